@@ -1,0 +1,61 @@
+// The app-wide state's records, shared by the provider, the kit and the service client.
+
+export type User = {
+  id?: string;
+  name: string;
+  email?: string | null;
+  emailVerified?: boolean;
+  phone?: string | null;
+  phoneVerified?: boolean;
+  identityVerified?: boolean;
+  // The service sends more; every field is kept as received.
+  [field: string]: unknown;
+};
+
+export type Session = { token: string; user: User };
+
+export type Alerts = {
+  unreadMessages: number;
+  hostRequests: number;
+  toPay: number;
+  admin?: boolean;
+  roofsToCheck?: number;
+  payoutsReady?: number;
+};
+
+export const NO_ALERTS: Alerts = { unreadMessages: 0, hostRequests: 0, toPay: 0 };
+
+export type ToastMessage = { text: string; href?: string };
+
+export type ActivityEvent = { kind: string; href: string; text: string };
+
+export type LoginInput = { identifier: string; password: string; signal?: AbortSignal };
+
+export type RegisterInput = {
+  phoneToken: string;
+  email?: string;
+  password: string;
+  name: string;
+  acceptTerms: boolean;
+  ref?: string;
+  signal?: AbortSignal;
+};
+
+export type AppState = {
+  session: Session | null;
+  ready: boolean;
+  login: (input: LoginInput) => Promise<User>;
+  register: (input: RegisterInput) => Promise<User>;
+  logout: () => void;
+  setEmailVerified: (emailVerified: boolean, token: string) => void;
+  updateUser: (patch: Partial<User>, token: string) => void;
+  setIdentityVerified: (identityVerified: boolean, token?: string) => void;
+  refreshUser: () => Promise<void>;
+  saved: string[];
+  toggleSave: (roofId: string) => void;
+  toast: ToastMessage | null;
+  showToast: (text: string, href?: string) => void;
+  hideToast: () => void;
+  alerts: Alerts;
+  refreshAlerts: () => void;
+};
