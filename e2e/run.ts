@@ -1,0 +1,45 @@
+// End-to-end run: build the web app against a fresh stand-in service, serve it, and drive
+// headless Chromium through the tests in e2e/tests.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildWeb, freePort, serveStatic, startDevService } from '../scripts/web';
+
+async function main(): Promise<number> {
+  const servicePort = await freePort();
+  const serviceUrl = `http://127.0.0.1:${servicePort}`;
+  console.log('e2e: building the web app…');
+  await buildWeb(serviceUrl, '.e2e-build');
+  const service = await startDevService(servicePort);
+  const webPort = await freePort();
+  const web = await serveStatic('.e2e-build', webPort);
+  try {
+    const files = readdirSync('e2e/tests')
+      .filter((name) => name.endsWith('.e2e.ts'))
+      .sort()
+      .map((name) => join('e2e/tests', name));
+    return await new Promise<number>((done) => {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+        {
+          stdio: 'inherit',
+          env: { ...process.env, E2E_WEB_URL: `http://127.0.0.1:${webPort}`, E2E_SERVICE_URL: serviceUrl },
+        },
+      );
+      child.on('exit', (code) => done(code ?? 1));
+    });
+  } finally {
+    service.kill();
+    web.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

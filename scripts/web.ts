@@ -1,0 +1,96 @@
+// Shared by the preview and the end-to-end run: build the web app against a given service,
+// serve the build, and start the stand-in service.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createNetServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'inherit'], env });
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.on('error', fail);
+    child.on('exit', (code) => {
+      if (code === 0) done();
+      else fail(new Error(`${cmd} ${args.join(' ')} exited with ${code}\n${out.slice(-4000)}`));
+    });
+  });
+}
+
+/** Exports the web build with every service address pointed at `serviceUrl`. */
+export async function buildWeb(serviceUrl: string, outDir: string): Promise<void> {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    HALVIO_API_URL: serviceUrl,
+    HALVIO_WS_URL: serviceUrl,
+    HALVIO_SITE_URL: serviceUrl,
+    HALVIO_MEDIA_URL: serviceUrl,
+    HALVIO_STOCK_PHOTO_URL: serviceUrl,
+  });
+}
+
+/** Serves a single-page build: unknown paths get index.html so deep links load the app. */
+export function serveStatic(dir: string, port: number): Promise<Server> {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+/** Starts the stand-in service as a child process and resolves once it listens. */
+export function startDevService(port: number, quiet = true): Promise<ChildProcess> {
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['tsx', 'dev-service/src/main.ts'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port) },
+    });
+    const timer = setTimeout(() => fail(new Error('dev service did not start within 60 s')), 60_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (!quiet) process.stdout.write(chunk);
+      if (chunk.toString().includes('Halvio dev service')) {
+        clearTimeout(timer);
+        done(child);
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`dev service exited with ${code}`));
+    });
+  });
+}
