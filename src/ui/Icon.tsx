@@ -145,9 +145,11 @@ export function isIconName(name: unknown): name is IconName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ICON_PATHS, name);
 }
 
+// Names also come from data (categories, roof facts), so any text is accepted; unknown ones draw nothing.
+export type AnyIconName = IconName | (string & {});
+
 export type IconProps = {
-  // Names come from data too (categories, roof facts), so any text is accepted; unknown ones draw nothing.
-  name: IconName | (string & {});
+  name: AnyIconName;
   size?: number;
   color?: string;
   stroke?: number;

@@ -1,0 +1,33 @@
+// The kit's one entry point for screens and widgets. Kit modules import each other by file path.
+export { T, H, Eyebrow, Muted } from './Text';
+export type { TProps, EyebrowProps } from './Text';
+export { Button, IconButton } from './Button';
+export type { ButtonProps, ButtonVariant, ButtonSize, IconButtonProps } from './Button';
+export { Card, Hr } from './Card';
+export type { CardProps } from './Card';
+export { Chip, ChipRow } from './Chip';
+export type { ChipProps, ChipRowProps } from './Chip';
+export { Tag } from './Tag';
+export type { TagProps } from './Tag';
+export { tagKindFromClass } from './tagKind';
+export type { TagKind } from './tagKind';
+export { CountBadge } from './CountBadge';
+export type { CountBadgeProps } from './CountBadge';
+export { Field, Label } from './Field';
+export type { FieldProps } from './Field';
+export { Checkbox, Radio, ToggleRow } from './Choice';
+export type { CheckboxProps, RadioProps, ToggleRowProps } from './Choice';
+export { Segmented } from './Segmented';
+export type { SegmentedProps, SegmentOption } from './Segmented';
+export { Notice } from './Notice';
+export type { NoticeProps, NoticeKind } from './Notice';
+export { Row } from './Row';
+export type { RowProps } from './Row';
+export { Sheet } from './Sheet';
+export type { SheetProps } from './Sheet';
+export { Screen } from './Screen';
+export type { ScreenProps } from './Screen';
+export { Loading, LoadingScreen, EmptyState, ErrorState, SectionTitle } from './States';
+export type { EmptyStateProps, ErrorStateProps, LoadingProps, SectionTitleProps } from './States';
+// Roof widgets go here.
+export { Toast } from './Toast';
