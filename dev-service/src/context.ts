@@ -1,0 +1,15 @@
+// What every route family is handed: the records, the real-time channel and the server's address.
+import type { Server as SocketServer } from 'socket.io';
+
+import type { Store } from './store';
+import type { ActivityEvent } from './types';
+
+export interface Context {
+  store: Store;
+  /** The server's own address, e.g. http://127.0.0.1:4000, known once it listens. */
+  baseUrl(): string;
+  /** Key for the signed upload forms; fresh per run. */
+  uploadSecret: string;
+  io(): SocketServer;
+  notify(userId: string, event: ActivityEvent): void;
+}

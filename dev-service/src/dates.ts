@@ -1,0 +1,34 @@
+// Day arithmetic on YYYY-MM-DD texts, on the UTC calendar like the app.
+
+const DAY_MS = 86_400_000;
+const INDIA_OFFSET_MS = 19_800_000;
+
+export const DAY_RE = /^\d{4}-\d{2}-\d{2}$/;
+export const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** Today's date in India. */
+export function indiaToday(now = new Date()): string {
+  return new Date(now.getTime() + INDIA_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+export function addDays(day: string, n: number): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  return new Date(date.getTime() + n * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** Whole days from a to b (0 when equal). */
+export function dayDiff(a: string, b: string): number {
+  return Math.round((Date.parse(`${b}T00:00:00Z`) - Date.parse(`${a}T00:00:00Z`)) / DAY_MS);
+}
+
+/** A real calendar day in the fixed form. */
+export function isDay(text: unknown): text is string {
+  if (typeof text !== 'string' || !DAY_RE.test(text)) return false;
+  const date = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
+}
+
+export function minutesOf(time: string): number {
+  const [h, m] = time.split(':').map(Number);
+  return h * 60 + m;
+}

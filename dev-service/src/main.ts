@@ -1,0 +1,20 @@
+// Runs the stand-in on HOST:PORT (127.0.0.1:4000 unless set).
+import { startServer } from './server';
+
+const host = process.env.HOST || '127.0.0.1';
+const port = Number(process.env.PORT || 4000);
+
+startServer({ host, port, quiet: true }).then(
+  (service) => {
+    console.log(`Halvio dev service: http://${host}:${service.port}`);
+    const stop = () => {
+      void service.close().then(() => process.exit(0));
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

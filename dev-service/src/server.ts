@@ -1,0 +1,97 @@
+// The local stand-in for the Halvio service: HTTP JSON API and Socket.IO on one port.
+import { randomBytes } from 'node:crypto';
+
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError } from 'fastify';
+import type { Server as SocketServer } from 'socket.io';
+
+import type { Context } from './context';
+import { errorBody, HttpError } from './http';
+import { registerRoutes } from './routes';
+import { attachSocket, userRoom } from './socket';
+import { Store } from './store';
+import type { ActivityEvent } from './types';
+
+export interface DevService {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  notify(userId: string, event: ActivityEvent): void;
+  store: Store;
+}
+
+export interface StartOptions {
+  host?: string;
+  port?: number;
+  quiet?: boolean;
+}
+
+export async function startServer(opts: StartOptions = {}): Promise<DevService> {
+  const host = opts.host ?? '127.0.0.1';
+  const store = new Store();
+  const app = Fastify({ logger: opts.quiet === false ? { level: 'info' } : false, bodyLimit: 1_048_576 });
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'X-Admin-Session', 'Content-Type', 'Accept'],
+  });
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 20 } });
+
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send(errorBody(error));
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ message: error.message || 'The request could not be read.' });
+    }
+    app.log.error(error);
+    return reply.code(500).send({ message: 'Something went wrong on our side. Please try again.' });
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ message: 'Not found.', code: 'NOT_FOUND' }),
+  );
+
+  let baseUrl = '';
+  let io: SocketServer | null = null;
+  const notify = (userId: string, event: ActivityEvent) => {
+    io?.to(userRoom(userId)).emit('activity', event);
+  };
+  const ctx: Context = {
+    store,
+    baseUrl: () => baseUrl,
+    uploadSecret: randomBytes(32).toString('hex'),
+    io: () => {
+      if (!io) throw new Error('socket server not ready');
+      return io;
+    },
+    notify,
+  };
+  registerRoutes(app, ctx);
+
+  await app.ready();
+  io = attachSocket(app.server, store);
+  await app.listen({ host, port: opts.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
+  const publicHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  baseUrl = `http://${publicHost}:${port}`;
+
+  return {
+    url: baseUrl,
+    port,
+    store,
+    notify,
+    close: async () => {
+      const server = io;
+      io = null;
+      if (server) {
+        server.disconnectSockets(true);
+        server.engine.close();
+        server.removeAllListeners();
+      }
+      await app.close();
+    },
+  };
+}

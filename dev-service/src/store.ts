@@ -1,0 +1,105 @@
+// The stand-in's in-memory records, filled from the committed seed at start-up.
+import { randomBytes } from 'node:crypto';
+
+import { loadSeed } from './seed';
+import type {
+  BlockRecord,
+  BookingRecord,
+  QuestionRecord,
+  ReviewRecord,
+  RoofRecord,
+  StoredUpload,
+  UpdateManifest,
+  UserRecord,
+} from './types';
+
+export interface PushTokenRecord {
+  token: string;
+  platform: string;
+}
+
+export class Store {
+  users = new Map<string, UserRecord>();
+  /** Session token → user id. */
+  sessions = new Map<string, string>();
+  roofs = new Map<string, RoofRecord>();
+  bookings = new Map<string, BookingRecord>();
+  blocks = new Map<string, BlockRecord>();
+  reviews = new Map<string, ReviewRecord>();
+  questions = new Map<string, QuestionRecord>();
+  /** User id → saved roof ids, oldest first. */
+  saved = new Map<string, string[]>();
+  /** User id → registered push tokens. */
+  pushTokens = new Map<string, PushTokenRecord[]>();
+  uploads = new Map<string, StoredUpload>();
+  /** Unread chat messages per user; the chat family keeps it current. */
+  unreadMessages = new Map<string, number>();
+  /** Served at /app/android/latest.json; tests may replace it. */
+  manifest: UpdateManifest;
+  private counter = 0;
+
+  constructor(now = new Date()) {
+    const seed = loadSeed(now);
+    for (const user of seed.users) this.users.set(user.id, user);
+    for (const roof of seed.roofs) this.roofs.set(roof.id, roof);
+    for (const booking of seed.bookings) this.bookings.set(booking.id, booking);
+    for (const block of seed.blocks) this.blocks.set(block.id, block);
+    for (const review of seed.reviews) this.reviews.set(review.id, review);
+    for (const question of seed.questions) this.questions.set(question.id, question);
+    for (const [userId, ids] of Object.entries(seed.saved)) this.saved.set(userId, [...ids]);
+    this.manifest = { versionCode: 1, versionName: '1.0.0', url: '', minVersionCode: 1, notes: '' };
+  }
+
+  /** A new id with a readable prefix, unique for this run. */
+  nextId(prefix: string): string {
+    this.counter += 1;
+    return `${prefix}-${Date.now().toString(36)}${this.counter.toString(36)}`;
+  }
+
+  newSession(userId: string): string {
+    const token = randomBytes(24).toString('base64url');
+    this.sessions.set(token, userId);
+    return token;
+  }
+
+  endSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  userForToken(token: string): UserRecord | null {
+    const id = this.sessions.get(token);
+    return id ? (this.users.get(id) ?? null) : null;
+  }
+
+  /** The user whose e-mail (any case) or phone number is the identifier. */
+  findUserByIdentifier(identifier: string): UserRecord | null {
+    const wanted = identifier.trim();
+    if (!wanted) return null;
+    const email = wanted.toLowerCase();
+    for (const user of this.users.values()) {
+      if (wanted.includes('@') ? user.email.toLowerCase() === email : user.phone === wanted) return user;
+    }
+    return null;
+  }
+
+  /** Roofs anyone may see: live ones only. */
+  liveRoofs(): RoofRecord[] {
+    return [...this.roofs.values()].filter((roof) => roof.status === 'live');
+  }
+
+  reviewsOf(roofId: string): ReviewRecord[] {
+    return [...this.reviews.values()].filter((review) => review.listingId === roofId && !review.hidden);
+  }
+
+  /** Average rating to one decimal and the number of visible reviews. */
+  ratingOf(roofId: string): { rating: number; reviews: number } {
+    const list = this.reviewsOf(roofId);
+    if (list.length === 0) return { rating: 0, reviews: 0 };
+    const sum = list.reduce((total, review) => total + review.rating, 0);
+    return { rating: Math.round((sum / list.length) * 10) / 10, reviews: list.length };
+  }
+
+  savedOf(userId: string): string[] {
+    return this.saved.get(userId) ?? [];
+  }
+}

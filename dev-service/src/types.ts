@@ -1,0 +1,156 @@
+// Records the stand-in keeps in memory. Wire shapes are built from them in the route families.
+
+export interface UserRecord {
+  id: string;
+  name: string;
+  email: string;
+  password: string;
+  phone: string | null;
+  phoneVerified: boolean;
+  emailVerified: boolean;
+  identityVerified: boolean;
+  admin: boolean;
+  /** Year the person began hosting. */
+  hostSince: number;
+  superhost: boolean;
+  reliable: boolean;
+  createdAt: string;
+}
+
+export interface AddonRecord {
+  id: string;
+  name: string;
+  price: number;
+  unit: string;
+  description?: string;
+}
+
+export interface GeoPoint {
+  lat: number;
+  lng: number;
+}
+
+export type RoofStatus = 'live' | 'pending' | 'hidden' | 'draft';
+
+export interface RoofRecord {
+  id: string;
+  ownerId: string;
+  status: RoofStatus;
+  title: string;
+  area: string;
+  city: string;
+  size: number;
+  price: number;
+  weekPrice: number | null;
+  monthPrice: number | null;
+  hourlyPrice: number | null;
+  minHours: number | null;
+  openFrom: string | null;
+  openUntil: string | null;
+  capacity: number | null;
+  parkingSpots: number | null;
+  floor: number | null;
+  checkInTime: string | null;
+  checkOutTime: string | null;
+  parkingTypes: string[];
+  amenities: string[];
+  includedGuests: number | null;
+  extraGuestPrice: number | null;
+  unit: 'day' | 'week' | 'month';
+  tone: string;
+  ideal: string[];
+  sun: number | null;
+  load: string;
+  power: string;
+  water: string;
+  lift: string;
+  instant: boolean;
+  summary: string;
+  houseRules: string | null;
+  addons: AddonRecord[];
+  parapet: string | null;
+  fireExtinguisher: boolean | null;
+  firstAidKit: boolean | null;
+  cameras: string | null;
+  permitted: string[];
+  /** Names of generated photos served under /media/roofs/, cover first; or uploaded keys. */
+  photos: string[];
+  imageId: string | null;
+  mapPoint: GeoPoint;
+  cancellationPolicy: 'FLEXIBLE' | 'MODERATE' | 'STRICT';
+  featured: number;
+  views: number;
+  createdAt: string;
+}
+
+export type BookingStatus =
+  'PENDING' | 'AWAITING_PAYMENT' | 'CONFIRMED' | 'CANCELLED' | 'DECLINED' | 'EXPIRED';
+
+export interface BookingRecord {
+  id: string;
+  listingId: string;
+  renterId: string;
+  status: BookingStatus;
+  /** First day, YYYY-MM-DD. */
+  startDate: string;
+  days: number;
+  guests: number;
+  purposeCategoryId: string;
+  /** Hourly bookings: the window on startDate. */
+  startTime: string | null;
+  endTime: string | null;
+  createdAt: string;
+}
+
+export interface BlockRecord {
+  id: string;
+  listingId: string;
+  from: string;
+  to: string;
+  note: string | null;
+}
+
+export interface ReviewRecord {
+  id: string;
+  listingId: string;
+  authorId: string;
+  bookingId: string | null;
+  rating: number;
+  text: string | null;
+  hostReply: string | null;
+  hidden: boolean;
+  createdAt: string;
+}
+
+export interface QuestionRecord {
+  id: string;
+  listingId: string;
+  authorId: string;
+  question: string;
+  answer: string | null;
+  hidden: boolean;
+  createdAt: string;
+  answeredAt: string | null;
+}
+
+export interface UpdateManifest {
+  versionCode: number;
+  versionName: string;
+  url: string;
+  minVersionCode: number;
+  notes: string;
+}
+
+export interface StoredUpload {
+  key: string;
+  contentType: string;
+  maxSize: number;
+  ownerId: string;
+  data: Buffer | null;
+}
+
+export interface ActivityEvent {
+  kind: string;
+  href: string;
+  text: string;
+}
