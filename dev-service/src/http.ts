@@ -1,7 +1,8 @@
 // Error replies and request helpers shared by every route family.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Store, UserRecord } from './store';
+import type { Store } from './store';
+import type { UserRecord } from './types';
 
 /** An error with the status and body the service answers with. */
 export class HttpError extends Error {
