@@ -220,6 +220,7 @@ describe('labels', () => {
 });
 
 describe('rangeAtDay', () => {
+  // Wire data may carry a status outside the four, hence the plain string here.
   const booking = (
     id: string,
     from: string,
@@ -230,7 +231,7 @@ describe('rangeAtDay', () => {
     id,
     from,
     to,
-    status,
+    status: status as AvailabilityBooking['status'],
     renter,
   });
 

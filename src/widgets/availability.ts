@@ -2,21 +2,12 @@
 // the two list operations that keep blocks on the phone before a roof exists.
 import { addDaysIso, daysBetween, type DaySpan } from './bookedDates';
 
-/**
- * A span the host closed. Ids: the service's own; "local-<day>" for blocks kept on the phone;
- * "cal-<index>" for busy spans of an imported calendar, which cannot be unblocked here.
- */
-export type AvailabilityBlock = { id: string; from: string; to: string; note: string | null };
+import type { AvailabilityBlock, AvailabilityBooking } from '@/core/types';
 
-export type HoldingStatus = 'REQUESTED' | 'ACCEPTED' | 'PENDING_PAYMENT' | 'CONFIRMED';
+export type { AvailabilityBlock, AvailabilityBooking } from '@/core/types';
 
-export type AvailabilityBooking = {
-  id: string;
-  from: string;
-  to: string;
-  status: HoldingStatus | (string & {});
-  renter: string;
-};
+/** The booking states that hold a roof's days. */
+export type HoldingStatus = AvailabilityBooking['status'];
 
 export type CalendarLook = 'selected' | 'booked' | 'pending' | 'awaiting' | 'blocked';
 

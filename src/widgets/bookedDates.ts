@@ -2,14 +2,9 @@
 // Days are YYYY-MM-DD texts: fixed width, so plain text comparison orders them by date.
 // All arithmetic runs on the UTC calendar so a day names the same date on every phone.
 
-/** Half-open range of days: holds d when from <= d < to. */
-export type DaySpan = { from: string; to: string };
+import type { DaySpan } from '@/core/types';
 
-/** One hourly booking's taken window on a day, end not included. */
-export type BookedSlot = { day: string; from: string; to: string };
-
-/** What GET /listings/:id/booked answers, after defaults are filled in. */
-export type BookedDates = { ranges: DaySpan[]; wholeDays: DaySpan[]; slots: BookedSlot[] };
+export type { BookedDates, BookedSlot, DaySpan } from '@/core/types';
 
 const DAY_MS = 86_400_000;
 const IST_OFFSET_MS = 19_800_000;
