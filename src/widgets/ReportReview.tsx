@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { Radio } from '@/ui/Choice';
+import { Sheet } from '@/ui/Sheet';
+import { T } from '@/ui/Text';
+import { colors } from '@/ui/theme';
+
+import { REVIEW_REPORT_REASONS } from './reviews';
+import { useSending } from './useSending';
+
+export type ReportReviewProps = { onReport: (reason: string) => Promise<boolean> };
+
+export function ReportReview({ onReport }: ReportReviewProps) {
+  const [open, setOpen] = useState(false);
+  const [reason, setReason] = useState<string>(REVIEW_REPORT_REASONS[0]);
+  const [reported, setReported] = useState(false);
+  const { sending, run } = useSending();
+
+  if (reported) {
+    return (
+      <T size={13} color={colors.ink3}>
+        Reported — thanks
+      </T>
+    );
+  }
+
+  const close = () => {
+    if (!sending) setOpen(false);
+  };
+
+  const send = async () => {
+    const ok = await run(() => onReport(reason));
+    setOpen(false);
+    if (ok === true) setReported(true);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Report this review"
+        hitSlop={8}
+        onPress={() => setOpen(true)}
+        testID="report-review"
+        style={{ alignSelf: 'flex-start' }}
+      >
+        <T size={13} color={colors.ink3} style={{ textDecorationLine: 'underline' }}>
+          Report
+        </T>
+      </Pressable>
+      <Sheet
+        open={open}
+        onClose={close}
+        title="Report this review"
+        footer={
+          <View style={{ gap: 8 }}>
+            <Button
+              title={sending ? 'Sending…' : 'Send report'}
+              block
+              loading={sending}
+              onPress={send}
+              testID="report-send"
+            />
+            <Button
+              title="Cancel"
+              variant="ghost"
+              block
+              disabled={sending}
+              onPress={close}
+              testID="report-cancel"
+            />
+          </View>
+        }
+      >
+        <View accessibilityRole="radiogroup">
+          {REVIEW_REPORT_REASONS.map((r) => (
+            <Radio key={r} label={r} selected={r === reason} onPress={() => setReason(r)} />
+          ))}
+        </View>
+      </Sheet>
+    </>
+  );
+}
