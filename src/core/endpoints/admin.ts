@@ -1,0 +1,131 @@
+import { apiFetch } from '../api';
+import type {
+  AdminCodeSent,
+  AdminPayout,
+  AdminReports,
+  AdminRoof,
+  AdminRoofView,
+  AdminSessionReply,
+  OwedRefund,
+} from '../types';
+import { asAdmin, bearer, json, q, seg } from './request';
+
+// Every call but the two session calls carries the admin session value beside the bearer token;
+// a lapsed one fails with 403 "ADMIN_CODE_REQUIRED".
+
+export async function apiAdminSendCode(token: string): Promise<AdminCodeSent> {
+  return apiFetch('/admin/session/code', { method: 'POST', ...bearer(token) });
+}
+
+export async function apiAdminVerifyCode(token: string, code: string): Promise<AdminSessionReply> {
+  return apiFetch('/admin/session/verify', { method: 'POST', ...bearer(token), ...json({ code }) });
+}
+
+export async function apiAdminPayouts(
+  token: string,
+  adminToken: string,
+  status: 'DUE' | 'PAID' = 'DUE',
+): Promise<AdminPayout[]> {
+  return apiFetch(`/admin/payouts?status=${q(status)}`, asAdmin(token, adminToken));
+}
+
+export async function apiMarkPayoutPaid(
+  token: string,
+  adminToken: string,
+  id: string,
+  reference: string,
+): Promise<void> {
+  await apiFetch(`/admin/payouts/${seg(id)}/paid`, {
+    method: 'POST',
+    ...asAdmin(token, adminToken),
+    ...json({ reference }),
+  });
+}
+
+export async function apiAdminOwedRefunds(token: string, adminToken: string): Promise<OwedRefund[]> {
+  return apiFetch('/admin/payouts/refunds', asAdmin(token, adminToken));
+}
+
+export async function apiAdminRoofs(
+  token: string,
+  adminToken: string,
+  view: AdminRoofView = 'queue',
+): Promise<AdminRoof[]> {
+  return apiFetch(`/admin/roofs?view=${q(view)}`, asAdmin(token, adminToken));
+}
+
+/** 409 when `version` is no longer the roof's current one. */
+export async function apiApproveRoof(
+  token: string,
+  adminToken: string,
+  id: string,
+  version: unknown,
+): Promise<void> {
+  await apiFetch(`/admin/roofs/${seg(id)}/approve`, {
+    method: 'POST',
+    ...asAdmin(token, adminToken),
+    ...json({ version }),
+  });
+}
+
+export async function apiDeclineRoofPhotos(
+  token: string,
+  adminToken: string,
+  id: string,
+  version: unknown,
+  reason: string,
+): Promise<void> {
+  await apiFetch(`/admin/roofs/${seg(id)}/decline-photos`, {
+    method: 'POST',
+    ...asAdmin(token, adminToken),
+    ...json({ version, reason }),
+  });
+}
+
+export async function apiSendBackRoof(
+  token: string,
+  adminToken: string,
+  id: string,
+  version: unknown,
+  reason: string,
+): Promise<void> {
+  await apiFetch(`/admin/roofs/${seg(id)}/send-back`, {
+    method: 'POST',
+    ...asAdmin(token, adminToken),
+    ...json({ version, reason }),
+  });
+}
+
+export async function apiAdminReports(
+  token: string,
+  adminToken: string,
+  status: 'open' | 'resolved',
+): Promise<AdminReports> {
+  return apiFetch(`/admin/reports?status=${q(status)}`, asAdmin(token, adminToken));
+}
+
+export async function apiAdminResolveReport(
+  token: string,
+  adminToken: string,
+  id: string,
+  resolution: string,
+): Promise<void> {
+  await apiFetch(`/admin/reports/${seg(id)}/resolve`, {
+    method: 'POST',
+    ...asAdmin(token, adminToken),
+    ...json({ resolution }),
+  });
+}
+
+export async function apiAdminSetReviewHidden(
+  token: string,
+  adminToken: string,
+  reviewId: string,
+  hidden: boolean,
+): Promise<void> {
+  await apiFetch(`/admin/reviews/${seg(reviewId)}/hidden`, {
+    method: 'POST',
+    ...asAdmin(token, adminToken),
+    ...json({ hidden }),
+  });
+}
