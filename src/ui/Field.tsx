@@ -60,6 +60,7 @@ export function Field({
     <View style={[{ gap: 7 }, containerStyle]}>
       {label ? <Label>{label}</Label> : null}
       <View
+        testID={inputProps.testID ? `${inputProps.testID}-box` : undefined}
         style={[
           {
             flexDirection: 'row',

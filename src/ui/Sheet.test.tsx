@@ -1,0 +1,82 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
+
+import { Sheet } from './Sheet';
+import { renderWithApp, TEST_INSETS } from './testing/fakeApp';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+describe('Sheet', () => {
+  it('shows nothing while closed', () => {
+    renderWithApp(
+      <Sheet open={false} onClose={jest.fn()} title="Sort">
+        <Text>Body</Text>
+      </Sheet>,
+    );
+    expect(screen.queryByText('Body')).toBeNull();
+  });
+
+  it('calls onClose from the scrim, the close button and the back button, and never hides itself', () => {
+    const onClose = jest.fn();
+    renderWithApp(
+      <Sheet open onClose={onClose} title="Sort" subtitle="Pick one">
+        <Text>Body</Text>
+      </Sheet>,
+    );
+    expect(screen.getByRole('header', { name: 'Sort' })).toBeTruthy();
+    expect(screen.getByText('Pick one')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByTestId('sheet-scrim'));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Body')).toBeTruthy();
+  });
+
+  it('has no header or close button without a title; the scrim still closes', () => {
+    const onClose = jest.fn();
+    renderWithApp(
+      <Sheet open onClose={onClose}>
+        <Text>Body</Text>
+      </Sheet>,
+    );
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByTestId('sheet-close')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['without a footer', false, { paddingBottom: TEST_INSETS.bottom, maxHeight: '86%' }],
+    ['tall with a footer', true, { paddingBottom: 0, maxHeight: '92%', minHeight: '70%' }],
+  ])('sizes its panel %s', (_name, tall, expected) => {
+    renderWithApp(
+      <Sheet
+        open
+        onClose={jest.fn()}
+        tall={tall}
+        footer={tall ? <Text>Apply</Text> : undefined}
+        testID="panel"
+      >
+        <Text>Body</Text>
+      </Sheet>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('panel').props.style)).toEqual(
+      expect.objectContaining(expected),
+    );
+    if (tall) {
+      const footer = StyleSheet.flatten(screen.getByText('Apply').parent?.parent?.props.style);
+      expect(footer.paddingBottom).toBe(TEST_INSETS.bottom);
+      expect(footer.borderTopWidth).toBe(1);
+    }
+  });
+
+  it('draws the app toast above itself', () => {
+    renderWithApp(
+      <Sheet open onClose={jest.fn()} title="Report">
+        <Text>Body</Text>
+      </Sheet>,
+      { toast: { text: 'Report sent' } },
+    );
+    expect(screen.getByTestId('toast')).toHaveTextContent('Report sent');
+  });
+});
