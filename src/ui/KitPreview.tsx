@@ -24,7 +24,7 @@ const VIEWS = [
   { key: 'month', label: 'Monthly', count: 120 },
 ];
 
-// A single page showing the kit's pieces, for previews and screenshots.
+// One page showing every kind of kit component, for previews and screenshots.
 export function KitPreview() {
   const [view, setView] = useState('day');
   const [terms, setTerms] = useState(true);
