@@ -1,15 +1,10 @@
 // Paid extras of a roof: the host's drafts, the renter's picks, and the sums and body built from them.
+import type { Addon } from '@/core/types';
+
 import { wholeDigits } from './digits';
 
-export type AddonPer = 'booking' | 'person';
-
-export type Addon = {
-  id?: string;
-  name: string;
-  price: number;
-  per: AddonPer;
-  note?: string;
-};
+export type { Addon };
+export type AddonPer = Addon['per'];
 
 // Extra id → quantity; an extra is picked when its id is a key.
 export type AddonPicks = Record<string, number>;
