@@ -18,6 +18,13 @@ export interface PushTokenRecord {
   platform: string;
 }
 
+export interface PaymentsConfig {
+  enabled: boolean;
+  mode: 'test' | 'live';
+  renterFeePercent: number;
+  hostCommissionPercent: number;
+}
+
 export class Store {
   users = new Map<string, UserRecord>();
   /** Session token → user id. */
@@ -34,7 +41,9 @@ export class Store {
   uploads = new Map<string, StoredUpload>();
   /** Unread chat messages per user; the chat family keeps it current. */
   unreadMessages = new Map<string, number>();
-  /** Served at /app/android/latest.json; tests may replace it. */
+  /** Served at /payments/config; tests may change it. */
+  payments: PaymentsConfig = { enabled: true, mode: 'test', renterFeePercent: 5, hostCommissionPercent: 5 };
+  /** Served at /app/android/latest.json; tests may replace it. An empty url means the service's own. */
   manifest: UpdateManifest;
   private counter = 0;
 

@@ -21,8 +21,8 @@ export interface AddonRecord {
   id: string;
   name: string;
   price: number;
-  unit: string;
-  description?: string;
+  per: 'booking' | 'person';
+  note?: string;
 }
 
 export interface GeoPoint {

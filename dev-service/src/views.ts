@@ -15,9 +15,7 @@ export function userView(user: UserRecord) {
   };
 }
 
-/** The first name and last initial others see. */
+/** The name others see: the first name only. */
 export function displayName(user: UserRecord): string {
-  const parts = user.name.trim().split(/\s+/);
-  if (parts.length < 2) return parts[0] ?? '';
-  return `${parts[0]} ${parts[parts.length - 1][0]}.`;
+  return user.name.trim().split(/\s+/)[0] ?? '';
 }

@@ -3,9 +3,21 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { authRoutes } from './auth';
+import { listingRoutes } from './listings';
 import { meRoutes } from './me';
+import { mediaRoutes } from './media';
+import { paymentRoutes } from './payments';
+import { placeRoutes } from './places';
+import { savedRoutes } from './saved';
+import { uploadRoutes } from './uploads';
 
 export function registerRoutes(app: FastifyInstance, ctx: Context): void {
   authRoutes(app, ctx);
   meRoutes(app, ctx);
+  placeRoutes(app, ctx);
+  listingRoutes(app, ctx);
+  savedRoutes(app, ctx);
+  paymentRoutes(app, ctx);
+  uploadRoutes(app, ctx);
+  mediaRoutes(app, ctx);
 }
