@@ -1,0 +1,96 @@
+import { Pressable, View } from 'react-native';
+
+import type { Listing } from '@/core/listing';
+import { Field } from '@/ui/Field';
+import { Icon } from '@/ui/Icon';
+import { T } from '@/ui/Text';
+import { colors } from '@/ui/theme';
+import type { StayPricing } from '@/rules/stayPricing';
+
+import { selectionTick } from './haptics';
+import { capacityLine, clampGuests, guestCap, guestsFromText } from './priceLines';
+
+function RoundButton({
+  icon,
+  label,
+  disabled,
+  onPress,
+}: {
+  icon: 'minus' | 'plus';
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      hitSlop={6}
+      onPress={() => {
+        selectionTick();
+        onPress();
+      }}
+      style={({ pressed }) => ({
+        width: 44,
+        height: 44,
+        borderRadius: 22,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: pressed ? colors.surface3 : colors.surface2,
+        opacity: disabled ? 0.35 : 1,
+      })}
+    >
+      <Icon name={icon} size={18} color={colors.ink} />
+    </Pressable>
+  );
+}
+
+export type GuestsFieldProps = {
+  p: StayPricing & Pick<Listing, 'capacity'>;
+  value: number;
+  onChange: (n: number) => void;
+};
+
+export function GuestsField({ p, value, onChange }: GuestsFieldProps) {
+  const cap = guestCap(p);
+  const line = capacityLine(p);
+  return (
+    <View style={{ gap: 8 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+        <RoundButton
+          icon="minus"
+          label="One person fewer"
+          disabled={value <= 1}
+          onPress={() => onChange(clampGuests(value - 1, cap))}
+        />
+        <Field
+          value={String(value)}
+          onChangeText={(text) => onChange(guestsFromText(text, cap))}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          selectTextOnFocus
+          accessibilityLabel="Number of people"
+          containerStyle={{ width: 96 }}
+          style={{ textAlign: 'center' }}
+          testID="guests-input"
+        />
+        <RoundButton
+          icon="plus"
+          label="One person more"
+          disabled={value >= cap}
+          onPress={() => onChange(clampGuests(value + 1, cap))}
+        />
+        <T size={15} color={colors.ink2}>
+          {value === 1 ? 'person' : 'people'}
+        </T>
+      </View>
+      {line ? (
+        <T size={13} color={colors.ink2}>
+          {line}
+        </T>
+      ) : null}
+    </View>
+  );
+}
