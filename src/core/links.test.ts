@@ -1,0 +1,102 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+import { SITE_URL } from './config';
+import { appPath, inAppTarget, isAppPath, openSite, siteUrl } from './links';
+
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+  WebBrowserPresentationStyle: { PAGE_SHEET: 'pageSheet' },
+}));
+
+describe('appPath', () => {
+  it.each([
+    ['a site inbox link naming a chat', 'https://halvio.in/messages?c=conv-7', '/messages/conv-7'],
+    ['a chat id with a slash stays one segment', 'https://halvio.in/messages?c=a%2Fb', '/messages/a%2Fb'],
+    ['a chat id with a space', 'https://halvio.in/messages?c=a+b', '/messages/a%20b'],
+    ['an inbox link with an empty c', 'https://halvio.in/messages?c=', '/messages'],
+    ['an inbox link without c', 'https://halvio.in/messages', '/messages'],
+    ['an inbox link with another parameter', 'https://halvio.in/messages?tab=unread', '/messages'],
+    ['c after another parameter', 'https://halvio.in/messages?x=1&c=k9', '/messages/k9'],
+    ['an in-app inbox path with c', '/messages?c=k9', '/messages/k9'],
+    [
+      'a roof link keeps its query',
+      'https://halvio.in/listing/r1?start=2026-03-01',
+      '/listing/r1?start=2026-03-01',
+    ],
+    ['any host maps to its path', 'http://example.com:8080/bookings/b1', '/bookings/b1'],
+    ['the fragment is dropped', 'https://halvio.in/listing/r1?a=1#reviews', '/listing/r1?a=1'],
+    ['a site link with no path', 'https://halvio.in', '/'],
+    ['a site link with only a query', 'https://halvio.in?x=1', '/?x=1'],
+    ['an in-app path comes back unchanged', '/bookings/b-42', '/bookings/b-42'],
+    ['a chat path comes back unchanged', '/messages/conv-1', '/messages/conv-1'],
+    ['an address without a host stays as it is', 'https://', 'https://'],
+    ['a path of another scheme stays as it is', 'halvio://profile', 'halvio://profile'],
+  ])('%s', (_, href, path) => {
+    expect(appPath(href)).toBe(path);
+  });
+});
+
+describe('isAppPath', () => {
+  it.each<[unknown, boolean]>([
+    ['/', true],
+    ['/bookings/b1', true],
+    ['/login?next=%2Fsaved', true],
+    ['//evil.example/x', false],
+    ['/\\evil.example', false],
+    ['https://halvio.in/saved', false],
+    ['bookings', false],
+    ['', false],
+    [undefined, false],
+    [42, false],
+  ])('%p → %p', (path, ok) => {
+    expect(isAppPath(path)).toBe(ok);
+  });
+});
+
+describe('inAppTarget', () => {
+  it.each<[unknown, string | null]>([
+    ['https://halvio.in/bookings/b1', '/bookings/b1'],
+    ['https://halvio.in/messages?c=c1', '/messages/c1'],
+    ['/saved', '/saved'],
+    // The path of a web address can itself look like another host.
+    ['https://halvio.in//evil.example/x', null],
+    ['https://halvio.in/\\evil.example', null],
+    ['//evil.example', null],
+    ['/\\evil.example', null],
+    ['javascript:alert(1)', null],
+    ['mailto:a@b.in', null],
+    [null, null],
+    [{ href: '/x' }, null],
+  ])('%p → %p', (href, target) => {
+    expect(inAppTarget(href)).toBe(target);
+  });
+});
+
+describe('site addresses', () => {
+  it('joins the site and a path with exactly one slash', () => {
+    expect(SITE_URL.endsWith('/')).toBe(false);
+    expect(siteUrl('/lists/tok-1')).toBe(`${SITE_URL}/lists/tok-1`);
+  });
+
+  it('opens a page in the in-app browser sheet in the theme colours', async () => {
+    await openSite('/terms');
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(`${SITE_URL}/terms`, {
+      presentationStyle: 'pageSheet',
+      toolbarColor: colors.surface,
+      controlsColor: colors.primary,
+    });
+  });
+
+  it('falls back to the system browser, and passes on a failure of that too', async () => {
+    jest.mocked(WebBrowser.openBrowserAsync).mockRejectedValue(new Error('no browser'));
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+    await openSite('/privacy');
+    expect(open).toHaveBeenCalledWith(`${SITE_URL}/privacy`);
+
+    open.mockRejectedValueOnce(new Error('nothing can open it'));
+    await expect(openSite('/refunds')).rejects.toThrow('nothing can open it');
+  });
+});

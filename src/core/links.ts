@@ -1,0 +1,81 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+import { SITE_URL } from './config';
+
+// App routes and site pages share their paths, so one link can name either.
+
+const WEB_ADDRESS = /^https?:\/\/([^/?#\\]+)([^?#]*)(\?[^#]*)?/;
+
+function decodeParam(value: string): string {
+  try {
+    return decodeURIComponent(value.replace(/\+/g, ' '));
+  } catch {
+    return value;
+  }
+}
+
+function queryParam(query: string, name: string): string | null {
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const key = decodeParam(eq < 0 ? pair : pair.slice(0, eq));
+    if (key === name) return decodeParam(eq < 0 ? '' : pair.slice(eq + 1));
+  }
+  return null;
+}
+
+/** The in-app route path of a link from outside: a web address on any host, or a path already. */
+export function appPath(href: string): string {
+  let path = href;
+  if (href.startsWith('http://') || href.startsWith('https://')) {
+    const parts = WEB_ADDRESS.exec(href);
+    // Unreadable addresses stay as they are; `isAppPath` keeps them out of the router.
+    if (parts) path = (parts[2] || '/') + (parts[3] ?? '');
+  }
+  const cut = path.indexOf('?');
+  const route = cut < 0 ? path : path.slice(0, cut);
+  if (route !== '/messages') return path;
+  // The site names a chat as /messages?c=<id>; the app has a screen per chat.
+  const query = cut < 0 ? '' : path.slice(cut + 1).split('?')[0];
+  const chat = queryParam(query, 'c');
+  return chat ? `/messages/${encodeURIComponent(chat)}` : '/messages';
+}
+
+/**
+ * Whether a path stays inside the app. "//host" and "/\host" would be read as another site,
+ * so they are refused like anything that does not begin with "/".
+ */
+export function isAppPath(path: unknown): path is string {
+  return (
+    typeof path === 'string' && path.startsWith('/') && !path.startsWith('//') && !path.startsWith('/\\')
+  );
+}
+
+/** Where the app may go for a link from outside, or null when it must not follow it. */
+export function inAppTarget(href: unknown): string | null {
+  if (typeof href !== 'string') return null;
+  const path = appPath(href);
+  return isAppPath(path) ? path : null;
+}
+
+/** A shareable web address; the caller has already encoded the path's parts. */
+export function siteUrl(path: string): string {
+  return SITE_URL + path;
+}
+
+/** Shows a page of the site in the in-app browser, or in the system browser when that fails. */
+export async function openSite(path: string): Promise<void> {
+  const url = siteUrl(path);
+  try {
+    await WebBrowser.openBrowserAsync(url, {
+      presentationStyle: WebBrowser.WebBrowserPresentationStyle.PAGE_SHEET,
+      toolbarColor: colors.surface,
+      controlsColor: colors.primary,
+    });
+  } catch {
+    await Linking.openURL(url);
+  }
+}
