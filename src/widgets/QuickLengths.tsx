@@ -1,0 +1,55 @@
+import { Pressable, View } from 'react-native';
+
+import { T } from '@/ui/Text';
+import { colors, radii } from '@/ui/theme';
+
+import type { QuickLengthOption } from './priceLines';
+
+export type { QuickLengthOption } from './priceLines';
+
+export type QuickLengthsProps = {
+  days: number;
+  options: readonly QuickLengthOption[];
+  onPick: (days: number) => void;
+  testID?: string;
+};
+
+/** One-tap stay lengths. They ignore taken days; the screen warns when a length runs into them. */
+export function QuickLengths({ days, options, onPick, testID = 'quick-length' }: QuickLengthsProps) {
+  return (
+    <View accessibilityLabel="Quick stay lengths" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+      {options.map((o) => {
+        const on = o.days === days;
+        return (
+          <Pressable
+            key={o.days}
+            testID={`${testID}-${o.days}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            onPress={() => onPick(o.days)}
+            style={({ pressed }) => ({
+              flexDirection: 'row',
+              alignItems: 'baseline',
+              gap: 6,
+              paddingVertical: 8,
+              paddingHorizontal: 14,
+              borderRadius: radii.pill,
+              borderWidth: 1,
+              borderColor: on ? colors.primary : pressed ? colors.line2 : colors.line,
+              backgroundColor: on ? colors.primary : colors.surface,
+            })}
+          >
+            <T size={14} weight={on ? 700 : 500} color={on ? colors.white : colors.ink} lh={1.2}>
+              {o.label}
+            </T>
+            {o.note ? (
+              <T size={12.5} color={on ? 'rgba(255,255,255,0.8)' : colors.ink2} lh={1.2}>
+                {o.note}
+              </T>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
