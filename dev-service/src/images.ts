@@ -86,12 +86,12 @@ function rng(seed: string): () => number {
 }
 
 class Canvas {
-  readonly data: Buffer;
+  readonly data: Uint8Array;
   constructor(
     readonly w: number,
     readonly h: number,
   ) {
-    this.data = Buffer.alloc(w * h * 4, 255);
+    this.data = new Uint8Array(w * h * 4).fill(255);
   }
 
   blend(x: number, y: number, c: RGB, alpha = 1): void {
@@ -239,6 +239,7 @@ export function drawRoof(seed: string, tone: string, width = 800, height = 533):
   }
 
   const png = new PNG({ width, height });
-  canvas.data.copy(png.data);
-  return PNG.sync.write(png, { colorType: 2 });
+  png.data.set(canvas.data);
+  // One fixed filter (Paeth suits gradients) instead of trying all five per row: far quicker, nearly as small.
+  return PNG.sync.write(png, { colorType: 2, filterType: 4 });
 }
