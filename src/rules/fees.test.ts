@@ -39,7 +39,8 @@ describe('fees', () => {
 
   it('falls back to 5% for both', () => {
     expect([DEFAULT_RENTER_FEE_PERCENT, DEFAULT_HOST_COMMISSION_PERCENT]).toEqual([5, 5]);
-    expect(feeFor(4510, renterFeePct({ enabled: true }))).toBe(226);
+    const withoutPercents: PaymentsConfig = { enabled: true, mode: 'live' };
+    expect(feeFor(4510, renterFeePct(withoutPercents))).toBe(226);
   });
 });
 
