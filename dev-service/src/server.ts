@@ -25,6 +25,8 @@ export interface StartOptions {
   host?: string;
   port?: number;
   quiet?: boolean;
+  /** Draw the roofs' cover photos in the background after start-up, so the first pages load quickly. */
+  warmPhotos?: boolean;
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<DevService> {
@@ -35,7 +37,8 @@ export async function startServer(opts: StartOptions = {}): Promise<DevService> 
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'X-Admin-Session', 'Content-Type', 'Accept'],
+    // The update check sends Cache-Control, which browsers ask about before the request.
+    allowedHeaders: ['Authorization', 'X-Admin-Session', 'Content-Type', 'Accept', 'Cache-Control'],
   });
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 20 } });
 
@@ -67,7 +70,7 @@ export async function startServer(opts: StartOptions = {}): Promise<DevService> 
     },
     notify,
   };
-  registerRoutes(app, ctx);
+  const photos = registerRoutes(app, ctx);
 
   await app.ready();
   io = attachSocket(app.server, store);
@@ -77,6 +80,7 @@ export async function startServer(opts: StartOptions = {}): Promise<DevService> 
   const publicHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   baseUrl = `http://${publicHost}:${port}`;
+  const stopWarming = opts.warmPhotos ? photos.warm() : () => {};
 
   return {
     url: baseUrl,
@@ -84,6 +88,7 @@ export async function startServer(opts: StartOptions = {}): Promise<DevService> 
     store,
     notify,
     close: async () => {
+      stopWarming();
       const server = io;
       io = null;
       if (server) {

@@ -5,13 +5,13 @@ import type { Context } from '../context';
 import { authRoutes } from './auth';
 import { listingRoutes } from './listings';
 import { meRoutes } from './me';
-import { mediaRoutes } from './media';
+import { mediaRoutes, type PhotoCache } from './media';
 import { paymentRoutes } from './payments';
 import { placeRoutes } from './places';
 import { savedRoutes } from './saved';
 import { uploadRoutes } from './uploads';
 
-export function registerRoutes(app: FastifyInstance, ctx: Context): void {
+export function registerRoutes(app: FastifyInstance, ctx: Context): PhotoCache {
   authRoutes(app, ctx);
   meRoutes(app, ctx);
   placeRoutes(app, ctx);
@@ -19,5 +19,5 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): void {
   savedRoutes(app, ctx);
   paymentRoutes(app, ctx);
   uploadRoutes(app, ctx);
-  mediaRoutes(app, ctx);
+  return mediaRoutes(app, ctx);
 }

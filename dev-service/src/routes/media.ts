@@ -9,7 +9,12 @@ const PHOTO_NAME_RE = /^[a-z0-9][a-z0-9-]{0,79}$/;
 const STOCK_ID_RE = /^[A-Za-z0-9_-]{1,80}$/;
 const STOCK_TONES = ['blue', 'teal', 'warm', 'violet', 'slate', 'rose'];
 
-export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
+export interface PhotoCache {
+  /** Draws every live roof's cover, one per turn of the event loop; returns a stop function. */
+  warm(): () => void;
+}
+
+export function mediaRoutes(app: FastifyInstance, ctx: Context): PhotoCache {
   const { store } = ctx;
   const cache = new Map<string, Buffer>();
   const picture = (key: string, draw: () => Buffer) => {
@@ -23,16 +28,15 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
   const sendPng = (reply: FastifyReply, png: Buffer) =>
     reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(png);
 
+  const roofPhoto = (name: string, tone: string) => picture(`roof:${name}`, () => drawRoof(name, tone));
+
   app.get<{ Params: { name: string } }>('/media/roofs/:name.png', async (request, reply) => {
     const { name } = request.params;
     const roof = PHOTO_NAME_RE.test(name)
       ? [...store.roofs.values()].find((r) => r.photos.includes(name))
       : undefined;
     if (!roof) throw notFound('No such photo.');
-    return sendPng(
-      reply,
-      picture(`roof:${name}`, () => drawRoof(name, roof.tone)),
-    );
+    return sendPng(reply, roofPhoto(name, roof.tone));
   });
 
   app.get<{ Params: { id: string } }>('/photo-:id', async (request, reply) => {
@@ -59,4 +63,25 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
       url: manifest.url || `${ctx.baseUrl()}/app/android/halvio-${manifest.versionName}.apk`,
     });
   });
+
+  return {
+    warm: () => {
+      const queue = store
+        .liveRoofs()
+        .filter((roof) => roof.photos.length > 0)
+        .map((roof) => [roof.photos[0], roof.tone] as const);
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const next = () => {
+        const item = queue.shift();
+        if (!item) return;
+        roofPhoto(item[0], item[1]);
+        timer = setTimeout(next, 0);
+      };
+      timer = setTimeout(next, 0);
+      return () => {
+        queue.length = 0;
+        if (timer) clearTimeout(timer);
+      };
+    },
+  };
 }
