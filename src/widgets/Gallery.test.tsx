@@ -102,7 +102,8 @@ describe('Gallery', () => {
 
 describe('Viewer', () => {
   it('closes on the hardware back press, which it consumes, and leaves the carousel where it was', () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: BackListener[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       listeners.push(handler);
       return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
@@ -115,7 +116,7 @@ describe('Viewer', () => {
 
     let consumed: boolean | null | undefined;
     act(() => {
-      consumed = listeners[listeners.length - 1]();
+      consumed = listeners[listeners.length - 1]({} as Parameters<BackListener>[0]);
     });
     expect(consumed).toBe(true);
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
