@@ -1,0 +1,8 @@
+// The one place that touches the native checkout, so tests can stand in for it.
+import RazorpayCheckout, { type RazorpayOptions } from 'react-native-razorpay';
+
+export type { RazorpayOptions };
+
+export function openRazorpay(options: RazorpayOptions): Promise<unknown> {
+  return RazorpayCheckout.open(options);
+}
