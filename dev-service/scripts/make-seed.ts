@@ -3,6 +3,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { format, resolveConfig } from 'prettier';
+
 import { AMENITIES, CITIES, TONES, type AreaPlace, type CityPlace } from '../src/catalog';
 import type { SeedFile } from '../src/seed';
 import type { AddonRecord } from '../src/types';
@@ -474,8 +476,14 @@ const seed: SeedFile = {
   saved: { 'u-renter': [roofs[0].id, roofs[5].id, roofs[12].id] },
 };
 
-const out = join(__dirname, '..', 'fixtures', 'seed.json');
-writeFileSync(out, `${JSON.stringify(seed, null, 1)}\n`);
-console.log(
-  `Wrote ${roofs.length} roofs, ${bookings.length} bookings and ${reviews.length} reviews to ${out}`,
-);
+async function write() {
+  const out = join(__dirname, '..', 'fixtures', 'seed.json');
+  // Written in the repository's own format, so a rerun leaves the committed file unchanged.
+  const options = (await resolveConfig(out)) ?? {};
+  writeFileSync(out, await format(JSON.stringify(seed), { ...options, parser: 'json' }));
+  console.log(
+    `Wrote ${roofs.length} roofs, ${bookings.length} bookings and ${reviews.length} reviews to ${out}`,
+  );
+}
+
+void write();

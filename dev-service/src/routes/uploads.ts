@@ -76,21 +76,19 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
     const fields: Record<string, string> = {};
     let file: Buffer | null = null;
     for await (const part of request.parts()) {
-      if (part.type === 'field') {
-        if (file) continue; // the store ignores fields after the file
-        fields[part.fieldname] = String(part.value);
+      const content = part.type === 'file' ? await part.toBuffer() : null;
+      if (file) continue; // the store ignores whatever follows the file
+      if (part.fieldname === 'file') {
+        const missing = SIGNED_FIELDS.filter((name) => fields[name] === undefined);
+        if (missing.length > 0) {
+          throw badRequest(`The file must come after the signed fields (missing ${missing.join(', ')}).`);
+        }
+        // Like an object store, a plain text part named "file" is taken as the file's content.
+        file = content ?? Buffer.from(String(part.type === 'field' ? part.value : ''));
         continue;
       }
-      if (part.fieldname !== 'file' || file) {
-        await part.toBuffer();
-        throw badRequest('Send one file, in a part named "file".');
-      }
-      const missing = SIGNED_FIELDS.filter((name) => fields[name] === undefined);
-      if (missing.length > 0) {
-        await part.toBuffer();
-        throw badRequest(`The file must come after the signed fields (missing ${missing.join(', ')}).`);
-      }
-      file = await part.toBuffer();
+      if (part.type === 'file') throw badRequest('Send the photo in a part named "file".');
+      fields[part.fieldname] = String(part.value);
     }
     if (!file) throw badRequest('The form has no file.');
 
