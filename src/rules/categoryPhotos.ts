@@ -4,7 +4,7 @@
 // What the bundler gives for a required image: an asset reference that image views accept.
 export type CategoryPhoto = number;
 
-export const CATEGORY_PHOTOS = {
+const photos = {
   solar: require('../../assets/categories/solar.png'),
   garden: require('../../assets/categories/garden.png'),
   dining: require('../../assets/categories/dining.png'),
@@ -13,4 +13,6 @@ export const CATEGORY_PHOTOS = {
   fitness: require('../../assets/categories/fitness.png'),
   retail: require('../../assets/categories/retail.png'),
   market: require('../../assets/categories/market.png'),
-} satisfies Record<string, CategoryPhoto>;
+};
+
+export const CATEGORY_PHOTOS: { readonly [id in keyof typeof photos]: CategoryPhoto } = photos;
