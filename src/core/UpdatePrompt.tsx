@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppState, Linking, Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/Icon';
+import { H, T } from '@/ui/Text';
+import { colors, radii, shadows } from '@/ui/theme';
+import { Logo } from '@/widgets/Logo';
+
+import {
+  checkForUpdate,
+  checksForUpdates,
+  isHttpsAddress,
+  NO_UPDATE,
+  recheckDue,
+  type UpdateManifest,
+  type UpdateResult,
+} from './update';
+
+function download(latest: UpdateManifest): void {
+  // Only a secure address goes to the system, whatever the manifest says.
+  if (!isHttpsAddress(latest.url)) return;
+  Linking.openURL(latest.url).catch(() => {});
+}
+
+const notesOf = (latest: UpdateManifest): string | null =>
+  typeof latest.notes === 'string' && latest.notes !== '' ? latest.notes : null;
+
+const nameOf = (latest: UpdateManifest): string => String(latest.versionName ?? '');
+
+export function UpdatePrompt() {
+  const [result, setResult] = useState<UpdateResult>(NO_UPDATE);
+  const [dismissed, setDismissed] = useState(false);
+  const lastCheck = useRef(0);
+
+  useEffect(() => {
+    if (!checksForUpdates) return;
+    let live = true;
+    const check = () => {
+      lastCheck.current = Date.now();
+      checkForUpdate().then(
+        (next) => {
+          if (live) setResult(next);
+        },
+        () => {
+          // A failed check keeps whatever the last good one found.
+        },
+      );
+    };
+    check();
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && recheckDue(lastCheck.current, Date.now())) check();
+    });
+    return () => {
+      live = false;
+      sub.remove();
+    };
+  }, []);
+
+  if (result.kind === 'required') return <UpdateRequired latest={result.latest} />;
+  if (result.kind === 'available' && !dismissed) {
+    return <UpdateCard latest={result.latest} onClose={() => setDismissed(true)} />;
+  }
+  return null;
+}
+
+function UpdateRequired({ latest }: { latest: UpdateManifest }) {
+  const insets = useSafeAreaInsets();
+  const notes = notesOf(latest);
+  return (
+    <View
+      testID="update-required"
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
+        backgroundColor: colors.bg,
+        paddingHorizontal: 28,
+        paddingTop: insets.top + 60,
+        gap: 18,
+      }}
+    >
+      <Logo />
+      <H size={28} style={{ marginTop: 20 }}>
+        Please update Halvio
+      </H>
+      <T size={16} color={colors.ink2}>
+        {`This version of the app no longer works with Halvio. Download version ${nameOf(latest)} and open the file to install it — your account and bookings stay as they are.`}
+      </T>
+      {notes ? (
+        <T size={14} color={colors.ink3}>
+          {notes}
+        </T>
+      ) : null}
+      <Button
+        testID="update-download"
+        title="Download the update"
+        icon="upload"
+        size="lg"
+        block
+        onPress={() => download(latest)}
+        style={{ marginTop: 8 }}
+      />
+    </View>
+  );
+}
+
+function UpdateCard({ latest, onClose }: { latest: UpdateManifest; onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  const notes = notesOf(latest);
+  return (
+    <View pointerEvents="box-none" style={{ position: 'absolute', top: insets.top + 8, left: 12, right: 12 }}>
+      <View
+        testID="update-card"
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: 12,
+          padding: 12,
+          backgroundColor: colors.surface,
+          borderRadius: radii.lg,
+          borderWidth: 1,
+          borderColor: colors.line,
+          boxShadow: shadows.s2,
+        }}
+      >
+        <View
+          style={{
+            width: 36,
+            height: 36,
+            borderRadius: 10,
+            backgroundColor: colors.primarySoft,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon name="sparkle" size={18} color={colors.primaryStrong} />
+        </View>
+        <View style={{ flex: 1 }}>
+          <T size={14.5} weight={700}>
+            A new version of Halvio is out
+          </T>
+          <T size={13} color={colors.ink2}>
+            {`Version ${nameOf(latest)}${notes ? ` · ${notes}` : ''}`}
+          </T>
+        </View>
+        <Button testID="update-open" title="Update" size="sm" onPress={() => download(latest)} />
+        <Pressable
+          testID="update-close"
+          onPress={onClose}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Not now"
+        >
+          <Icon name="x" size={16} color={colors.ink3} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
