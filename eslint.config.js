@@ -25,17 +25,23 @@ module.exports = defineConfig([
     files: ['src/rules/**/*.ts'],
     ignores: ['src/rules/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': [
+      // Rules stay pure: types may come from the client and the kit, code may not.
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
-            'react',
-            'react-native',
-            'react-native-*',
-            'expo-*',
-            '@/ui/*',
-            '@/core/*',
-            '@/widgets/*',
+            {
+              group: [
+                'react',
+                'react-native',
+                'react-native-*',
+                'expo-*',
+                '@/ui/*',
+                '@/core/*',
+                '@/widgets/*',
+              ],
+              allowTypeImports: true,
+            },
           ],
         },
       ],

@@ -1,6 +1,5 @@
 // A renter's booking in words: its span of days and date line, its status label and hint, whether it is
 // past, active or still cancellable, and what was paid and refunded.
-// eslint-disable-next-line no-restricted-imports -- type only; the service's booking records
 import type { BookingPayment, BookingStatus } from '@/core/types';
 
 import { INDIA_TZ, fmtDay, fmtRange, rupee } from './format';

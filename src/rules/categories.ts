@@ -1,8 +1,6 @@
 // The eight ways a roof can be rented. The id is also the wire value of a use, and this order is the
 // display order everywhere and the order every comma list of ids is put into.
-// eslint-disable-next-line no-restricted-imports -- type only; icon names are the kit's vocabulary
 import type { IconName } from '@/ui/Icon';
-// eslint-disable-next-line no-restricted-imports -- type only; tones are the theme's names
 import type { ToneName } from '@/ui/theme';
 
 import { CATEGORY_PHOTOS, type CategoryPhoto } from './categoryPhotos';

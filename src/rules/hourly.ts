@@ -1,6 +1,5 @@
 // Booking a roof by the hour: the daily window, how long a booking may last, which starts a day offers
 // and which of them are free, what the hours cost and how a slot is written.
-// eslint-disable-next-line no-restricted-imports -- type only; the service's record of taken hours
 import type { BookedSlot } from '@/core/types';
 
 import { IST_OFFSET_MS, indiaDay } from './format';

@@ -1,6 +1,5 @@
 // What a roof physically offers: floor, parking, amenities and how safe its edge is. Ids and keys here
 // are the values the service stores, so every screen words them from this one place.
-// eslint-disable-next-line no-restricted-imports -- type only; icon names are the kit's vocabulary
 import type { IconName } from '@/ui/Icon';
 
 import { groupIN } from './numbers';
