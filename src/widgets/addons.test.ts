@@ -1,7 +1,9 @@
 import {
   type Addon,
   type AddonDraft,
+  addonLines,
   addonPicksBody,
+  addonPriceText,
   addonsTotal,
   addonValues,
   draftPriceText,
@@ -156,5 +158,26 @@ describe('editing picks and drafts', () => {
     ['₹99', '99'],
   ])('a typed price %j keeps %j', (typed, kept) => {
     expect(draftPriceText(typed)).toBe(kept);
+  });
+});
+
+describe('price texts and lines', () => {
+  it.each([
+    [{ price: 450, per: 'booking' as const }, '₹450'],
+    [{ price: 1500, per: 'person' as const }, '₹1,500 per person'],
+  ])('%j reads %j', (addon, text) => {
+    expect(addonPriceText(addon)).toBe(text);
+  });
+
+  it('lists picked extras in the roof’s order with their counts', () => {
+    const extras: Addon[] = [
+      { id: 'a', name: 'Cleaning', price: 100, per: 'person' },
+      { id: 'b', name: 'Decor', price: 500, per: 'booking' },
+    ];
+    expect(addonLines(extras, { b: 3, a: 1 }, 8)).toEqual([
+      { key: 'a', label: 'Cleaning × 8', value: '₹800' },
+      { key: 'b', label: 'Decor × 3', value: '₹1,500' },
+    ]);
+    expect(addonLines(extras, { a: 1, b: 1 }, 1).map((l) => l.label)).toEqual(['Cleaning', 'Decor']);
   });
 });

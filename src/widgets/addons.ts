@@ -1,5 +1,6 @@
 // Paid extras of a roof: the host's drafts, the renter's picks, and the sums and body built from them.
 import type { Addon } from '@/core/types';
+import { rupee } from '@/rules/format';
 
 import { wholeDigits } from './digits';
 
@@ -56,7 +57,7 @@ export function isPicked(picks: AddonPicks, id: string | undefined): id is strin
   return id !== undefined && Object.prototype.hasOwnProperty.call(picks, id);
 }
 
-function pickedQty(picks: AddonPicks, id: string): number {
+export function pickedQty(picks: AddonPicks, id: string): number {
   const qty = picks[id];
   return typeof qty === 'number' && Number.isFinite(qty) ? qty : 1;
 }
@@ -119,4 +120,20 @@ export function removeDraft(drafts: readonly AddonDraft[], index: number): Addon
 
 export function draftPriceText(typed: string): string {
   return wholeDigits(typed);
+}
+
+export function addonPriceText(addon: Pick<Addon, 'price' | 'per'>): string {
+  return `${rupee(addon.price)}${addon.per === 'person' ? ' per person' : ''}`;
+}
+
+// One price line per picked extra: its name, " × n" above one, and price × n.
+export function addonLines(
+  addons: readonly Addon[] | null | undefined,
+  picks: AddonPicks,
+  guests: number,
+): { key: string; label: string; value: string }[] {
+  return pickedAddons(addons, picks).map((a) => {
+    const n = addonCount(a, picks, guests);
+    return { key: a.id as string, label: n > 1 ? `${a.name} × ${n}` : a.name, value: rupee(a.price * n) };
+  });
 }
