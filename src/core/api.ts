@@ -1,6 +1,7 @@
 import { emit } from './bus';
 import { API_URL } from './config';
-import type { UploadTicket } from './types';
+import type { UploadFile, UploadTicket } from './types';
+import { filePart } from './uploadFile';
 
 /** The one error of every failed service call. Status 0: no reply arrived at all. */
 export class ApiError extends Error {
@@ -89,23 +90,28 @@ export async function apiSignOut(token: string): Promise<void> {
   }
 }
 
-/** The local photo as the uploader prepared it. */
-export type UploadFile = { uri: string; name: string; type: string };
+export type { UploadFile } from './types';
 
 /** Whole percent, halves up, kept within 0 to 100. */
 export const uploadPercent = (sent: number, total: number): number =>
   Math.min(100, Math.max(0, Math.round((sent / total) * 100)));
 
-export function uploadToS3(
+export async function uploadToS3(
   ticket: UploadTicket,
   file: UploadFile,
   onProgress?: (percent: number) => void,
 ): Promise<void> {
+  let part: Blob;
+  try {
+    part = await filePart(file);
+  } catch {
+    throw new Error('Upload failed — check your connection');
+  }
   return new Promise((resolve, reject) => {
     const form = new FormData();
     // The store checks the signed fields, and it only accepts the file after all of them.
     for (const [name, value] of Object.entries(ticket.fields)) form.append(name, value);
-    form.append('file', { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
+    form.append('file', part, file.name);
 
     const xhr = new XMLHttpRequest();
     xhr.open('POST', ticket.url);

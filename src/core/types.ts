@@ -315,6 +315,9 @@ export type ReviewInput = { rating: number; text?: string };
 
 // ---- photos and identity ----
 
+/** The local photo as the uploader prepared it: its address, file name and media type. */
+export type UploadFile = { uri: string; name: string; type: string };
+
 export type UploadTicket = { url: string; fields: Record<string, string>; key: string; publicUrl: string };
 
 export type IdentityStart = { url: string } & Open;

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { uploadPercent, uploadToS3, type UploadFile } from './api';
-import type { UploadTicket } from './types';
+import { uploadPercent, uploadToS3 } from './api';
+import type { UploadFile, UploadTicket } from './types';
 import { deadAddress, startLoopback, type Loopback } from './testing/loopback';
 import { installNodeXhr, NodeXMLHttpRequest } from './testing/nodeXhr';
 
@@ -74,8 +74,9 @@ describe('uploadToS3', () => {
     store.answer({ status: 200 });
     const seen: number[] = [];
     NodeXMLHttpRequest.chunkSize = 1 << 20;
+    const opened = NodeXMLHttpRequest.nextOpened();
     const done = uploadToS3(ticket(`${store.url}/bucket`), photo, (p) => seen.push(p));
-    const xhr = NodeXMLHttpRequest.last!;
+    const xhr = await opened;
     xhr.upload.onprogress?.({ lengthComputable: true, loaded: 300, total: 600 });
     xhr.upload.onprogress?.({ lengthComputable: false, loaded: 300, total: 0 });
     xhr.upload.onprogress?.({ lengthComputable: true, loaded: 1, total: 8 });

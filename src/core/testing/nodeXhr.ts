@@ -11,7 +11,7 @@ type Part = [name: string, value: string | FilePart];
 
 export class TestFormData {
   parts: Part[] = [];
-  append(name: string, value: string | FilePart): void {
+  append(name: string, value: string | FilePart, _fileName?: string): void {
     this.parts.push([name, value]);
   }
 }
@@ -44,7 +44,12 @@ function encode(form: TestFormData, boundary: string): Buffer {
 export class NodeXMLHttpRequest {
   /** Bytes written per progress report. */
   static chunkSize = 4096;
-  static last: NodeXMLHttpRequest | null = null;
+  private static waiting: ((xhr: NodeXMLHttpRequest) => void)[] = [];
+
+  /** Resolves with the next request once it is opened. */
+  static nextOpened(): Promise<NodeXMLHttpRequest> {
+    return new Promise((resolve) => NodeXMLHttpRequest.waiting.push(resolve));
+  }
 
   status = 0;
   upload: { onprogress: ((e: ProgressReport) => void) | null } = { onprogress: null };
@@ -56,13 +61,10 @@ export class NodeXMLHttpRequest {
   private url = '';
   private headers: Record<string, string> = {};
 
-  constructor() {
-    NodeXMLHttpRequest.last = this;
-  }
-
   open(method: string, url: string): void {
     this.method = method;
     this.url = url;
+    NodeXMLHttpRequest.waiting.splice(0).forEach((resolve) => resolve(this));
   }
 
   setRequestHeader(name: string, value: string): void {
