@@ -11,7 +11,7 @@ async function main(): Promise<number> {
   const serviceUrl = `http://127.0.0.1:${servicePort}`;
   console.log('e2e: building the web app…');
   await buildWeb(serviceUrl, '.e2e-build');
-  const service = await startDevService(servicePort);
+  const service = await startDevService(servicePort, true, true);
   const webPort = await freePort();
   const web = await serveStatic('.e2e-build', webPort);
   try {

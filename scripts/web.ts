@@ -74,11 +74,16 @@ export function serveStatic(dir: string, port: number): Promise<Server> {
 }
 
 /** Starts the stand-in service as a child process and resolves once it listens. */
-export function startDevService(port: number, quiet = true): Promise<ChildProcess> {
+export function startDevService(port: number, quiet = true, testHooks = false): Promise<ChildProcess> {
   return new Promise((done, fail) => {
     const child = spawn('npx', ['tsx', 'dev-service/src/main.ts'], {
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port) },
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        HALVIO_TEST_HOOKS: testHooks ? '1' : '0',
+      },
     });
     const timer = setTimeout(() => fail(new Error('dev service did not start within 60 s')), 60_000);
     child.stdout?.on('data', (chunk: Buffer) => {

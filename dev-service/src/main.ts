@@ -4,7 +4,13 @@ import { startServer } from './server';
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 4000);
 
-startServer({ host, port, quiet: true, warmPhotos: true }).then(
+startServer({
+  host,
+  port,
+  quiet: true,
+  warmPhotos: true,
+  testHooks: process.env.HALVIO_TEST_HOOKS === '1',
+}).then(
   (service) => {
     console.log(`Halvio dev service: http://${host}:${service.port}`);
     const stop = () => {

@@ -9,6 +9,7 @@ import type { Server as SocketServer } from 'socket.io';
 import type { Context } from './context';
 import { errorBody, HttpError } from './http';
 import { registerRoutes } from './routes';
+import { testHookRoutes } from './routes/testHooks';
 import { attachSocket, userRoom } from './socket';
 import { Store } from './store';
 import type { ActivityEvent } from './types';
@@ -27,6 +28,8 @@ export interface StartOptions {
   quiet?: boolean;
   /** Draw the roofs' cover photos in the background after start-up, so the first pages load quickly. */
   warmPhotos?: boolean;
+  /** Routes under /_test/ that let browser tests push an activity or pin the alert counters. */
+  testHooks?: boolean;
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<DevService> {
@@ -71,6 +74,7 @@ export async function startServer(opts: StartOptions = {}): Promise<DevService> 
     notify,
   };
   const photos = registerRoutes(app, ctx);
+  if (opts.testHooks) testHookRoutes(app, ctx);
 
   await app.ready();
   io = attachSocket(app.server, store);

@@ -41,6 +41,8 @@ export class Store {
   uploads = new Map<string, StoredUpload>();
   /** Unread chat messages per user; the chat family keeps it current. */
   unreadMessages = new Map<string, number>();
+  /** Counters that end-to-end tests pin through the test hooks; they win over the computed ones. */
+  alertOverrides = new Map<string, Record<string, number | boolean>>();
   /** Served at /payments/config; tests may change it. */
   payments: PaymentsConfig = { enabled: true, mode: 'test', renterFeePercent: 5, hostCommissionPercent: 5 };
   /** Served at /app/android/latest.json; tests may replace it. An empty url means the service's own. */

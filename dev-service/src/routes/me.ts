@@ -20,9 +20,10 @@ export function alertsFor(store: Store, user: UserRecord) {
     if (!question.answer && !question.hidden && ownRoofs.has(question.listingId)) hostRequests += 1;
   }
   const base = { unreadMessages: store.unreadMessages.get(user.id) ?? 0, hostRequests, toPay };
-  if (!user.admin) return { ...base, admin: false };
+  const pinned = store.alertOverrides.get(user.id) ?? {};
+  if (!user.admin) return { ...base, admin: false, ...pinned };
   const roofsToCheck = [...store.roofs.values()].filter((roof) => roof.status === 'pending').length;
-  return { ...base, admin: true, roofsToCheck, payoutsReady: 0 };
+  return { ...base, admin: true, roofsToCheck, payoutsReady: 0, ...pinned };
 }
 
 export function meRoutes(app: FastifyInstance, ctx: Context): void {

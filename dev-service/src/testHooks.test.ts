@@ -1,0 +1,42 @@
+/** @jest-environment node */
+import { startServer, type DevService } from './server';
+import { call } from './testing/http';
+
+describe('test hooks', () => {
+  let service: DevService;
+  let plain: DevService;
+  beforeAll(async () => {
+    service = await startServer({ port: 0, testHooks: true });
+    plain = await startServer({ port: 0 });
+  });
+  afterAll(async () => {
+    await service.close();
+    await plain.close();
+  });
+
+  it('pins the alert counters a user sees', async () => {
+    const login = await call(`${service.url}/auth/login`, {
+      method: 'POST',
+      body: { identifier: 'renter@halvio.test', password: 'renter-pass-1' },
+    });
+    const token = login.json<{ accessToken: string }>().accessToken;
+    const pin = await call(`${service.url}/_test/alerts/u-renter`, {
+      method: 'PUT',
+      body: { toPay: 3, unreadMessages: 120 },
+    });
+    expect(pin.status).toBe(204);
+    const alerts = await call(`${service.url}/me/alerts`, { token });
+    expect(alerts.json()).toMatchObject({ toPay: 3, unreadMessages: 120 });
+  });
+
+  it.each([
+    ['an unknown user', { userId: 'nobody', kind: 'message', href: '/messages', text: 'Hi' }, 404],
+    ['a missing text', { userId: 'u-renter', kind: 'message', href: '/messages' }, 400],
+  ])('refuses an activity for %s', async (_name, body, status) => {
+    expect((await call(`${service.url}/_test/activity`, { method: 'POST', body })).status).toBe(status);
+  });
+
+  it('is absent unless asked for', async () => {
+    expect((await call(`${plain.url}/_test/alerts/u-renter`, { method: 'PUT', body: {} })).status).toBe(404);
+  });
+});
