@@ -19,15 +19,15 @@ export class TestFormData {
 type ProgressReport = { lengthComputable: boolean; loaded: number; total: number };
 
 function encode(form: TestFormData, boundary: string): Buffer {
-  const pieces: Buffer[] = [];
+  const buffers: Buffer[] = [];
   for (const [name, value] of form.parts) {
     if (typeof value === 'string') {
-      pieces.push(
+      buffers.push(
         Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
       );
     } else {
       const path = value.uri.startsWith('file:') ? fileURLToPath(value.uri) : value.uri;
-      pieces.push(
+      buffers.push(
         Buffer.from(
           `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.name}"\r\n` +
             `Content-Type: ${value.type}\r\n\r\n`,
@@ -37,8 +37,8 @@ function encode(form: TestFormData, boundary: string): Buffer {
       );
     }
   }
-  pieces.push(Buffer.from(`--${boundary}--\r\n`));
-  return Buffer.concat(pieces);
+  buffers.push(Buffer.from(`--${boundary}--\r\n`));
+  return Buffer.concat(buffers);
 }
 
 export class NodeXMLHttpRequest {
