@@ -12,7 +12,7 @@ import {
   type BookingPayment,
 } from './bookingDates';
 import { isoDay } from './format';
-import { phoneZone } from './testing/phoneZone';
+import { usePhoneZone } from '@/core/testing/phoneZone';
 
 const booking = (over: Partial<BookingFacts> = {}): BookingFacts => ({
   status: 'CONFIRMED',
@@ -23,7 +23,7 @@ const booking = (over: Partial<BookingFacts> = {}): BookingFacts => ({
 });
 
 describe.each(['Asia/Kolkata', 'America/New_York'])('with the phone in %s', (zone) => {
-  phoneZone(zone);
+  usePhoneZone(zone);
 
   describe('bookingSpan', () => {
     it.each<[string, number, string | null | undefined, string, string]>([

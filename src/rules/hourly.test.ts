@@ -11,7 +11,7 @@ import {
   type BookedSlot,
   type HourlyRoof,
 } from './hourly';
-import { phoneZone } from './testing/phoneZone';
+import { usePhoneZone } from '@/core/testing/phoneZone';
 
 const roof = (over: Partial<HourlyRoof> = {}): HourlyRoof => ({
   price: 3000,
@@ -121,7 +121,7 @@ describe('slotLabel', () => {
 });
 
 describe.each(['Asia/Kolkata', 'America/New_York'])('startTimes with the phone in %s', (zone) => {
-  phoneZone(zone);
+  usePhoneZone(zone);
 
   // 10:00 on 5 March 2025 in India; still 4 March on a phone in New York.
   const NOW = Date.UTC(2025, 2, 5, 4, 30);

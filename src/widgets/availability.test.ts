@@ -11,6 +11,7 @@ import {
   type AvailabilityBlock,
   type AvailabilityBooking,
 } from './availability';
+import { setPhoneZone } from '@/core/testing/phoneZone';
 
 const block = (
   from: string,
@@ -200,14 +201,13 @@ describe('labels', () => {
   });
 
   it('fmtDay stays on its day in a zone behind UTC', () => {
-    const before = process.env.TZ;
-    process.env.TZ = 'America/New_York';
+    const restoreZone = setPhoneZone('America/New_York');
     try {
       expect(fmtDay('2026-12-17', { weekday: 'long', day: 'numeric', month: 'long' })).toBe(
         'Thursday, 17 December',
       );
     } finally {
-      process.env.TZ = before;
+      restoreZone();
     }
   });
 

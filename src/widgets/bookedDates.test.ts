@@ -11,6 +11,7 @@ import {
   unitDays,
   type DaySpan,
 } from './bookedDates';
+import { setPhoneZone } from '@/core/testing/phoneZone';
 
 // 10, 11 and 12 March 2025 taken.
 const march: DaySpan[] = [{ from: '2025-03-10', to: '2025-03-13' }];
@@ -45,14 +46,13 @@ describe('addDaysIso and daysBetween', () => {
   });
 
   it('does not move with the phone zone (DST crossing in New York)', () => {
-    const before = process.env.TZ;
-    process.env.TZ = 'America/New_York';
+    const restoreZone = setPhoneZone('America/New_York');
     try {
       expect(addDaysIso('2025-03-08', 1)).toBe('2025-03-09');
       expect(addDaysIso('2025-03-09', 1)).toBe('2025-03-10');
       expect(daysBetween('2025-03-01', '2025-03-31')).toBe(31);
     } finally {
-      process.env.TZ = before;
+      restoreZone();
     }
   });
 });
@@ -154,13 +154,12 @@ describe('todayIso', () => {
 
 describe('labels', () => {
   it('name the day of the text on a phone west of UTC', () => {
-    const before = process.env.TZ;
     const inIndia = [longLabel('2025-03-05'), shortLabel('2025-03-05'), monthLabel(2025, 2)];
-    process.env.TZ = 'America/Los_Angeles';
+    const restoreZone = setPhoneZone('America/Los_Angeles');
     try {
       expect([longLabel('2025-03-05'), shortLabel('2025-03-05'), monthLabel(2025, 2)]).toEqual(inIndia);
     } finally {
-      process.env.TZ = before;
+      restoreZone();
     }
     expect(inIndia[0]).toMatch(/^Wed, 5 Mar,? 2025$/);
     expect(inIndia[1]).toBe('5 Mar');

@@ -8,6 +8,7 @@ import {
   type HourlyChoice,
 } from './hourlyPickerRules';
 import { testRoof } from './testing/roof';
+import { setPhoneZone } from '@/core/testing/phoneZone';
 
 const roof = testRoof({ price: 1200, hourlyPrice: 500, minHours: 2, openFrom: '06:00', openUntil: '22:00' });
 const DAY = '2025-03-06';
@@ -17,14 +18,13 @@ const evening: BookedSlot[] = [{ day: DAY, from: '18:00', to: '20:00' }];
 const NOON_UTC = Date.parse('2025-03-05T12:00:00Z');
 
 function atClock<T>(instant: number, zone: string, run: () => T): T {
-  const before = process.env.TZ;
-  process.env.TZ = zone;
+  const restoreZone = setPhoneZone(zone);
   jest.useFakeTimers({ now: instant });
   try {
     return run();
   } finally {
     jest.useRealTimers();
-    process.env.TZ = before;
+    restoreZone();
   }
 }
 
