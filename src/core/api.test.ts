@@ -131,7 +131,8 @@ describe('apiFetch requests', () => {
     });
     await api.apiFetch('/public').catch(() => order.push('error'));
     off();
-    expect(order).toEqual(['event:undefined', 'error:401:Session expired', 'event:undefined', 'error']);
+    // The refused request's token goes with the event, so a stale 401 can be told apart.
+    expect(order).toEqual(['event:old', 'error:401:Session expired', 'event:undefined', 'error']);
   });
 
   it('fails with status 0, no body and no event when nothing answers', async () => {

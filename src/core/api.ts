@@ -49,6 +49,15 @@ function failureMessage(value: unknown, status: number): string {
 const transportMessage = (error: unknown): string =>
   error instanceof Error && error.message ? error.message : 'Network request failed';
 
+function bearerToken(headers: Record<string, string>): string | undefined {
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() !== 'authorization') continue;
+    const match = /^Bearer (.+)$/.exec(value);
+    return match ? match[1] : undefined;
+  }
+  return undefined;
+}
+
 export async function apiFetch<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
   const url = path.startsWith('http') ? path : API_URL + path;
   const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
@@ -66,7 +75,8 @@ export async function apiFetch<T = unknown>(path: string, options: ApiOptions = 
   const value = replyValue(text);
   if (res.status >= 200 && res.status <= 299) return value as T;
   // Listeners run before the caller hears of the failure, so the session is gone by then.
-  if (res.status === 401) emit('unauthorized');
+  // The refused token goes along: a 401 for a token already replaced must not end the new session.
+  if (res.status === 401) emit('unauthorized', bearerToken(headers));
   throw new ApiError(failureMessage(value, res.status), res.status, value);
 }
 

@@ -3,7 +3,8 @@ import type { ActivityEvent } from './appTypes';
 // The app-wide events and what each carries. Listeners run synchronously, so by the time
 // `emit` returns every listener has had its say (the API client relies on this for 401s).
 export type BusEvents = {
-  unauthorized: undefined;
+  // The bearer token of the refused request, when it carried one.
+  unauthorized: string | undefined;
   'unread-changed': undefined;
   activity: ActivityEvent;
   'push-moment': string;
@@ -33,7 +34,7 @@ export function on<K extends BusEvent>(name: K, listener: Listener<K>): () => vo
 
 export function emit<K extends BusEvent>(
   name: K,
-  ...payload: BusEvents[K] extends undefined ? [] : [BusEvents[K]]
+  ...payload: undefined extends BusEvents[K] ? [payload?: BusEvents[K]] : [payload: BusEvents[K]]
 ): void {
   const set = table.get(name);
   if (!set || set.size === 0) return;
