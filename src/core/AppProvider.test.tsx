@@ -121,8 +121,7 @@ const stored = () => {
 const toForeground = () => act(() => foreground.forEach((fn) => fn('active')));
 
 // The API client passes the token of the refused request along with the event.
-const answer401 = (token?: string) =>
-  act(() => (emit as (name: 'unauthorized', payload?: string) => void)('unauthorized', token));
+const answer401 = (token?: string) => act(() => emit('unauthorized', token));
 
 beforeEach(() => {
   jest.useFakeTimers();

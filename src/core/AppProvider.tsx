@@ -234,10 +234,10 @@ export function AppProvider({ children }: { children?: ReactNode }) {
   // A 401 anywhere ends the session here, unless it answered a request made with an older token.
   useEffect(
     () =>
-      on('unauthorized', (requestToken?: unknown) => {
+      on('unauthorized', (requestToken) => {
         const current = latest.current;
         if (!current) return;
-        if (typeof requestToken === 'string' && requestToken !== current.token) return;
+        if (requestToken !== undefined && requestToken !== current.token) return;
         signOutHere(false);
         router.push('/login');
       }),
