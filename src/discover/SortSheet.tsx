@@ -1,0 +1,33 @@
+import { Radio } from '@/ui/Choice';
+import { Sheet } from '@/ui/Sheet';
+
+import { SORT_OPTIONS, sortLabel, type SortValue } from './resultsRules';
+
+export type SortSheetProps = {
+  open: boolean;
+  onClose: () => void;
+  sort: SortValue;
+  dated: boolean;
+  locating: boolean;
+  onPick: (value: SortValue) => void;
+};
+
+export function SortSheet({ open, onClose, sort, dated, locating, onPick }: SortSheetProps) {
+  return (
+    <Sheet open={open} onClose={onClose} title="Sort" testID="sort-sheet">
+      {SORT_OPTIONS.map((o) => (
+        <Radio
+          key={o.value}
+          label={sortLabel(o.value, dated)}
+          selected={sort === o.value}
+          disabled={locating}
+          onPress={() => {
+            onClose();
+            onPick(o.value);
+          }}
+          testID={`sort-${o.value}`}
+        />
+      ))}
+    </Sheet>
+  );
+}
