@@ -8,7 +8,7 @@ import type { ServerListing } from '@/core/types';
 import { renderWithApp } from '@/ui/testing/fakeApp';
 
 import { forgetAreas } from './areas';
-import { HomeScreen } from './HomeTab';
+import { HomeScreen } from './HomeScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
@@ -103,11 +103,17 @@ describe('featured roofs', () => {
   });
 });
 
+const showHome = async () => {
+  const utils = renderWithApp(<HomeScreen />);
+  await screen.findByText('Be one of the first hosts');
+  return utils;
+};
+
 describe('searching from the home tab', () => {
   beforeEach(() => getListings.mockResolvedValue([]));
 
   it('opens a search from the bar, then searches one use in the same area', async () => {
-    renderWithApp(<HomeScreen />);
+    await showHome();
     fireEvent.press(screen.getByTestId('home-search-bar'));
     fireEvent.press(await screen.findByTestId('area-Juhu'));
     fireEvent.press(screen.getByTestId('use-dining'));
@@ -126,13 +132,13 @@ describe('searching from the home tab', () => {
     ['occasion-birthday-party', '/search?cat=events&guests=25&hourly=1'],
     ['occasion-team-offsite', '/search?cat=events&guests=40'],
   ])('%s opens its own link', async (id, href) => {
-    renderWithApp(<HomeScreen />);
+    await showHome();
     fireEvent.press(screen.getByTestId(id));
     expect(push).toHaveBeenCalledWith(href);
   });
 
   it('a large category tile searches that use', async () => {
-    renderWithApp(<HomeScreen />);
+    await showHome();
     fireEvent.press(screen.getByTestId('cat-tile-solar'));
     expect(push).toHaveBeenCalledWith({ pathname: '/search', params: { cat: 'solar' } });
   });
@@ -141,7 +147,7 @@ describe('searching from the home tab', () => {
 describe('scrolling', () => {
   it('turns the status bar dark past 280 and back, ignoring scrolls that do not cross', async () => {
     getListings.mockResolvedValue([]);
-    renderWithApp(<HomeScreen />);
+    await showHome();
     const scroll = screen.getByTestId('home-scroll');
     const at = (y: number) => fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y } } });
     const style = () => screen.UNSAFE_getByType(StatusBar).props.style;
