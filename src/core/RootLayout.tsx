@@ -1,0 +1,42 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Toast } from '@/ui/Toast';
+
+import { AppProvider } from './AppProvider';
+import { useAppFonts } from './fonts';
+import { setUpMaps } from './maps';
+import { RootStack } from './RootStack';
+import { UpdatePrompt } from './UpdatePrompt';
+
+// Deep links open above the tabs, so going back always lands on a tab.
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
+// Loading this module has already loaded the push part and its foreground rule.
+try {
+  SplashScreen.preventAutoHideAsync().catch(() => {});
+} catch {
+  // a splash that cannot be held just goes early
+}
+setUpMaps();
+
+export function RootLayout() {
+  const fontsSettled = useAppFonts();
+  // Fonts that fail to load fall back to the system font; the app starts anyway.
+  if (!fontsSettled) return null;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppProvider>
+          <StatusBar style="dark" />
+          <RootStack />
+          <Toast />
+          <UpdatePrompt />
+        </AppProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
