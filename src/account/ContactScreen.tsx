@@ -1,0 +1,5 @@
+import { Placeholder } from '@/core/Placeholder';
+
+export function ContactScreen() {
+  return <Placeholder title="Contact us" testID="screen-contact" />;
+}

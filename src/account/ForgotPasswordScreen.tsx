@@ -1,0 +1,5 @@
+import { Placeholder } from '@/core/Placeholder';
+
+export function ForgotPasswordScreen() {
+  return <Placeholder title="Reset password" testID="screen-forgot-password" />;
+}

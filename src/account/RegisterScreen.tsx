@@ -1,0 +1,5 @@
+import { Placeholder } from '@/core/Placeholder';
+
+export function RegisterScreen() {
+  return <Placeholder title="Create account" testID="screen-register" />;
+}
