@@ -1,0 +1,1 @@
+export { MyBookingsScreen as default } from '@/bookings/MyBookingsScreen';

@@ -1,0 +1,1 @@
+export { AddEmailScreen as default } from '@/account/AddEmailScreen';

@@ -1,0 +1,1 @@
+export { AddPhoneScreen as default } from '@/account/AddPhoneScreen';

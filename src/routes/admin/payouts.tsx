@@ -1,0 +1,1 @@
+export { AdminPayoutsScreen as default } from '@/admin/AdminPayoutsScreen';

@@ -1,0 +1,1 @@
+export { AdminRoofsScreen as default } from '@/admin/AdminRoofsScreen';

@@ -1,0 +1,1 @@
+export { HostFlow as default } from '@/listing-editor/HostFlow';

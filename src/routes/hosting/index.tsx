@@ -1,0 +1,1 @@
+export { HostingScreen as default } from '@/hosting/HostingScreen';

@@ -1,0 +1,1 @@
+export { EditListing as default } from '@/listing-editor/EditListing';
