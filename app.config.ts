@@ -21,7 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'in.halvio.app',
       versionCode: 1,
-      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#f6f1e7' },
+      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#f1f6fb' },
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
@@ -33,7 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-notifications', { defaultChannel: 'default' }],
       'expo-location',
       'expo-image-picker',
-      ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#f6f1e7', imageWidth: 160 }],
+      ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#f1f6fb', imageWidth: 160 }],
       '@maplibre/maplibre-react-native',
     ],
     extra: {

@@ -3,8 +3,8 @@ import { PNG } from 'pngjs';
 import { writeFileSync, mkdirSync } from 'node:fs';
 
 type RGB = [number, number, number];
-const CREAM: RGB = [246, 241, 231];
-const TERRACOTTA: RGB = [196, 98, 58];
+const PAGE: RGB = [241, 246, 251];
+const BRAND_BLUE: RGB = [18, 104, 189];
 
 function draw(size: number, bg: RGB, fg: RGB, file: string) {
   const png = new PNG({ width: size, height: size });
@@ -27,5 +27,5 @@ function draw(size: number, bg: RGB, fg: RGB, file: string) {
 }
 
 mkdirSync('assets', { recursive: true });
-draw(1024, CREAM, TERRACOTTA, 'assets/icon.png');
-draw(512, CREAM, TERRACOTTA, 'assets/splash.png');
+draw(1024, PAGE, BRAND_BLUE, 'assets/icon.png');
+draw(512, PAGE, BRAND_BLUE, 'assets/splash.png');
