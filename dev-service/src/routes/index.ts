@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { authRoutes } from './auth';
+import { hostRoutes } from './host';
 import { listingRoutes } from './listings';
 import { meRoutes } from './me';
 import { mediaRoutes, type PhotoCache } from './media';
@@ -16,6 +17,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): PhotoCache {
   meRoutes(app, ctx);
   placeRoutes(app, ctx);
   listingRoutes(app, ctx);
+  hostRoutes(app, ctx);
   savedRoutes(app, ctx);
   paymentRoutes(app, ctx);
   uploadRoutes(app, ctx);
