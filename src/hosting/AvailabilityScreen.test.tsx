@@ -1,0 +1,148 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { ApiError } from '@/core/api';
+import { apiAvailability } from '@/core/endpoints';
+import type { RoofAvailability } from '@/core/types';
+import { renderWithApp } from '@/ui/testing/fakeApp';
+
+import { AvailabilityScreen, calendarRecord } from './AvailabilityScreen';
+
+let mockRouteParams: Record<string, string | string[] | undefined> = {};
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn() },
+  useLocalSearchParams: () => mockRouteParams,
+}));
+jest.mock('@/core/endpoints', () => ({ apiAvailability: jest.fn() }));
+jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
+
+const availability = jest.mocked(apiAvailability);
+const push = jest.mocked(router.push);
+const session = { token: 'tok-1', user: { name: 'Vikram' } };
+
+// 10:00 on 10 March 2025 in India.
+beforeEach(() => {
+  jest.useFakeTimers({ now: Date.parse('2025-03-10T04:30:00Z') });
+  jest.clearAllMocks();
+  mockRouteParams = { id: 'roof-3' };
+});
+afterEach(() => jest.useRealTimers());
+
+const record: RoofAvailability = {
+  listing: { title: 'Skyline garden roof' },
+  blocks: [{ id: 'blk-1', from: '2025-03-20', to: '2025-03-23', note: 'Family visit' }],
+  bookings: [{ id: 'bk-1', from: '2025-03-14', to: '2025-03-17', status: 'CONFIRMED', renter: 'Sana' }],
+  calendarBusy: [{ from: '2025-03-25', to: '2025-03-26' }],
+};
+
+const label = (iso: string) => screen.getByTestId(`cal-day-${iso}`).props.accessibilityLabel as string;
+
+describe('calendarRecord', () => {
+  it('adds the imported calendar’s busy spans as blocks after the host’s own', () => {
+    expect(calendarRecord(record).blocks).toEqual([
+      record.blocks[0],
+      { id: 'cal-0', from: '2025-03-25', to: '2025-03-26', note: 'From your calendar' },
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no lists and no title', { listing: null }],
+    ['lists that are not lists', { listing: { title: 7 }, blocks: {}, bookings: 'none', calendarBusy: 3 }],
+    [
+      'entries that are not spans',
+      {
+        listing: { title: '' },
+        blocks: [null, { id: 'a', from: '2025-03-20' }, { id: 'b', from: '2025-03-22', to: '2025-03-20' }],
+        bookings: [{ id: 'c', from: 'soon', to: 'later', status: 'CONFIRMED', renter: 'X' }],
+      },
+    ],
+  ])('draws an empty calendar for %s', (_name, reply) => {
+    expect(calendarRecord(reply)).toEqual({ title: '', blocks: [], bookings: [] });
+  });
+
+  it('keeps the index of a busy span in its id when an earlier one is malformed', () => {
+    const blocks = calendarRecord({
+      ...record,
+      blocks: [],
+      calendarBusy: [{}, record.calendarBusy?.[0]],
+    }).blocks;
+    expect(blocks.map((b) => b.id)).toEqual(['cal-1']);
+  });
+
+  it('refuses a reply that is no record', () => {
+    expect(() => calendarRecord([record])).toThrow();
+  });
+});
+
+describe('AvailabilityScreen', () => {
+  it('asks a signed-out visitor to sign in', () => {
+    renderWithApp(<AvailabilityScreen />);
+    fireEvent.press(screen.getByText('Sign in'));
+    expect(push).toHaveBeenCalledWith('/login');
+    expect(availability).not.toHaveBeenCalled();
+  });
+
+  it('waits for the stored session before deciding', () => {
+    renderWithApp(<AvailabilityScreen />, { ready: false });
+    expect(screen.queryByText('Sign in')).toBeNull();
+    expect(availability).not.toHaveBeenCalled();
+  });
+
+  it('shows the roof’s title, bookings and blocks on the calendar', async () => {
+    availability.mockResolvedValue(record);
+    renderWithApp(<AvailabilityScreen />, { session });
+    expect(await screen.findByText('Skyline garden roof')).toBeTruthy();
+    expect(availability).toHaveBeenCalledWith('tok-1', 'roof-3');
+    expect(label('2025-03-15')).toMatch(/, Sana$/);
+    expect(label('2025-03-21')).toMatch(/, blocked by you$/);
+    expect(label('2025-03-25')).toMatch(/, blocked by you$/);
+    expect(label('2025-03-18')).toBe('Tuesday, 18 March');
+  });
+
+  it('lets the host pick days without changing anything at the service', async () => {
+    availability.mockResolvedValue(record);
+    renderWithApp(<AvailabilityScreen />, { session });
+    await screen.findByText('Skyline garden roof');
+    fireEvent.press(screen.getByTestId('cal-day-2025-03-11'));
+    fireEvent.press(screen.getByTestId('cal-day-2025-03-12'));
+    expect(label('2025-03-11')).toMatch(/, selected$/);
+    expect(label('2025-03-12')).toMatch(/, selected$/);
+    fireEvent.press(screen.getByTestId('cal-day-2025-03-21'));
+    expect(label('2025-03-11')).not.toMatch(/selected/);
+    expect(availability).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'someone else’s roof',
+      new ApiError('That roof isn’t one of your listings.', 403),
+      'We couldn’t find that roof in your listings.',
+    ],
+    ['an unknown roof', new ApiError('Not found.', 404), 'We couldn’t find that roof in your listings.'],
+    [
+      'no connection',
+      new ApiError('Network request failed', 0),
+      'We couldn’t load this roof’s calendar. Check your connection and try again.',
+    ],
+  ])('says so for %s and loads again on “Try again”', async (_name, error, message) => {
+    availability.mockRejectedValueOnce(error).mockResolvedValue(record);
+    renderWithApp(<AvailabilityScreen />, { session });
+    expect(await screen.findByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Skyline garden roof')).toBeTruthy();
+  });
+
+  it('loads again for a new session and drops the old one’s late answer', async () => {
+    let answerOld: (r: RoofAvailability) => void = () => {};
+    availability.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
+    availability.mockResolvedValueOnce({ ...record, listing: { title: 'For the new session' } });
+    const { setApp } = renderWithApp(<AvailabilityScreen />, { session });
+    setApp({ session: { token: 'tok-2', user: { name: 'Vikram' } } });
+    expect(await screen.findByText('For the new session')).toBeTruthy();
+    answerOld(record);
+    await Promise.resolve();
+    expect(screen.queryByText('Skyline garden roof')).toBeNull();
+    expect(availability).toHaveBeenLastCalledWith('tok-2', 'roof-3');
+  });
+});
