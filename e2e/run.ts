@@ -15,8 +15,11 @@ async function main(): Promise<number> {
   const webPort = await freePort();
   const web = await serveStatic('.e2e-build', webPort);
   try {
+    // `npm run e2e -- cards shell` runs only the files whose names contain one of the words.
+    const only = process.argv.slice(2);
     const files = readdirSync('e2e/tests')
       .filter((name) => name.endsWith('.e2e.ts'))
+      .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
       .sort()
       .map((name) => join('e2e/tests', name));
     return await new Promise<number>((done) => {

@@ -76,7 +76,8 @@ export function serveStatic(dir: string, port: number): Promise<Server> {
 /** Starts the stand-in service as a child process and resolves once it listens. */
 export function startDevService(port: number, quiet = true, testHooks = false): Promise<ChildProcess> {
   return new Promise((done, fail) => {
-    const child = spawn('npx', ['tsx', 'dev-service/src/main.ts'], {
+    // Node itself with tsx's loader, not npx: a kill must reach the server, or it outlives the run.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'dev-service/src/main.ts'], {
       stdio: ['ignore', 'pipe', 'inherit'],
       env: {
         ...process.env,
@@ -85,7 +86,10 @@ export function startDevService(port: number, quiet = true, testHooks = false): 
         HALVIO_TEST_HOOKS: testHooks ? '1' : '0',
       },
     });
-    const timer = setTimeout(() => fail(new Error('dev service did not start within 60 s')), 60_000);
+    const timer = setTimeout(() => {
+      child.kill();
+      fail(new Error('dev service did not start within 60 s'));
+    }, 60_000);
     child.stdout?.on('data', (chunk: Buffer) => {
       if (!quiet) process.stdout.write(chunk);
       if (chunk.toString().includes('Halvio dev service')) {
