@@ -12,6 +12,9 @@ import { Stripes } from './Stripes';
 
 const WEEK_HEIGHT = 50;
 const RADIUS = 12;
+// A fixed seventh each, not flex: a flex cell's padding widens it, which pulled the days of a
+// short first or last week away from their bands.
+const COLUMN: ViewStyle = { width: `${100 / 7}%` };
 
 export type CalendarMonthProps = {
   weeks: (CalendarDay | null)[][];
@@ -64,7 +67,7 @@ function Week({
           day ? (
             <DayCell key={day.iso} day={day} today={today} ring={day.iso === ringDay} onTap={onTap} />
           ) : (
-            <View key={`blank-${i}`} style={{ flex: 1 }} />
+            <View key={`blank-${i}`} style={COLUMN} />
           ),
         )}
       </View>
@@ -154,7 +157,8 @@ function DayCell({
       disabled={day.past}
       onPress={() => onTap(day.iso)}
       style={({ pressed }) => [
-        { flex: 1, borderRadius: RADIUS, paddingTop: 7, paddingHorizontal: 6 },
+        COLUMN,
+        { borderRadius: RADIUS, paddingTop: 7, paddingHorizontal: 6 },
         pressed && !look ? { backgroundColor: colors.surface2 } : null,
         ring ? { borderWidth: 2, borderColor: colors.primaryStrong } : null,
       ]}
