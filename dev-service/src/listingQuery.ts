@@ -242,10 +242,12 @@ export function searchRoofs(
   const rating = new Map(matches.map((m) => [m.roof.id, store.ratingOf(m.roof.id)]));
   const featured = (a: Match, b: Match) =>
     b.roof.featured - a.roof.featured || a.roof.id.localeCompare(b.roof.id);
+  const nearest = (a: Match, b: Match) =>
+    measureFrom ? (a.distanceKm as number) - (b.distanceKm as number) || featured(a, b) : featured(a, b);
   const compare: Record<Sort, (a: Match, b: Match) => number> = {
-    featured,
-    nearest: (a, b) =>
-      measureFrom ? (a.distanceKm as number) - (b.distanceKm as number) || featured(a, b) : featured(a, b),
+    // Around a searched point, the recommended order is the nearest first.
+    featured: filter.point ? nearest : featured,
+    nearest,
     'price-lo': (a, b) => a.roof.price - b.roof.price || featured(a, b),
     'price-hi': (a, b) => b.roof.price - a.roof.price || featured(a, b),
     rating: (a, b) => {

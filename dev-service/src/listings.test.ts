@@ -89,13 +89,17 @@ describe('GET /listings filters', () => {
     expect(all.filter((roof) => !kept.has(roof.id) && matches(roof)).map((roof) => roof.id)).toEqual([]);
   });
 
-  it('reports distances around a point, nearest first', async () => {
-    const found = await listings(`?lat=${BANDRA.lat}&lng=${BANDRA.lng}&radiusKm=30&sort=nearest`);
-    const distances = found.map((roof) => roof.distanceKm as number);
-    expect(distances.every((d) => typeof d === 'number' && d <= 30)).toBe(true);
-    expect(distances).toEqual([...distances].sort((a, b) => a - b));
-    expect(all[0]).not.toHaveProperty('distanceKm');
-  });
+  it.each(['nearest', 'featured'])(
+    'reports distances around a point, nearest first (sort %s)',
+    async (sort) => {
+      const found = await listings(`?lat=${BANDRA.lat}&lng=${BANDRA.lng}&radiusKm=30&sort=${sort}`);
+      const distances = found.map((roof) => roof.distanceKm as number);
+      expect(distances.length).toBeGreaterThan(1);
+      expect(distances.every((d) => typeof d === 'number' && d <= 30)).toBe(true);
+      expect(distances).toEqual([...distances].sort((a, b) => a - b));
+      expect(all[0]).not.toHaveProperty('distanceKm');
+    },
+  );
 
   it('leaves out roofs booked on the wanted days', async () => {
     const today = indiaToday();
