@@ -1,7 +1,8 @@
 import { Children, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { roundHalfUp } from './badge';
+import { roundHalfUp } from '@/rules/numbers';
+
 import { colors, font as faceFor, type FontKind } from './theme';
 
 export type TProps = Omit<TextProps, 'style'> & {
