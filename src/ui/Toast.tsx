@@ -4,17 +4,11 @@ import { Animated, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/core/appContext';
+import { isAppPath } from '@/core/links';
 
 import { Icon } from './Icon';
 import { T } from './Text';
 import { colors, radii } from './theme';
-
-// A toast link must stay inside the app: "//host" and "/\host" would leave it.
-function inAppPath(href: string | undefined): string | null {
-  if (typeof href !== 'string' || !href.startsWith('/')) return null;
-  if (href.startsWith('//') || href.startsWith('/\\')) return null;
-  return href;
-}
 
 export function Toast() {
   const { toast, hideToast } = useApp();
@@ -31,7 +25,8 @@ export function Toast() {
   }, [toast, shown]);
 
   if (!toast) return null;
-  const path = inAppPath(toast.href);
+  // A toast link must stay inside the app.
+  const path = isAppPath(toast.href) ? toast.href : null;
 
   const onPress = () => {
     if (path) router.push(path as Href);
