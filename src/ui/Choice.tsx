@@ -5,6 +5,27 @@ import { Icon } from './Icon';
 import { T } from './Text';
 import { colors } from './theme';
 
+/** The square of a checkbox, for rows that lay out their own text beside it. */
+export function CheckSquare({ checked }: { checked: boolean }) {
+  return (
+    <View
+      style={{
+        width: 22,
+        height: 22,
+        marginTop: 1,
+        borderRadius: 6,
+        borderWidth: 1.5,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: checked ? colors.primary : colors.surface,
+        borderColor: checked ? colors.primary : colors.line2,
+      }}
+    >
+      {checked ? <Icon name="check" size={14} stroke={2.4} color={colors.white} /> : null}
+    </View>
+  );
+}
+
 export type CheckboxProps = {
   checked?: boolean;
   onChange?: (checked: boolean) => void;
@@ -38,21 +59,7 @@ export function Checkbox({
         style,
       ]}
     >
-      <View
-        style={{
-          width: 22,
-          height: 22,
-          marginTop: 1,
-          borderRadius: 6,
-          borderWidth: 1.5,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: checked ? colors.primary : colors.surface,
-          borderColor: checked ? colors.primary : colors.line2,
-        }}
-      >
-        {checked ? <Icon name="check" size={14} stroke={2.4} color={colors.white} /> : null}
-      </View>
+      <CheckSquare checked={checked} />
       <View style={{ flex: 1 }}>
         {label ? <T size={15}>{label}</T> : null}
         {children}

@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { Icon } from '@/ui/Icon';
+import { CheckSquare } from '@/ui/Choice';
 import { T } from '@/ui/Text';
 import { colors, radii } from '@/ui/theme';
 
@@ -82,21 +82,7 @@ export function AddonsPicker({ addons, picks, guests, onChange }: AddonsPickerPr
               }}
               style={{ flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: 12 }}
             >
-              <View
-                style={{
-                  width: 22,
-                  height: 22,
-                  marginTop: 1,
-                  borderRadius: 6,
-                  borderWidth: 1.5,
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  borderColor: picked ? colors.primary : colors.line2,
-                  backgroundColor: picked ? colors.primary : colors.surface,
-                }}
-              >
-                {picked ? <Icon name="check" size={14} stroke={2.4} color={colors.white} /> : null}
-              </View>
+              <CheckSquare checked={picked} />
               <View style={{ flex: 1, gap: 2 }}>
                 <T size={15}>
                   <T size={15} weight={600}>
