@@ -1,51 +1,13 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Listing } from '@/core/listing';
 import { Field } from '@/ui/Field';
-import { Icon } from '@/ui/Icon';
 import { T } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import type { StayPricing } from '@/rules/stayPricing';
 
-import { selectionTick } from './haptics';
 import { capacityLine, clampGuests, guestCap, guestsFromText } from './priceLines';
-
-function RoundButton({
-  icon,
-  label,
-  disabled,
-  onPress,
-}: {
-  icon: 'minus' | 'plus';
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      hitSlop={6}
-      onPress={() => {
-        selectionTick();
-        onPress();
-      }}
-      style={({ pressed }) => ({
-        width: 44,
-        height: 44,
-        borderRadius: 22,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: pressed ? colors.surface3 : colors.surface2,
-        opacity: disabled ? 0.35 : 1,
-      })}
-    >
-      <Icon name={icon} size={18} color={colors.ink} />
-    </Pressable>
-  );
-}
+import { StepButton } from './StepButton';
 
 export type GuestsFieldProps = {
   p: StayPricing & Pick<Listing, 'capacity'>;
@@ -59,7 +21,8 @@ export function GuestsField({ p, value, onChange }: GuestsFieldProps) {
   return (
     <View style={{ gap: 8 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-        <RoundButton
+        <StepButton
+          look="soft"
           icon="minus"
           label="One person fewer"
           disabled={value <= 1}
@@ -76,7 +39,8 @@ export function GuestsField({ p, value, onChange }: GuestsFieldProps) {
           style={{ textAlign: 'center' }}
           testID="guests-input"
         />
-        <RoundButton
+        <StepButton
+          look="soft"
           icon="plus"
           label="One person more"
           disabled={value >= cap}

@@ -1,10 +1,9 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Icon } from '@/ui/Icon';
 import { T } from '@/ui/Text';
 import { colors, radii } from '@/ui/theme';
 
-import { selectionTick } from './haptics';
+import { StepButton } from './StepButton';
 
 export type StepperProps = {
   value: number;
@@ -15,48 +14,6 @@ export type StepperProps = {
   format?: (value: number) => string;
   testID?: string;
 };
-
-function StepButton({
-  icon,
-  label,
-  disabled,
-  onPress,
-  testID,
-}: {
-  icon: 'minus' | 'plus';
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      hitSlop={6}
-      onPress={() => {
-        selectionTick();
-        onPress();
-      }}
-      style={({ pressed }) => ({
-        width: 36,
-        height: 36,
-        borderRadius: 18,
-        borderWidth: 1,
-        borderColor: colors.line2,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: pressed ? colors.surface2 : colors.surface,
-        opacity: disabled ? 0.35 : 1,
-      })}
-    >
-      <Icon name={icon} size={16} color={colors.ink} />
-    </Pressable>
-  );
-}
 
 // Shows the value it is given; bounds only decide which button works.
 export function Stepper({ value, min = 0, max = 99, onChange, step = 1, format, testID }: StepperProps) {
@@ -76,6 +33,7 @@ export function Stepper({ value, min = 0, max = 99, onChange, step = 1, format, 
       }}
     >
       <StepButton
+        look="outline"
         icon="minus"
         label="Fewer"
         disabled={value <= min}
@@ -86,6 +44,7 @@ export function Stepper({ value, min = 0, max = 99, onChange, step = 1, format, 
         {format ? format(value) : String(value)}
       </T>
       <StepButton
+        look="outline"
         icon="plus"
         label="More"
         disabled={value >= max}

@@ -1,0 +1,55 @@
+import { Pressable } from 'react-native';
+
+import { Icon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+
+import { selectionTick } from './haptics';
+
+type Look = { size: number; icon: number; fill: string; pressed: string; border?: string };
+
+const LOOKS = {
+  // Inside the Stepper's own outlined box.
+  outline: { size: 36, icon: 16, fill: colors.surface, pressed: colors.surface2, border: colors.line2 },
+  // Free-standing beside a field.
+  soft: { size: 44, icon: 18, fill: colors.surface2, pressed: colors.surface3 },
+} satisfies Record<string, Look>;
+
+export type StepButtonProps = {
+  icon: 'minus' | 'plus';
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  look: keyof typeof LOOKS;
+  testID?: string;
+};
+
+/** The round minus or plus of a count; it ticks on press. */
+export function StepButton({ icon, label, disabled, onPress, look, testID }: StepButtonProps) {
+  const l: Look = LOOKS[look];
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      hitSlop={6}
+      onPress={() => {
+        selectionTick();
+        onPress();
+      }}
+      style={({ pressed }) => ({
+        width: l.size,
+        height: l.size,
+        borderRadius: l.size / 2,
+        ...(l.border ? { borderWidth: 1, borderColor: l.border } : null),
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: pressed ? l.pressed : l.fill,
+        opacity: disabled ? 0.35 : 1,
+      })}
+    >
+      <Icon name={icon} size={l.icon} color={colors.ink} />
+    </Pressable>
+  );
+}
