@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Button } from '@/ui/Button';
 import { Radio } from '@/ui/Choice';
 import { Sheet } from '@/ui/Sheet';
 import { T } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 
 import { REVIEW_REPORT_REASONS } from './reviews';
+import { SendFooter } from './SendFooter';
 import { useSending } from './useSending';
 
 export type ReportReviewProps = { onReport: (reason: string) => Promise<boolean> };
@@ -55,23 +55,16 @@ export function ReportReview({ onReport }: ReportReviewProps) {
         onClose={close}
         title="Report this review"
         footer={
-          <View style={{ gap: 8 }}>
-            <Button
-              title={sending ? 'Sending…' : 'Send report'}
-              block
-              loading={sending}
-              onPress={send}
-              testID="report-send"
-            />
-            <Button
-              title="Cancel"
-              variant="ghost"
-              block
-              disabled={sending}
-              onPress={close}
-              testID="report-cancel"
-            />
-          </View>
+          <SendFooter
+            title="Send report"
+            sendingTitle="Sending…"
+            sending={sending}
+            onSend={send}
+            sendTestID="report-send"
+            cancelTitle="Cancel"
+            onCancel={close}
+            cancelTestID="report-cancel"
+          />
         }
       >
         <View accessibilityRole="radiogroup">

@@ -6,6 +6,7 @@ import { Field } from '@/ui/Field';
 import { Sheet } from '@/ui/Sheet';
 
 import { REPLY_TEXT_MAX, REVIEW_TEXT_MAX } from './reviews';
+import { SendFooter } from './SendFooter';
 import { StarInput } from './Stars';
 import { useSending } from './useSending';
 
@@ -48,24 +49,17 @@ export function ReviewForm({ busy = false, onSubmit }: ReviewFormProps) {
         onClose={close}
         title="How was this roof?"
         footer={
-          <View style={{ gap: 8 }}>
-            <Button
-              title={sending ? 'Posting…' : 'Post review'}
-              block
-              loading={sending}
-              disabled={busy || rating === 0}
-              onPress={post}
-              testID="review-post"
-            />
-            <Button
-              title="Not now"
-              variant="ghost"
-              block
-              disabled={sending}
-              onPress={close}
-              testID="review-cancel"
-            />
-          </View>
+          <SendFooter
+            title="Post review"
+            sendingTitle="Posting…"
+            sending={sending}
+            disabled={busy || rating === 0}
+            onSend={post}
+            sendTestID="review-post"
+            cancelTitle="Not now"
+            onCancel={close}
+            cancelTestID="review-cancel"
+          />
         }
       >
         <View style={{ gap: 18 }}>
@@ -122,24 +116,17 @@ export function ReplyForm({ busy = false, onSubmit }: ReplyFormProps) {
         onClose={close}
         title="Your public reply"
         footer={
-          <View style={{ gap: 8 }}>
-            <Button
-              title={sending ? 'Posting…' : 'Post reply'}
-              block
-              loading={sending}
-              disabled={busy || !trimmed}
-              onPress={post}
-              testID="reply-post"
-            />
-            <Button
-              title="Cancel"
-              variant="ghost"
-              block
-              disabled={sending}
-              onPress={close}
-              testID="reply-cancel"
-            />
-          </View>
+          <SendFooter
+            title="Post reply"
+            sendingTitle="Posting…"
+            sending={sending}
+            disabled={busy || !trimmed}
+            onSend={post}
+            sendTestID="reply-post"
+            cancelTitle="Cancel"
+            onCancel={close}
+            cancelTestID="reply-cancel"
+          />
         }
       >
         <Field
