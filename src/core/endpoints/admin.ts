@@ -13,6 +13,11 @@ import { asAdmin, bearer, json, q, seg } from './request';
 // Every call but the two session calls carries the admin session value beside the bearer token;
 // a lapsed one fails with 403 "ADMIN_CODE_REQUIRED".
 
+// The admin actions: a POST with a JSON body whose answer the app does not read.
+async function adminPost(token: string, adminToken: string, path: string, body: object): Promise<void> {
+  await apiFetch(path, { method: 'POST', ...asAdmin(token, adminToken), ...json(body) });
+}
+
 export async function apiAdminSendCode(token: string): Promise<AdminCodeSent> {
   return apiFetch('/admin/session/code', { method: 'POST', ...bearer(token) });
 }
@@ -35,11 +40,7 @@ export async function apiMarkPayoutPaid(
   id: string,
   reference: string,
 ): Promise<void> {
-  await apiFetch(`/admin/payouts/${seg(id)}/paid`, {
-    method: 'POST',
-    ...asAdmin(token, adminToken),
-    ...json({ reference }),
-  });
+  await adminPost(token, adminToken, `/admin/payouts/${seg(id)}/paid`, { reference });
 }
 
 export async function apiAdminOwedRefunds(token: string, adminToken: string): Promise<OwedRefund[]> {
@@ -61,11 +62,7 @@ export async function apiApproveRoof(
   id: string,
   version: unknown,
 ): Promise<void> {
-  await apiFetch(`/admin/roofs/${seg(id)}/approve`, {
-    method: 'POST',
-    ...asAdmin(token, adminToken),
-    ...json({ version }),
-  });
+  await adminPost(token, adminToken, `/admin/roofs/${seg(id)}/approve`, { version });
 }
 
 export async function apiDeclineRoofPhotos(
@@ -75,11 +72,7 @@ export async function apiDeclineRoofPhotos(
   version: unknown,
   reason: string,
 ): Promise<void> {
-  await apiFetch(`/admin/roofs/${seg(id)}/decline-photos`, {
-    method: 'POST',
-    ...asAdmin(token, adminToken),
-    ...json({ version, reason }),
-  });
+  await adminPost(token, adminToken, `/admin/roofs/${seg(id)}/decline-photos`, { version, reason });
 }
 
 export async function apiSendBackRoof(
@@ -89,11 +82,7 @@ export async function apiSendBackRoof(
   version: unknown,
   reason: string,
 ): Promise<void> {
-  await apiFetch(`/admin/roofs/${seg(id)}/send-back`, {
-    method: 'POST',
-    ...asAdmin(token, adminToken),
-    ...json({ version, reason }),
-  });
+  await adminPost(token, adminToken, `/admin/roofs/${seg(id)}/send-back`, { version, reason });
 }
 
 export async function apiAdminReports(
@@ -110,11 +99,7 @@ export async function apiAdminResolveReport(
   id: string,
   resolution: string,
 ): Promise<void> {
-  await apiFetch(`/admin/reports/${seg(id)}/resolve`, {
-    method: 'POST',
-    ...asAdmin(token, adminToken),
-    ...json({ resolution }),
-  });
+  await adminPost(token, adminToken, `/admin/reports/${seg(id)}/resolve`, { resolution });
 }
 
 export async function apiAdminSetReviewHidden(
@@ -123,9 +108,5 @@ export async function apiAdminSetReviewHidden(
   reviewId: string,
   hidden: boolean,
 ): Promise<void> {
-  await apiFetch(`/admin/reviews/${seg(reviewId)}/hidden`, {
-    method: 'POST',
-    ...asAdmin(token, adminToken),
-    ...json({ hidden }),
-  });
+  await adminPost(token, adminToken, `/admin/reviews/${seg(reviewId)}/hidden`, { hidden });
 }
