@@ -15,13 +15,10 @@ import {
   pickerLook,
   pickerSubtitle,
   pickerTap,
-  sameMonth,
-  stepMonth,
   type Phase,
   type StayPick,
 } from './dateRangeRules';
-import { MonthGrid } from './MonthGrid';
-import { MonthNav } from './MonthNav';
+import { MonthPager } from './MonthPager';
 
 export type DateRangePickerProps = {
   /** First day of the stay; empty while none is chosen. */
@@ -130,19 +127,13 @@ export function DateRangePicker({
         testID={`${testID}-sheet`}
       >
         <View style={{ gap: 12 }}>
-          <MonthNav
-            year={shown.year}
-            month={shown.month}
-            atFirst={sameMonth(shown, monthOf(min))}
-            onStep={(step) => setShown((m) => stepMonth(m, step))}
-            testID={`${testID}-month`}
-          />
-          <MonthGrid
-            year={shown.year}
-            month={shown.month}
+          <MonthPager
+            shown={shown}
+            onShown={setShown}
+            min={min}
             look={(day) => pickerLook(day, pick, phase)}
             onPick={onPick}
-            testID={`${testID}-day`}
+            testID={testID}
           />
           <Legend />
         </View>

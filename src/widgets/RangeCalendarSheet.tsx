@@ -4,17 +4,8 @@ import { View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { Sheet } from '@/ui/Sheet';
 
-import {
-  monthOf,
-  rangeSheetLook,
-  rangeSheetOpeningPhase,
-  rangeSheetTap,
-  sameMonth,
-  stepMonth,
-  type Phase,
-} from './dateRangeRules';
-import { MonthGrid } from './MonthGrid';
-import { MonthNav } from './MonthNav';
+import { monthOf, rangeSheetLook, rangeSheetOpeningPhase, rangeSheetTap, type Phase } from './dateRangeRules';
+import { MonthPager } from './MonthPager';
 
 export type RangeCalendarSheetProps = {
   open: boolean;
@@ -88,19 +79,13 @@ export function RangeCalendarSheet({
       }
     >
       <View style={{ gap: 12 }}>
-        <MonthNav
-          year={shown.year}
-          month={shown.month}
-          atFirst={sameMonth(shown, monthOf(min))}
-          onStep={(step) => setShown((m) => stepMonth(m, step))}
-          testID={`${testID}-month`}
-        />
-        <MonthGrid
-          year={shown.year}
-          month={shown.month}
+        <MonthPager
+          shown={shown}
+          onShown={setShown}
+          min={min}
           look={(day) => rangeSheetLook(day, { from, to, min })}
           onPick={onPick}
-          testID={`${testID}-day`}
+          testID={testID}
         />
       </View>
     </Sheet>
