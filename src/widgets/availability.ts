@@ -34,17 +34,10 @@ export type CalendarRange = {
   label: string;
 };
 
-const IST_OFFSET_MS = 19_800_000;
-
 /** A day as an en-IN text; formatted from UTC midnight in UTC so it never slides a day. */
 export function fmtDay(day: string, options: Intl.DateTimeFormatOptions): string {
   const ms = Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
   return new Date(ms).toLocaleDateString('en-IN', { ...options, timeZone: 'UTC' });
-}
-
-/** Today's date in India. */
-export function todayIso(now: number = Date.now()): string {
-  return new Date(now + IST_OFFSET_MS).toISOString().slice(0, 10);
 }
 
 export function plural(n: number, word: string): string {

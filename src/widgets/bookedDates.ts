@@ -3,11 +3,11 @@
 // All arithmetic runs on the UTC calendar so a day names the same date on every phone.
 
 import type { DaySpan } from '@/core/types';
+import { IST_OFFSET_MS } from '@/rules/format';
 
 export type { BookedDates, BookedSlot, DaySpan } from '@/core/types';
 
 const DAY_MS = 86_400_000;
-const IST_OFFSET_MS = 19_800_000;
 
 function utcMs(day: string): number {
   return Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
