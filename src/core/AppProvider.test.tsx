@@ -10,6 +10,7 @@ import { emit, on } from './bus';
 import * as endpoints from './endpoints';
 import * as push from './push';
 import { connectSocket } from './socket';
+import { deferred } from './testing/deferred';
 
 const mockStore = new Map<string, string>();
 const mockPath = { current: '/' };
@@ -41,17 +42,6 @@ jest.mock('./socket', () => ({ connectSocket: jest.fn() }));
 const api = jest.mocked(endpoints);
 const pushApi = jest.mocked(push);
 const routerPush = jest.mocked(router.push);
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type FakeSocket = {
   on: jest.Mock;

@@ -1,18 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text } from 'react-native';
 
+import { deferred, type Deferred } from '@/core/testing/deferred';
+
 import { Screen } from './Screen';
 import { renderWithApp, TEST_INSETS } from './testing/fakeApp';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 const content = () => StyleSheet.flatten(screen.getByTestId('page').props.contentContainerStyle);
@@ -24,8 +16,8 @@ describe('Screen', () => {
   });
 
   it.each([
-    ['fulfils', (d: ReturnType<typeof deferred>) => d.resolve()],
-    ['fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('offline'))],
+    ['fulfils', (d: Deferred) => d.resolve()],
+    ['fails', (d: Deferred) => d.reject(new Error('offline'))],
   ])('spins until the refresh settles, also when it %s', async (_name, settle) => {
     const d = deferred();
     const onRefresh = jest.fn(() => d.promise);

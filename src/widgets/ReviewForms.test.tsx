@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { deferred, type Deferred } from '@/core/testing/deferred';
 import { AppTestProvider, fakeApp, renderWithApp } from '@/ui/testing/fakeApp';
 
 import { ReplyForm, ReviewForm } from './ReviewForms';
@@ -10,17 +11,6 @@ jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light' },
 }));
-
-type Deferred = { promise: Promise<boolean>; resolve: (ok: boolean) => void; reject: (e: Error) => void };
-function deferred(): Deferred {
-  let resolve!: (ok: boolean) => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<boolean>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
@@ -43,7 +33,7 @@ describe('ReviewForm', () => {
   });
 
   it('sends the trimmed text, stays open and busy while sending, then clears after a yes', async () => {
-    const answer = deferred();
+    const answer = deferred<boolean>();
     const onSubmit = jest.fn(() => answer.promise);
     openWith(onSubmit);
     fireEvent.press(screen.getByRole('radio', { name: '4 stars' }));
@@ -68,10 +58,10 @@ describe('ReviewForm', () => {
   });
 
   it.each([
-    ['a no', (d: Deferred) => d.resolve(false)],
-    ['a failure', (d: Deferred) => d.reject(new Error('offline'))],
+    ['a no', (d: Deferred<boolean>) => d.resolve(false)],
+    ['a failure', (d: Deferred<boolean>) => d.reject(new Error('offline'))],
   ])('closes after %s and keeps the rating and text for another try', async (_name, settle) => {
-    const answer = deferred();
+    const answer = deferred<boolean>();
     openWith(jest.fn(() => answer.promise));
     fireEvent.press(screen.getByRole('radio', { name: '2 stars' }));
     fireEvent.changeText(screen.getByTestId('review-text'), 'Noisy');
@@ -141,7 +131,7 @@ describe('ReplyForm', () => {
   });
 
   it('sends the trimmed text and empties it after a yes', async () => {
-    const answer = deferred();
+    const answer = deferred<boolean>();
     const onSubmit = jest.fn(() => answer.promise);
     openWith(onSubmit);
     fireEvent.changeText(screen.getByLabelText('Your public reply'), '  Thanks for coming  ');
