@@ -6,9 +6,14 @@ import { Card } from '@/ui/Card';
 import { H, T } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 
-import type { AvailabilityBlock, AvailabilityBooking, CalendarLook } from './availability';
+import {
+  todayIso,
+  type AvailabilityBlock,
+  type AvailabilityBooking,
+  type CalendarLook,
+} from './availability';
 import { AVAILABILITY_LOOKS } from './availabilityLooks';
-import { monthLabel, todayIso, type DaySpan } from './bookedDates';
+import { monthLabel, type DaySpan } from './bookedDates';
 import { arrows, calendarTap, monthsShown, monthWeeks } from './calendarBands';
 import { CalendarMonth } from './CalendarMonth';
 import { monthOf, stepMonth, type YearMonth } from './dateRangeRules';

@@ -7,6 +7,7 @@ import {
   rangeLabel,
   removeDays,
   spanDays,
+  todayIso,
   type AvailabilityBlock,
   type AvailabilityBooking,
 } from './availability';
@@ -208,6 +209,13 @@ describe('labels', () => {
     } finally {
       restoreZone();
     }
+  });
+
+  it.each([
+    ['2026-12-17T18:29:59Z', '2026-12-17'],
+    ['2026-12-17T18:30:00Z', '2026-12-18'],
+  ])('todayIso at %s is %s', (instant, expected) => {
+    expect(todayIso(Date.parse(instant))).toBe(expected);
   });
 });
 

@@ -3,6 +3,7 @@
 import { addDaysIso, daysBetween, type DaySpan } from './bookedDates';
 
 import type { AvailabilityBlock, AvailabilityBooking } from '@/core/types';
+import { IST_OFFSET_MS } from '@/rules/format';
 
 export type { AvailabilityBlock, AvailabilityBooking } from '@/core/types';
 
@@ -38,6 +39,11 @@ export type CalendarRange = {
 export function fmtDay(day: string, options: Intl.DateTimeFormatOptions): string {
   const ms = Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
   return new Date(ms).toLocaleDateString('en-IN', { ...options, timeZone: 'UTC' });
+}
+
+/** Today's date in India. */
+export function todayIso(now: number = Date.now()): string {
+  return new Date(now + IST_OFFSET_MS).toISOString().slice(0, 10);
 }
 
 export function plural(n: number, word: string): string {

@@ -8,7 +8,6 @@ import { IST_OFFSET_MS } from '@/rules/format';
 export type { BookedDates, BookedSlot, DaySpan } from '@/core/types';
 
 const DAY_MS = 86_400_000;
-
 function utcMs(day: string): number {
   return Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
 }
