@@ -1,51 +1,12 @@
-import { Pressable, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { Chip } from '@/ui/Chip';
-import { Icon, type AnyIconName } from '@/ui/Icon';
 import { T } from '@/ui/Text';
 import { colors, font, radii } from '@/ui/theme';
-import { selectionTick } from '@/widgets/haptics';
+import { StepButton } from '@/widgets/StepButton';
 
 import { StepHeading } from './SheetStep';
 import { canLowerGuests, GUEST_CHIPS, guestsFromText, guestsMinus, guestsPlus } from './sheetRules';
-
-type RoundProps = {
-  icon: AnyIconName;
-  label: string;
-  disabled?: boolean;
-  onPress: () => void;
-  testID: string;
-};
-
-function RoundButton({ icon, label, disabled = false, onPress, testID }: RoundProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      hitSlop={6}
-      onPress={() => {
-        selectionTick();
-        onPress();
-      }}
-      style={({ pressed }) => ({
-        width: 44,
-        height: 44,
-        borderRadius: 22,
-        borderWidth: 1,
-        borderColor: colors.line2,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: pressed ? colors.surface2 : colors.surface,
-        opacity: disabled ? 0.4 : 1,
-      })}
-    >
-      <Icon name={icon} size={18} />
-    </Pressable>
-  );
-}
 
 export type GuestsPickerProps = {
   value: number | null | undefined;
@@ -57,7 +18,8 @@ export function GuestsPicker({ value, onChange }: GuestsPickerProps) {
   return (
     <View style={{ gap: 14 }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-        <RoundButton
+        <StepButton
+          look="ring"
           icon="minus"
           label="One person fewer"
           disabled={!canLowerGuests(v)}
@@ -86,9 +48,11 @@ export function GuestsPicker({ value, onChange }: GuestsPickerProps) {
             backgroundColor: colors.surface,
           }}
         />
-        <RoundButton
+        <StepButton
+          look="ring"
           icon="plus"
           label="One person more"
+          disabled={false}
           onPress={() => onChange(guestsPlus(v))}
           testID="guests-plus"
         />

@@ -8,6 +8,7 @@ import { renderWithApp } from '@/ui/testing/fakeApp';
 
 import { locateMe } from './locateMe';
 import { SearchResults } from './ResultsScreen';
+import { deferred } from '@/core/testing/deferred';
 
 let mockRouteParams: Record<string, string | undefined> = {};
 
@@ -44,16 +45,6 @@ const roof = (id: string, extra: Record<string, unknown> = {}): ServerListing =>
   tone: 'blue',
   ...extra,
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const lastQuery = (): ListingQuery | undefined => getListings.mock.calls.at(-1)?.[0];
 const cardIds = () =>

@@ -9,6 +9,7 @@ import { locateMe } from './locateMe';
 import { openAppSettings } from './location';
 import { SearchBar } from './SearchBar';
 import { PLACES_FAILED } from './WherePicker';
+import { deferred } from '@/core/testing/deferred';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/core/endpoints', () => ({
@@ -23,16 +24,6 @@ const getAreas = jest.mocked(apiGetAreas);
 const findPlaces = jest.mocked(apiFindPlaces);
 const locatePlace = jest.mocked(apiLocatePlace);
 const locate = jest.mocked(locateMe);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   jest.clearAllMocks();

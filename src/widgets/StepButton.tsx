@@ -5,13 +5,22 @@ import { colors } from '@/ui/theme';
 
 import { selectionTick } from './haptics';
 
-type Look = { size: number; icon: number; fill: string; pressed: string; border?: string };
+type Look = { size: number; icon: number; fill: string; pressed: string; border?: string; dim?: number };
 
 const LOOKS = {
   // Inside the Stepper's own outlined box.
   outline: { size: 36, icon: 16, fill: colors.surface, pressed: colors.surface2, border: colors.line2 },
   // Free-standing beside a field.
   soft: { size: 44, icon: 18, fill: colors.surface2, pressed: colors.surface3 },
+  // Outlined and free-standing, as in the search sheet's people step.
+  ring: {
+    size: 44,
+    icon: 18,
+    fill: colors.surface,
+    pressed: colors.surface2,
+    border: colors.line2,
+    dim: 0.4,
+  },
 } satisfies Record<string, Look>;
 
 export type StepButtonProps = {
@@ -46,7 +55,7 @@ export function StepButton({ icon, label, disabled, onPress, look, testID }: Ste
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: pressed ? l.pressed : l.fill,
-        opacity: disabled ? 0.35 : 1,
+        opacity: disabled ? (l.dim ?? 0.35) : 1,
       })}
     >
       <Icon name={icon} size={l.icon} color={colors.ink} />
