@@ -48,6 +48,7 @@ describe('AddonsEditor', () => {
     expect(seen.at(-1)).toEqual([{ name: '', price: '', per: 'booking', note: '' }]);
     const problem = screen.getByRole('alert');
     expect(problem.props.children).toBe('Give each extra a name, or remove it.');
+    expect(problem).toHaveStyle({ color: '#b42318', fontSize: 13.5 });
     expect(screen.getByRole('button', { name: 'Remove extra' })).toBeTruthy();
   });
 

@@ -124,7 +124,7 @@ export function AddonsEditor({ value, onChange }: AddonsEditorProps) {
 
       {problem ? (
         <T
-          size={13}
+          size={13.5}
           weight={600}
           color={FORM_PROBLEM_RED}
           accessibilityRole="alert"
