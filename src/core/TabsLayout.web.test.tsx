@@ -5,7 +5,7 @@ import { Text as MockText, View as MockView } from 'react-native';
 import { renderWithApp } from '@/ui/testing/fakeApp';
 
 import { NO_ALERTS } from './appTypes';
-import { TabsLayout } from './TabsLayout';
+import { TabsLayout } from './TabsLayout.web';
 
 type TabOptions = { title: string; tabBarBadge?: string; tabBarButtonTestID: string };
 

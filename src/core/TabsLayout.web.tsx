@@ -1,3 +1,4 @@
+// Browsers have no native tab bar: previews and browser tests get the kit's own bar and icons.
 import { Tabs } from 'expo-router';
 import { View } from 'react-native';
 
