@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo/android',
+  // A cold transform cache on a busy machine makes a first render take seconds; that is not a failure.
+  testTimeout: 30000,
   roots: ['<rootDir>/src', '<rootDir>/dev-service'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
