@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AvailabilityBlock, AvailabilityBooking } from './availability';
 import { AvailabilityCalendar, type AvailabilityCalendarProps } from './AvailabilityCalendar';
+import * as calendarBands from './calendarBands';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 
@@ -117,6 +118,20 @@ describe('AvailabilityCalendar', () => {
     expect(screen.getByTestId('cal-title').props.children).toBe('February 2027');
     fireEvent.press(screen.getByTestId('cal-prev'));
     expect(screen.getByTestId('cal-title').props.children).toBe('January 2027');
+  });
+
+  it('works its bands out again only when the ranges or the selection change', () => {
+    const spy = jest.spyOn(calendarBands, 'weekBands');
+    const { rerenderWith } = setup();
+    const drawn = spy.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+    // A first tap (the caller keeps its selection) and a parent redraw with a new callback.
+    tap('2025-03-12');
+    rerenderWith({ onPick: jest.fn() });
+    expect(spy).toHaveBeenCalledTimes(drawn);
+    rerenderWith({ selected: { from: '2025-03-12', to: '2025-03-13' } });
+    expect(spy.mock.calls.length).toBeGreaterThan(drawn);
+    spy.mockRestore();
   });
 
   it('titles two months side by side on a wide window', () => {

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
@@ -57,9 +57,11 @@ function Week({
   ringDay: string | null;
   onTap: (day: string) => void;
 }) {
+  // A week's days change only with the month, today, the ranges or the selection; its bands follow them.
+  const bands = useMemo(() => weekBands(week), [week]);
   return (
     <View style={{ height: WEEK_HEIGHT, marginBottom: 5 }}>
-      {weekBands(week).map((band) => (
+      {bands.map((band) => (
         <Band key={band.col} band={band} />
       ))}
       <View style={{ flexDirection: 'row', flex: 1 }}>
