@@ -34,13 +34,7 @@ export const TABS: readonly Tab[] = [
 ];
 
 export function TabsLayout() {
-  const { alerts } = useApp();
-  const badges = tabBadges(alerts);
-  const badgeOf: Partial<Record<TabName, string>> = {
-    bookings: badges.bookings,
-    messages: badges.messages,
-    profile: badges.profile,
-  };
+  const badgeOf: Partial<Record<TabName, string>> = tabBadges(useApp().alerts);
 
   return (
     <NativeTabs

@@ -38,13 +38,7 @@ function TabIcon({ name, focused }: { name: IconName; focused: boolean }) {
 }
 
 export function TabsLayout() {
-  const { alerts } = useApp();
-  const badges = tabBadges(alerts);
-  const badgeOf: Partial<Record<TabName, string>> = {
-    bookings: badges.bookings,
-    messages: badges.messages,
-    profile: badges.profile,
-  };
+  const badgeOf: Partial<Record<TabName, string>> = tabBadges(useApp().alerts);
 
   return (
     <Tabs
