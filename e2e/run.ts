@@ -9,11 +9,12 @@ import { buildWeb, freePort, serveStatic, startDevService } from '../scripts/web
 async function main(): Promise<number> {
   const servicePort = await freePort();
   const serviceUrl = `http://127.0.0.1:${servicePort}`;
+  const buildDir = process.env.E2E_BUILD_DIR || '.e2e-build';
   console.log('e2e: building the web app…');
-  await buildWeb(serviceUrl, '.e2e-build');
+  await buildWeb(serviceUrl, buildDir);
   const service = await startDevService(servicePort, true, true);
   const webPort = await freePort();
-  const web = await serveStatic('.e2e-build', webPort);
+  const web = await serveStatic(buildDir, webPort);
   try {
     // `npm run e2e -- cards shell` runs only the files whose names contain one of the words.
     const only = process.argv.slice(2);

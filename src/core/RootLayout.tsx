@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,6 +8,7 @@ import { Toast } from '@/ui/Toast';
 
 import { AppProvider } from './AppProvider';
 import { useAppFonts } from './fonts';
+import { queryClient } from './queryClient';
 import { setUpMaps } from './maps';
 import { RootStack } from './RootStack';
 import { UpdatePrompt } from './UpdatePrompt';
@@ -30,12 +32,14 @@ export function RootLayout() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <AppProvider>
-          <StatusBar style="dark" />
-          <RootStack />
-          <Toast />
-          <UpdatePrompt />
-        </AppProvider>
+        <QueryClientProvider client={queryClient}>
+          <AppProvider>
+            <StatusBar style="dark" />
+            <RootStack />
+            <Toast />
+            <UpdatePrompt />
+          </AppProvider>
+        </QueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
