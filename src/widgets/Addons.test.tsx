@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AddonLines, AddonsList, AddonsPicker } from './Addons';
-import type { Addon } from './addons';
+import type { Addon } from './addonRules';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 

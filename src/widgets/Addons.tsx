@@ -14,7 +14,7 @@ import {
   togglePick,
   type Addon,
   type AddonPicks,
-} from './addons';
+} from './addonRules';
 import { selectionTick } from './haptics';
 import { PriceRow } from './PriceRow';
 import { Stepper } from './Stepper';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { AddonsEditor } from './AddonsEditor';
-import { newDraft, type AddonDraft } from './addons';
+import { newDraft, type AddonDraft } from './addonRules';
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),

@@ -20,7 +20,7 @@ import {
   removeDraft,
   type AddonDraft,
   type AddonPer,
-} from './addons';
+} from './addonRules';
 
 const PER_OPTIONS = [
   { key: 'booking', label: 'per booking' },

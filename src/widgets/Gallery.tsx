@@ -13,11 +13,11 @@ import {
 import { T } from '@/ui/Text';
 import { colors, radii } from '@/ui/theme';
 
-import { counterLabel, counterText, pageIndex, photoLabel, showDots } from './gallery';
+import { counterLabel, counterText, pageIndex, photoLabel, showDots } from './galleryRules';
 import { Roof } from './Roof';
 import { Viewer } from './Viewer';
 
-export { GALLERY_MAX_DOTS } from './gallery';
+export { GALLERY_MAX_DOTS } from './galleryRules';
 
 export type GalleryProps = {
   photos: readonly string[];

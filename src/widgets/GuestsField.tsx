@@ -6,7 +6,7 @@ import { T } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import type { StayPricing } from '@/rules/stayPricing';
 
-import { capacityLine, clampGuests, guestCap, guestsFromText } from './priceLines';
+import { capacityLine, clampGuests, guestCap, guestsFromText } from './priceLineRules';
 import { StepButton } from './StepButton';
 
 export type GuestsFieldProps = {

@@ -8,7 +8,7 @@ import { colors } from '@/ui/theme';
 import type { StayPricing } from '@/rules/stayPricing';
 
 import { selectionTick } from './haptics';
-import { longStayParts, nudgeFor, stayLines } from './priceLines';
+import { longStayParts, nudgeFor, stayLines } from './priceLineRules';
 import { PriceRow } from './PriceRow';
 
 export function LongStayRates({ p, style }: { p: StayPricing; style?: StyleProp<ViewStyle> }) {

@@ -3,9 +3,9 @@ import { Pressable, View } from 'react-native';
 import { T } from '@/ui/Text';
 import { colors, radii } from '@/ui/theme';
 
-import type { QuickLengthOption } from './priceLines';
+import type { QuickLengthOption } from './priceLineRules';
 
-export type { QuickLengthOption } from './priceLines';
+export type { QuickLengthOption } from './priceLineRules';
 
 export type QuickLengthsProps = {
   days: number;

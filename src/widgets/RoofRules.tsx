@@ -4,9 +4,9 @@ import { Field } from '@/ui/Field';
 import { T } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 
-import { capRules, ROOF_RULES_MAX } from './roofRules';
+import { capRules, ROOF_RULES_MAX } from './houseRules';
 
-export { ROOF_RULES_MAX } from './roofRules';
+export { ROOF_RULES_MAX } from './houseRules';
 
 const PLACEHOLDER =
   'e.g.\nNo loud music after 10pm\nNo cooking or open flames\nLeave the roof as you found it';

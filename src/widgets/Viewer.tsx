@@ -18,7 +18,7 @@ import { Icon } from '@/ui/Icon';
 import { T } from '@/ui/Text';
 import { colors, radii } from '@/ui/theme';
 
-import { pageIndex } from './gallery';
+import { pageIndex } from './galleryRules';
 
 export type ViewerProps = {
   photos: readonly string[];

@@ -7,7 +7,7 @@ import {
   nudgeFor,
   quickLengths,
   stayLines,
-} from './priceLines';
+} from './priceLineRules';
 import { testRoof } from './testing/roof';
 
 const plain = testRoof({ price: 1200 });

@@ -1,4 +1,4 @@
-import { counterLabel, counterText, pageIndex, photoLabel, showDots } from './gallery';
+import { counterLabel, counterText, pageIndex, photoLabel, showDots } from './galleryRules';
 
 describe('gallery paging', () => {
   it.each([

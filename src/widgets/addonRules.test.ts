@@ -13,7 +13,7 @@ import {
   removeDraft,
   setPickQty,
   togglePick,
-} from './addons';
+} from './addonRules';
 
 const draft = (over: Partial<AddonDraft>): AddonDraft => ({
   name: 'Lights',
