@@ -1,4 +1,6 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // reanimated and worklets sit in node_modules only as other packages' peers; the preset would
+  // otherwise add their plugins because it finds them there.
+  return { presets: [['babel-preset-expo', { reanimated: false, worklets: false }]] };
 };

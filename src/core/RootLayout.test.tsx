@@ -15,8 +15,9 @@ function mockMarker(id: string) {
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true) }));
 jest.mock('expo-status-bar', () => ({ StatusBar: mockMarker('status-bar') }));
-jest.mock('react-native-gesture-handler', () => ({
-  GestureHandlerRootView: ({ children }: { children: ReactNode }) => <MockView>{children}</MockView>,
+jest.mock('react-native-gesture-handler/src/components/GestureHandlerRootView', () => ({
+  __esModule: true,
+  default: ({ children }: { children: ReactNode }) => <MockView>{children}</MockView>,
 }));
 jest.mock('react-native-safe-area-context', () => ({
   SafeAreaProvider: ({ children }: { children: ReactNode }) => <MockView>{children}</MockView>,
