@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
+import { activityToast } from './activityToast';
 import { SITE_URL } from './config';
 import { appPath, inAppTarget, isAppPath, openSite, siteUrl } from './links';
 
@@ -34,6 +35,9 @@ describe('appPath', () => {
     ['a chat path comes back unchanged', '/messages/conv-1', '/messages/conv-1'],
     ['an address without a host stays as it is', 'https://', 'https://'],
     ['a path of another scheme stays as it is', 'halvio://profile', 'halvio://profile'],
+    // JSON can carry half a surrogate pair, which no percent-encoding can write.
+    ['a chat id that is half a surrogate pair', '/messages?c=\uD800', '/messages?c=\uD800'],
+    ['a broken escape in a chat id', '/messages?c=%E0%A4', '/messages/%25E0%25A4'],
   ])('%s', (_, href, path) => {
     expect(appPath(href)).toBe(path);
   });
@@ -51,6 +55,23 @@ describe('isAppPath', () => {
     ['', false],
     [undefined, false],
     [42, false],
+    // A URL parser drops tabs and newlines, so these would name the host evil.example.
+    ['/\t/evil.example', false],
+    ['/\n/evil.example', false],
+    ['/\r/evil.example', false],
+    ['/saved ', false],
+    ['/search?q=a b', false],
+    ['/\u00a0/x', false],
+    ['/\u2028/x', false],
+    ['/x\u0000', false],
+    ['/x\u007f', false],
+    ['/x\u0085', false],
+    ['/messages?c=\uD800', false],
+    ['/listing/\uDC00x', false],
+    ['/listing/%E0%A4', false],
+    ['/listing/%2Fa%20b', true],
+    ['/listing/r1?q=%E0', true],
+    ['/messages/\uD83D\uDE00', true],
   ])('%p → %p', (path, ok) => {
     expect(isAppPath(path)).toBe(ok);
   });
@@ -67,12 +88,26 @@ describe('inAppTarget', () => {
     ['//evil.example', null],
     ['/\\evil.example', null],
     ['javascript:alert(1)', null],
+    ['/messages?c=\uD800', null],
+    ['https://halvio.in/messages?c=\uDFFF', null],
+    ['https://halvio.in/\t/evil.example', null],
     ['mailto:a@b.in', null],
     [null, null],
     [{ href: '/x' }, null],
   ])('%p → %p', (href, target) => {
     expect(inAppTarget(href)).toBe(target);
   });
+});
+
+describe('activity toasts from hostile links', () => {
+  it.each(['/messages?c=\uD800', '/\t/evil.example', '/listing/%E0%A4', 'https://halvio.in/\n/x'])(
+    'show the text without a link for %p',
+    (href) => {
+      expect(activityToast('/', { kind: 'message', text: 'New message', href })).toEqual({
+        text: 'New message',
+      });
+    },
+  );
 });
 
 describe('site addresses', () => {

@@ -17,6 +17,35 @@ function decodeParam(value: string): string {
   }
 }
 
+/** False for text that cannot be percent-encoded: a lone half of a surrogate pair. */
+function encodable(text: string): boolean {
+  try {
+    encodeURIComponent(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The router decodes every path segment and fails on a broken escape such as "%E0%A4".
+function decodable(route: string): boolean {
+  try {
+    decodeURIComponent(route);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// A URL parser drops tabs and newlines and trims blanks, so "/\t/host" would reach another site.
+function hasBlankOrControl(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code <= 0x20 || (code >= 0x7f && code <= 0x9f)) return true;
+  }
+  return /\s/.test(text);
+}
+
 function queryParam(query: string, name: string): string | null {
   for (const pair of query.split('&')) {
     if (pair === '') continue;
@@ -41,16 +70,25 @@ export function appPath(href: string): string {
   // The site names a chat as /messages?c=<id>; the app has a screen per chat.
   const query = cut < 0 ? '' : path.slice(cut + 1).split('?')[0];
   const chat = queryParam(query, 'c');
-  return chat ? `/messages/${encodeURIComponent(chat)}` : '/messages';
+  if (!chat) return '/messages';
+  // An id that cannot be encoded leaves the link as it came, and that is no app path.
+  return encodable(chat) ? `/messages/${encodeURIComponent(chat)}` : path;
 }
 
 /**
  * Whether a path stays inside the app. "//host" and "/\host" would be read as another site,
- * so they are refused like anything that does not begin with "/".
+ * so they are refused like anything that does not begin with "/"; so are blanks and control
+ * characters anywhere, and text the router could not encode or decode.
  */
 export function isAppPath(path: unknown): path is string {
   return (
-    typeof path === 'string' && path.startsWith('/') && !path.startsWith('//') && !path.startsWith('/\\')
+    typeof path === 'string' &&
+    path.startsWith('/') &&
+    !path.startsWith('//') &&
+    !path.startsWith('/\\') &&
+    !hasBlankOrControl(path) &&
+    encodable(path) &&
+    decodable(path.split('?')[0])
   );
 }
 

@@ -1,3 +1,4 @@
+import { queryText } from './endpoints/request';
 import { U } from './photos';
 import type { Addon, BookingUnit, GeoPoint } from './types';
 
@@ -130,7 +131,7 @@ export function toQuery(query?: ListingQuery): string {
     if (q[flag] === true) add(flag, 'true');
   }
 
-  const text = params.toString();
+  const text = queryText(params);
   return text === '' ? '' : `?${text}`;
 }
 

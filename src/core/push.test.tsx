@@ -296,11 +296,35 @@ describe('useNotificationTaps', () => {
     expect(remove).toHaveBeenCalled();
   });
 
-  it.each(['//evil.example/phish', '/\\evil.example'])('never leaves the app for %p', (href) => {
+  it.each([
+    '//evil.example/phish',
+    '/\\evil.example',
+    '/\t/evil.example',
+    '/\n/evil.example',
+    '/messages?c=\uD800',
+    '/listing/%E0%A4',
+  ])('never leaves the app and never throws for %p', (href) => {
     const push = shared();
     mockNotifications.addNotificationResponseReceivedListener.mockReturnValue({ remove: jest.fn() });
     mockNotifications.getLastNotificationResponse.mockReturnValue(response(href));
     render(<Taps ready push={push} />);
     expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('survives a later tap on a hostile link and still opens the next good one', () => {
+    const push = shared();
+    let listener: ((r: unknown) => void) | undefined;
+    mockNotifications.addNotificationResponseReceivedListener.mockImplementation((fn) => {
+      listener = fn;
+      return { remove: jest.fn() };
+    });
+    render(<Taps ready push={push} />);
+    expect(() => listener?.(response('/messages?c=\uDC00'))).not.toThrow();
+    mockRouter.push.mockImplementationOnce(() => {
+      throw new URIError('URI malformed');
+    });
+    expect(() => listener?.(response('/bookings/b4'))).not.toThrow();
+    listener?.(response('/bookings/b5'));
+    expect(mockRouter.push.mock.calls).toEqual([['/bookings/b4'], ['/bookings/b5']]);
   });
 });

@@ -151,7 +151,12 @@ function openTapped(response: Notifications.NotificationResponse | null | undefi
     // the tap is still opened
   }
   const target = inAppTarget(href);
-  if (target) router.push(target as Href);
+  if (!target) return;
+  try {
+    router.push(target as Href);
+  } catch {
+    // a link the router cannot open is dropped; a tap from outside must never crash the app
+  }
 }
 
 /** Opens the notification that launched the app, then every later tap, once `ready` is true. */

@@ -28,8 +28,10 @@ beforeEach(() => {
   server.answer({ status: 200, body: '{}' });
 });
 
-// An id as a hostile link could carry it: it must stay one path segment.
-const ID = 'a/b c?d';
+// An id as a hostile link could carry it: it must stay one path segment. The bad-input
+// tests below swap it for one that cannot be encoded at all.
+const GOOD_ID = 'a/b c?d';
+let ID = GOOD_ID;
 const E = 'a%2Fb%20c%3Fd';
 const T = 'tok-1';
 const A = 'adm-1';
@@ -876,6 +878,47 @@ describe('ids that would leave their path segment', () => {
     await api.apiGetListing('...');
     await api.apiGetListing('roof.v2');
     expect(server.requests.map((q) => q.url)).toEqual(['/v1/listings/...', '/v1/listings/roof.v2']);
+  });
+});
+
+describe('values that no encoding can write', () => {
+  // Half a surrogate pair: JSON carries it, encodeURIComponent throws a URIError on it.
+  const LONE = 'r1\uD800';
+
+  afterEach(() => {
+    ID = GOOD_ID;
+  });
+
+  it.each(rows.filter((row) => row.path.includes(E)).map((row) => [row.name, row] as const))(
+    '%s fails as bad input without sending anything',
+    async (_, row) => {
+      ID = LONE;
+      const error = await row.call(api).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(Error);
+      expect(error).toMatchObject({ name: 'ApiError', status: 0 });
+      expect((error as Error).message).toMatch(
+        row.path.includes(`?id=${E}`) ? 'Invalid query' : 'Invalid id',
+      );
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
+  it.each<[string, (e: typeof Endpoints) => Promise<unknown>]>([
+    ['a place search', (e) => e.apiFindPlaces(LONE)],
+    ['a signed-in place search', (e) => e.apiSearchPlaces(T, LONE, { lat: 1, lng: 2 })],
+    ['a place id', (e) => e.apiLocatePlace(LONE)],
+    ['a price hint', (e) => e.apiPriceHint('Pune', LONE)],
+    ['a roof search', (e) => e.apiGetListings({ q: LONE })],
+    ['a roof search area', (e) => e.apiGetListings({ area: '\uDFFFBandra' })],
+    ['a payout period', (e) => e.apiHostPayouts(T, { period: LONE })],
+    ['a phone check', (e) => e.apiPhoneStatus({ id: 'p1', secret: LONE })],
+  ])('%s fails as bad input without sending anything', async (_, call) => {
+    await expect(call(api)).rejects.toMatchObject({ name: 'ApiError', status: 0, message: 'Invalid query' });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('shows a feed address even for a token it cannot encode', () => {
+    expect(api.calendarFeedUrl('f\uD800')).toBe(`${server.url}/v1/calendar/f%EF%BF%BD.ics`);
   });
 });
 

@@ -17,7 +17,7 @@ import type {
   RoofAvailability,
   UpdateListingBody,
 } from '../types';
-import { bearer, json, seg, unlessEmpty } from './request';
+import { bearer, json, q, queryText, seg, unlessEmpty } from './request';
 
 export async function apiHostListings(token: string): Promise<HostRoof[]> {
   return apiFetch('/host/listings', bearer(token));
@@ -136,7 +136,14 @@ export async function apiCalendarSync(token: string, id: string, force = false):
 
 /** The public feed address; shown and shared, never requested by the app. */
 export function calendarFeedUrl(feedToken: string): string {
-  return `${API_URL}/calendar/${encodeURIComponent(feedToken)}.ics`;
+  let part: string;
+  try {
+    part = encodeURIComponent(feedToken);
+  } catch {
+    // Shown on screen, so a token that cannot be encoded must not break the page.
+    part = encodeURIComponent(feedToken.replace(/[\uD800-\uDFFF]/g, '\uFFFD'));
+  }
+  return `${API_URL}/calendar/${part}.ics`;
 }
 
 export async function apiHostPayouts(token: string, options: PayoutQuery = {}): Promise<PayoutSummary> {
@@ -145,7 +152,7 @@ export async function apiHostPayouts(token: string, options: PayoutQuery = {}): 
   if (options.offset) params.append('offset', String(options.offset));
   const limit = options.limit ?? 20;
   params.append('limit', String(Math.min(50, Math.max(1, Number.isFinite(limit) ? limit : 20))));
-  return apiFetch(`/host/payouts?${params.toString()}`, bearer(token));
+  return apiFetch(`/host/payouts?${queryText(params)}`, bearer(token));
 }
 
 export async function apiSavePayoutDetails(
@@ -194,5 +201,5 @@ export async function apiHostRecord(token: string): Promise<HostRecord> {
 }
 
 export async function apiHostStats(token: string, days: 7 | 30 | 90): Promise<HostStats> {
-  return apiFetch(`/host/stats?days=${encodeURIComponent(days)}`, bearer(token));
+  return apiFetch(`/host/stats?days=${q(days)}`, bearer(token));
 }

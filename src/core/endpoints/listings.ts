@@ -9,7 +9,7 @@ import type {
   RoofQuestionList,
   ServerListing,
 } from '../types';
-import { bearer, json, seg } from './request';
+import { bearer, json, queryText, seg } from './request';
 
 export async function apiGetListings(query?: ListingQuery): Promise<ServerListing[]> {
   return apiFetch(`/listings${toQuery(query)}`);
@@ -46,7 +46,7 @@ export async function apiRecordView(id: string): Promise<void> {
 export async function apiPriceHint(city: string, area?: string): Promise<PriceHint> {
   const params = new URLSearchParams({ city });
   if (area) params.append('area', area);
-  return apiFetch(`/listings/price-hint?${params.toString()}`);
+  return apiFetch(`/listings/price-hint?${queryText(params)}`);
 }
 
 /** 403 "PHONE_REQUIRED" when the account has no verified mobile number. */

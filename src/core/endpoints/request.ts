@@ -1,5 +1,15 @@
 import { ApiError, authHeaders } from '../api';
 
+// Half a surrogate pair (which JSON can carry) has no percent-encoding: such a value fails as
+// bad input, as an `ApiError` with nothing sent, instead of a URIError from deep inside a call.
+function encoded(text: string, problem: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    throw new ApiError(problem, 0);
+  }
+}
+
 /**
  * One path segment from an id or token. Encoding keeps a slash or a question mark inside the
  * segment; "", "." and ".." would still move the request to another path once the address is
@@ -8,11 +18,20 @@ import { ApiError, authHeaders } from '../api';
 export function seg(value: string | number): string {
   const text = String(value);
   if (text === '' || text === '.' || text === '..') throw new ApiError('Invalid id', 0);
-  return encodeURIComponent(text);
+  return encoded(text, 'Invalid id');
 }
 
 /** A free text or id placed in a query. */
-export const q = (value: string | number): string => encodeURIComponent(String(value));
+export const q = (value: string | number): string => encoded(String(value), 'Invalid query');
+
+/** The text of a built query, refused like `q` when a key or value cannot be encoded. */
+export function queryText(params: URLSearchParams): string {
+  for (const [key, value] of params) {
+    encoded(key, 'Invalid query');
+    encoded(value, 'Invalid query');
+  }
+  return params.toString();
+}
 
 export const bearer = (token: string) => ({ headers: authHeaders(token) });
 
