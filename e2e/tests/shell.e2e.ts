@@ -145,3 +145,21 @@ test('"/bookings" alone opens the bookings tab', async () => {
     await app.finish();
   }
 });
+
+test('an unknown path shows the app’s not-found page, whose button leads to the home tab', async () => {
+  const app = await openApp('shell-not-found', '/no/such/page');
+  try {
+    const page = app.page.getByTestId('not-found');
+    await page.waitFor({ timeout: 30_000 });
+    await waitForText(page, 'This page doesn’t exist');
+    // Not the router's own developer page.
+    assert.equal(await app.page.getByText('Sitemap').count(), 0);
+    await page.getByText('Go to Explore', { exact: true }).click();
+    await app.page.getByTestId('root').waitFor({ timeout: 10_000 });
+    await tab(app.page, 'tab-explore').waitFor();
+    assert.equal(new URL(app.page.url()).pathname, '/');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.finish();
+  }
+});
