@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.e2e-build/*', 'e2e-results/*', 'node_modules/*', '.expo/*'],
+    ignores: ['dist/*', '.e2e-build*/*', 'e2e-results/*', 'node_modules/*', '.expo/*'],
   },
   {
     rules: { 'import/no-cycle': ['error', { maxDepth: 10 }] },
