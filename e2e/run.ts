@@ -4,9 +4,12 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ensureChromium } from '../scripts/chromium';
 import { buildWeb, freePort, serveStatic, startDevService } from '../scripts/web';
 
 async function main(): Promise<number> {
+  // Before the build, so a missing browser is said at once rather than after it.
+  ensureChromium();
   const servicePort = await freePort();
   const serviceUrl = `http://127.0.0.1:${servicePort}`;
   const buildDir = process.env.E2E_BUILD_DIR || '.e2e-build';
