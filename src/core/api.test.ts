@@ -2,7 +2,7 @@
 import type * as Api from './api';
 import type * as Bus from './bus';
 import { deadAddress, startLoopback, type Answer, type Loopback } from './testing/loopback';
-import { installNodeFetch } from './testing/nodeFetch';
+import { installNodeFetch, nodeFetch } from './testing/nodeFetch';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: mockExtra } } }));
@@ -161,6 +161,94 @@ describe('a transport failure that is no error object', () => {
     } finally {
       global.fetch = realFetch;
     }
+  });
+});
+
+// Real sockets keep working under fake timers as long as the event loop's own turns stay real.
+const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+async function until(check: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 20_000 && !check(); turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(check()).toBe(true);
+}
+
+describe('a service that never finishes its answer', () => {
+  let heads: number;
+  let realFetch: typeof fetch;
+
+  beforeEach(() => {
+    fakeClock();
+    heads = 0;
+    realFetch = global.fetch;
+    // Counts the replies whose head has arrived, to know the stall is inside the body.
+    global.fetch = ((input: string, init: RequestInit) =>
+      nodeFetch(input, init as never).then((res) => {
+        heads += 1;
+        return res;
+      })) as typeof fetch;
+  });
+
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+  });
+
+  it.each<[string, Answer['stall'], () => boolean]>([
+    ['sends nothing back', 'before-reply', () => server.requests.length === 1],
+    ['stops in the middle of the body', 'mid-body', () => heads === 1],
+  ])('fails as no reply after 30 s when it %s, and lets the request go', async (_, stall, started) => {
+    const events = jest.fn();
+    const off = bus.on('unauthorized', events);
+    server.answer({ status: 200, body: '{"id":"r1","title":"A long roof record"}', stall });
+    const before = server.dropped();
+    let settled = false;
+    const result = api.apiFetch('/listings/r1', { headers: api.authHeaders('tok') }).then(
+      () => (settled = true),
+      (e: unknown) => {
+        settled = true;
+        return e;
+      },
+    );
+    await until(started);
+
+    jest.advanceTimersByTime(api.REQUEST_TIMEOUT_MS - 1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+
+    jest.advanceTimersByTime(1);
+    const error = await result;
+    off();
+    expect(error).toBeInstanceOf(api.ApiError);
+    expect(error).toMatchObject({ status: 0, message: 'Network request failed' });
+    expect('body' in (error as object)).toBe(false);
+    expect(events).not.toHaveBeenCalled();
+    // The connection is closed, not left hanging beside the next request.
+    await until(() => server.dropped() === before + 1);
+  });
+
+  it('still ends early when the caller aborts, and a reply within the time arrives as usual', async () => {
+    server.answer({ stall: 'before-reply' });
+    const controller = new AbortController();
+    const aborted = api.apiFetch('/slow', { signal: controller.signal }).catch((e: unknown) => e);
+    await until(() => server.requests.length === 1);
+    controller.abort();
+    await expect(aborted).resolves.toMatchObject({ name: 'ApiError', status: 0 });
+
+    server.answer(json(200, { ok: true }));
+    jest.advanceTimersByTime(api.REQUEST_TIMEOUT_MS - 1000);
+    await expect(api.apiFetch('/fast')).resolves.toEqual({ ok: true });
+  });
+
+  it('lets a sign-out end quietly when the service never answers', async () => {
+    server.answer({ stall: 'before-reply' });
+    let done = false;
+    const out = api.apiSignOut('tok-1').then(() => (done = true));
+    await until(() => server.requests.length === 1);
+    jest.advanceTimersByTime(api.REQUEST_TIMEOUT_MS);
+    await out;
+    expect(done).toBe(true);
   });
 });
 

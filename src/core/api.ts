@@ -58,6 +58,45 @@ function bearerToken(headers: Record<string, string>): string | undefined {
   return undefined;
 }
 
+/** A service call that has not finished by then fails as no reply, so no spinner runs for ever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** A photo upload fails when no byte has moved for this long; a slow but moving one goes on. */
+export const UPLOAD_STALL_MS = 120_000;
+
+const NO_REPLY = 'Network request failed';
+
+type Exchange = { res: Response; text: string };
+
+/**
+ * Runs one request to its last byte or until the time is up. The caller's own abort signal,
+ * when it gives one, still ends the request early.
+ */
+async function exchange(url: string, init: RequestInit, ms: number, read = true): Promise<Exchange> {
+  const controller = new AbortController();
+  const caller = init.signal;
+  const follow = () => controller.abort();
+  if (caller?.aborted) controller.abort();
+  caller?.addEventListener('abort', follow);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new ApiError(NO_REPLY, 0));
+    }, ms);
+  });
+  const run = async (): Promise<Exchange> => {
+    const res = await fetch(url, { ...init, signal: controller.signal });
+    // A service that stalls inside the body is caught here too: the clock runs until the end.
+    return { res, text: read ? await res.text() : '' };
+  };
+  try {
+    return await Promise.race([run(), late]);
+  } finally {
+    clearTimeout(timer);
+    caller?.removeEventListener('abort', follow);
+  }
+}
+
 export async function apiFetch<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
   const url = path.startsWith('http') ? path : API_URL + path;
   const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
@@ -66,10 +105,9 @@ export async function apiFetch<T = unknown>(path: string, options: ApiOptions = 
   let res: Response;
   let text: string;
   try {
-    res = await fetch(url, { ...options, headers });
-    text = await res.text();
+    ({ res, text } = await exchange(url, { ...options, headers }, REQUEST_TIMEOUT_MS));
   } catch (error) {
-    throw new ApiError(transportMessage(error), 0);
+    throw error instanceof ApiError ? error : new ApiError(transportMessage(error), 0);
   }
 
   const value = replyValue(text);
@@ -94,7 +132,12 @@ export const authHeaders = (token: string): { Authorization: string } => ({
 /** Tells the service to end the session; whatever happens, the caller carries on signed out. */
 export async function apiSignOut(token: string): Promise<void> {
   try {
-    await fetch(`${API_URL}/auth/logout`, { method: 'POST', headers: authHeaders(token) });
+    await exchange(
+      `${API_URL}/auth/logout`,
+      { method: 'POST', headers: authHeaders(token) },
+      REQUEST_TIMEOUT_MS,
+      false,
+    );
   } catch {
     // Signing out locally never waits on the service.
   }
@@ -124,20 +167,45 @@ export async function uploadToS3(
     form.append('file', part, file.name);
 
     const xhr = new XMLHttpRequest();
+    let stall: ReturnType<typeof setTimeout> | undefined;
+    let settled = false;
+    const settle = (error?: Error) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(stall);
+      if (error) reject(error);
+      else resolve();
+    };
+    const lost = () => settle(new Error('Upload failed — check your connection'));
+    // Every report of bytes moving winds the clock back, so only a dead transfer runs out.
+    const wind = () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => {
+        lost();
+        try {
+          xhr.abort();
+        } catch {
+          // already failed
+        }
+      }, UPLOAD_STALL_MS);
+    };
+
     xhr.open('POST', ticket.url);
     xhr.upload.onprogress = (event) => {
+      wind();
       if (onProgress && event.lengthComputable && event.total > 0) {
         onProgress(uploadPercent(event.loaded, event.total));
       }
     };
+    xhr.onprogress = wind;
     xhr.onload = () => {
-      if (xhr.status >= 200 && xhr.status <= 299) resolve();
-      else reject(new Error(`Upload failed (${xhr.status})`));
+      if (xhr.status >= 200 && xhr.status <= 299) settle();
+      else settle(new Error(`Upload failed (${xhr.status})`));
     };
-    const lost = () => reject(new Error('Upload failed — check your connection'));
     xhr.onerror = lost;
     xhr.onabort = lost;
     xhr.ontimeout = lost;
+    wind();
     xhr.send(form);
   });
 }

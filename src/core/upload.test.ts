@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { uploadPercent, uploadToS3 } from './api';
+import { UPLOAD_STALL_MS, uploadPercent, uploadToS3 } from './api';
 import type { UploadFile, UploadTicket } from './types';
 import { deadAddress, startLoopback, type Loopback } from './testing/loopback';
 import { installNodeXhr, NodeXMLHttpRequest } from './testing/nodeXhr';
@@ -98,6 +98,47 @@ describe('uploadToS3', () => {
   it('fails with the connection message when no answer comes', async () => {
     const error = await uploadToS3(ticket(`${await deadAddress()}/bucket`), photo).catch((e: unknown) => e);
     expect((error as Error).message).toBe('Upload failed — check your connection');
+  });
+});
+
+describe('an upload that stops moving', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const turn = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('fails with the connection message once nothing has moved for the stall time', async () => {
+    store.answer({ status: 204, stall: 'before-reply' });
+    const before = store.dropped();
+    let failure: unknown = null;
+    const done = uploadToS3(ticket(`${store.url}/bucket`), photo).catch((e: unknown) => (failure = e));
+    while (store.requests.length === 0) await turn();
+
+    jest.advanceTimersByTime(UPLOAD_STALL_MS - 1);
+    await turn();
+    expect(failure).toBeNull();
+    jest.advanceTimersByTime(1);
+    await done;
+    expect((failure as Error).message).toBe('Upload failed — check your connection');
+    while (store.dropped() === before) await turn();
+  });
+
+  it('is never cut while bytes keep moving, however long it takes', async () => {
+    const opened = NodeXMLHttpRequest.nextOpened();
+    let finished = false;
+    // The store's answer is held, so only the reports below keep the upload alive.
+    store.answer({ status: 204, stall: 'before-reply' });
+    const done = uploadToS3(ticket(`${store.url}/bucket`), photo).then(() => (finished = true));
+    const xhr = await opened;
+    for (let i = 0; i < 10; i += 1) {
+      jest.advanceTimersByTime(UPLOAD_STALL_MS - 1000);
+      xhr.upload.onprogress?.({ lengthComputable: false, loaded: 0, total: 0 });
+    }
+    jest.advanceTimersByTime(UPLOAD_STALL_MS - 1000);
+    xhr.status = 204;
+    xhr.onload?.();
+    await done;
+    expect(finished).toBe(true);
   });
 });
 

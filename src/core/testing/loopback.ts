@@ -12,17 +12,26 @@ export type Recorded = {
   body: Buffer;
 };
 
-export type Answer = { status?: number; body?: string; headers?: Record<string, string> };
+export type Answer = {
+  status?: number;
+  body?: string;
+  headers?: Record<string, string>;
+  /** A service that hangs: no reply at all, or the head and part of the body and then nothing. */
+  stall?: 'before-reply' | 'mid-body';
+};
 
 export type Loopback = {
   url: string;
   requests: Recorded[];
+  /** How many requests the client gave up on (closed before an answer ended). */
+  dropped: () => number;
   answer: (next: Answer | ((req: Recorded) => Answer)) => void;
   close: () => Promise<void>;
 };
 
 export async function startLoopback(): Promise<Loopback> {
   const requests: Recorded[] = [];
+  let dropped = 0;
   let respond: (req: Recorded) => Answer = () => ({ status: 200, body: '{}' });
 
   const server = http.createServer((req, res) => {
@@ -37,6 +46,15 @@ export async function startLoopback(): Promise<Loopback> {
       };
       requests.push(rec);
       const a = respond(rec);
+      if (a.stall) {
+        res.on('close', () => {
+          if (!res.writableFinished) dropped += 1;
+        });
+        if (a.stall === 'before-reply') return;
+        res.writeHead(a.status ?? 200, { 'Content-Type': 'application/json' });
+        res.write((a.body ?? '{"partial":').slice(0, 10));
+        return;
+      }
       res.writeHead(a.status ?? 200, a.headers ?? (a.body ? { 'Content-Type': 'application/json' } : {}));
       res.end(a.body ?? '');
     });
@@ -47,6 +65,7 @@ export async function startLoopback(): Promise<Loopback> {
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    dropped: () => dropped,
     answer: (next) => {
       respond = typeof next === 'function' ? next : () => next;
     },

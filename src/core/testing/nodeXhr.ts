@@ -53,6 +53,7 @@ export class NodeXMLHttpRequest {
 
   status = 0;
   upload: { onprogress: ((e: ProgressReport) => void) | null } = { onprogress: null };
+  onprogress: (() => void) | null = null;
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   onabort: (() => void) | null = null;
@@ -60,6 +61,15 @@ export class NodeXMLHttpRequest {
   private method = 'GET';
   private url = '';
   private headers: Record<string, string> = {};
+  private req: http.ClientRequest | null = null;
+  private aborted = false;
+
+  abort(): void {
+    if (this.aborted) return;
+    this.aborted = true;
+    this.req?.destroy();
+    setImmediate(() => this.onabort?.());
+  }
 
   open(method: string, url: string): void {
     this.method = method;
@@ -88,14 +98,15 @@ export class NodeXMLHttpRequest {
       setImmediate(() => this.onerror?.());
       return;
     }
+    this.req = req;
     let failed = false;
     req.on('error', () => {
-      if (failed) return;
+      if (failed || this.aborted) return;
       failed = true;
       this.onerror?.();
     });
     req.on('response', (res) => {
-      res.resume();
+      res.on('data', () => this.onprogress?.());
       res.on('end', () => {
         this.status = res.statusCode ?? 0;
         this.onload?.();
@@ -110,6 +121,7 @@ export class NodeXMLHttpRequest {
       }
       const end = Math.min(total, offset + NodeXMLHttpRequest.chunkSize);
       req.write(payload.subarray(offset, end), () => {
+        if (this.aborted) return;
         this.upload.onprogress?.({ lengthComputable: true, loaded: end, total });
         writeFrom(end);
       });
