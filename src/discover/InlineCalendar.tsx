@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { todayIso } from '@/widgets/bookedDates';
-import { stepMonth } from '@/widgets/dateRangeRules';
+import { indiaToday, stepMonth } from '@/rules/days';
 import { MonthGrid } from '@/widgets/MonthGrid';
 import { MonthNav } from '@/widgets/MonthNav';
 
@@ -17,7 +16,7 @@ export type InlineCalendarProps = {
 /** A month at a time from today's month on; a day's look and a tap's meaning come from the sheet rules. */
 export function InlineCalendar({ range, onChange }: InlineCalendarProps) {
   const [shown, setShown] = useState(() => firstShownMonth(range));
-  const today = todayIso();
+  const today = indiaToday();
   const atFirst = !canGoBack(shown, today);
   return (
     <View style={{ gap: 8 }}>

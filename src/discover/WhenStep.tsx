@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { presetRange } from '@/rules/format';
+import { presetRange } from '@/rules/days';
 import { Hr } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { T } from '@/ui/Text';

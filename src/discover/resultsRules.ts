@@ -2,7 +2,8 @@
 import type { Listing, ListingQuery } from '@/core/listing';
 import type { GeoPoint } from '@/core/types';
 import { CAT } from '@/rules/categories';
-import { daysInRange, fmtRange, rupee } from '@/rules/format';
+import { daysInRange, fmtRange } from '@/rules/days';
+import { rupee } from '@/rules/format';
 import { groupIN } from '@/rules/numbers';
 import { AMENITY_GROUPS, FLOOR_FILTERS } from '@/rules/roofFacts';
 import { MIN_DAY_PRICE, people } from '@/rules/stayPricing';

@@ -1,5 +1,5 @@
 import { toQuery } from '@/core/listing';
-import { parseDay } from '@/rules/format';
+import { parseDay } from '@/rules/days';
 
 import {
   DEFAULT_NEAR_KM,

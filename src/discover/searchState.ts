@@ -2,7 +2,7 @@
 // home tab, the search sheet and the results screen all go through these functions.
 import type { ListingQuery } from '@/core/listing';
 import { CATEGORIES, catId } from '@/rules/categories';
-import { fmtRange, parseDay } from '@/rules/format';
+import { fmtRange, isDayShape, parseDay } from '@/rules/days';
 
 /** A searched point with its radius. */
 export type NearPoint = {
@@ -126,19 +126,17 @@ function first(params: RouteParams, key: string): string | undefined {
   return raw.length > 0 ? raw[0] : undefined;
 }
 
-const DAY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
-
 export function searchFromParams(params: RouteParams): SearchValue {
   const get = (key: string) => first(params, key);
 
   const fromRaw = get('from');
-  const from = fromRaw !== undefined && DAY_SHAPE.test(fromRaw) ? fromRaw : null;
+  const from = isDayShape(fromRaw) ? fromRaw : null;
   let to: string | null = null;
   let dates: SearchDates | null = null;
   let when: string | null = null;
   if (from) {
     const toRaw = get('to');
-    to = toRaw !== undefined && DAY_SHAPE.test(toRaw) ? toRaw : from;
+    to = isDayShape(toRaw) ? toRaw : from;
     dates = { start: parseDay(from).getTime(), end: to !== from ? parseDay(to).getTime() : null };
     when = get('when') || fmtRange(dates);
   }

@@ -1,4 +1,4 @@
-import { parseDay } from '@/rules/format';
+import { parseDay } from '@/rules/days';
 
 import {
   barAccessibilityLabel,

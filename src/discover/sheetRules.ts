@@ -1,11 +1,10 @@
 // What the search bar and sheet say and what their choices do to a search, as plain functions.
 import type { PlaceSuggestion } from '@/core/types';
 import { CAT } from '@/rules/categories';
-import { fmtRange, isoDay, parseDay } from '@/rules/format';
+import { fmtRange, indiaToday, isoDay, parseDay, type YearMonth } from '@/rules/days';
 import { MAX_GUESTS, people } from '@/rules/stayPricing';
 import { lookup, table } from '@/rules/table';
-import { todayIso } from '@/widgets/bookedDates';
-import type { DayLook, YearMonth } from '@/widgets/dateRangeRules';
+import type { DayLook } from '@/widgets/dateRangeRules';
 
 import {
   NEAR_ME,
@@ -179,7 +178,7 @@ export function rangeDays(range: SearchDates | null | undefined): CalendarDays {
 export function inlineDayLook(
   day: string,
   range: SearchDates | null | undefined,
-  today: string = todayIso(),
+  today: string = indiaToday(),
 ): DayLook {
   if (day < today) return 'disabled';
   const { start, end } = rangeDays(range);
@@ -198,14 +197,14 @@ export function inlineTap(day: string, range: SearchDates | null | undefined): S
 
 export function firstShownMonth(
   range: SearchDates | null | undefined,
-  today: string = todayIso(),
+  today: string = indiaToday(),
 ): YearMonth {
   const day = rangeDays(range).start ?? today;
   return { year: Number(day.slice(0, 4)), month: Number(day.slice(5, 7)) - 1 };
 }
 
 /** No stepping back into months that are wholly past. */
-export function canGoBack(shown: YearMonth, today: string = todayIso()): boolean {
+export function canGoBack(shown: YearMonth, today: string = indiaToday()): boolean {
   const now = { year: Number(today.slice(0, 4)), month: Number(today.slice(5, 7)) - 1 };
   return shown.year * 12 + shown.month > now.year * 12 + now.month;
 }

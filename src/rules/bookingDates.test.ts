@@ -11,7 +11,7 @@ import {
   type BookingFacts,
   type BookingPayment,
 } from './bookingDates';
-import { isoDay } from './format';
+import { isoDay } from './days';
 import { usePhoneZone } from '@/core/testing/phoneZone';
 
 const booking = (over: Partial<BookingFacts> = {}): BookingFacts => ({

@@ -2,7 +2,8 @@
 // past, active or still cancellable, and what was paid and refunded.
 import type { BookingPayment, BookingStatus } from '@/core/types';
 
-import { INDIA_TZ, fmtDay, fmtRange, rupee } from './format';
+import { IST_OFFSET_MS, MONTHS, fmtDay, fmtRange, parseDay, phoneToday } from './days';
+import { indiaClock, rupee } from './format';
 import { slotLabel } from './hourly';
 import { lookup, table } from './table';
 
@@ -77,15 +78,13 @@ export function bookingLabel(
   return `${range} ${end.getFullYear()} · ${count} ${word}${count > 1 ? 's' : ''}`;
 }
 
-function localToday(): number {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-}
+// The phone's midnight today; an unreadable start compares false either way.
+const phoneMidnight = (): number => parseDay(phoneToday()).getTime();
 
 const spanOf = (b: BookingFacts) => bookingSpan(b.startDate, b.days, b.listing?.unit);
 
 export function isPast(booking: BookingFacts): boolean {
-  return spanOf(booking).end.getTime() < localToday();
+  return spanOf(booking).end.getTime() < phoneMidnight();
 }
 
 export function isActive(booking: BookingFacts): boolean {
@@ -93,7 +92,7 @@ export function isActive(booking: BookingFacts): boolean {
 }
 
 export function cancellable(booking: BookingFacts): boolean {
-  return OPEN_STATUSES.includes(booking.status) && spanOf(booking).start.getTime() >= localToday();
+  return OPEN_STATUSES.includes(booking.status) && spanOf(booking).start.getTime() >= phoneMidnight();
 }
 
 export function statusLabel(booking: BookingFacts): string {
@@ -107,20 +106,14 @@ export function statusLabel(booking: BookingFacts): string {
   return raw.charAt(0).toUpperCase() + raw.slice(1).toLowerCase().replace(/_/g, ' ');
 }
 
-const DEADLINE = new Intl.DateTimeFormat('en-IN', {
-  timeZone: INDIA_TZ,
-  day: 'numeric',
-  month: 'short',
-  hour: 'numeric',
-  minute: '2-digit',
-  hour12: true,
-});
-
-// An unreadable time is left out rather than thrown from the formatter.
+// The pay-by time in India, as en-IN writes it (5 Mar, 6:30 pm), from the fixed tables so every
+// engine prints the same. An unreadable time is left out.
 function deadline(at: string | null | undefined): string | null {
   if (!at) return null;
   const ms = new Date(at).getTime();
-  return Number.isNaN(ms) ? null : DEADLINE.format(ms);
+  if (Number.isNaN(ms)) return null;
+  const india = new Date(ms + IST_OFFSET_MS);
+  return `${india.getUTCDate()} ${MONTHS[india.getUTCMonth()]}, ${indiaClock(ms)}`;
 }
 
 export function statusHint(booking: BookingFacts, detailed = false): string {

@@ -2,7 +2,7 @@
 // and which of them are free, what the hours cost and how a slot is written.
 import type { BookedSlot } from '@/core/types';
 
-import { IST_OFFSET_MS, indiaDay } from './format';
+import { IST_OFFSET_MS, indiaDay } from './days';
 import { extraGuests, type StayPricing } from './stayPricing';
 
 export type { BookedSlot };

@@ -1,8 +1,10 @@
-// Numbers in texts: Indian digit grouping, at most three decimals.
-const EN_IN = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
+// Numbers in texts: Indian digit grouping, at most three decimals. The formatter is built on first
+// use: building it costs start-up time, and most screens show no number in their first frame.
+let enIN: Intl.NumberFormat | null = null;
 
 export function groupIN(n: number): string {
-  return EN_IN.format(n);
+  enIN ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
+  return enIN.format(n);
 }
 
 // Whole rupees and percentages round halves up. A product such as 4510 × 5 ÷ 100 can land a hair below

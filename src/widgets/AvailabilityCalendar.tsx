@@ -5,18 +5,13 @@ import { IconButton } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { H, T } from '@/ui/Text';
 import { colors } from '@/ui/theme';
+import { indiaToday, monthLabel, monthOf, stepMonth, type YearMonth } from '@/rules/days';
 
-import {
-  todayIso,
-  type AvailabilityBlock,
-  type AvailabilityBooking,
-  type CalendarLook,
-} from './availability';
+import { type AvailabilityBlock, type AvailabilityBooking, type CalendarLook } from './availability';
 import { AVAILABILITY_LOOKS } from './availabilityLooks';
-import { monthLabel, type DaySpan } from './bookedDates';
+import type { DaySpan } from './bookedDates';
 import { arrows, calendarTap, monthsShown, monthWeeks } from './calendarBands';
 import { CalendarMonth } from './CalendarMonth';
-import { monthOf, stepMonth, type YearMonth } from './dateRangeRules';
 import { selectionTick } from './haptics';
 import { Stripes } from './Stripes';
 
@@ -47,7 +42,7 @@ export function AvailabilityCalendar({
   onOpenBooking,
   style,
 }: AvailabilityCalendarProps) {
-  const today = todayIso();
+  const today = indiaToday();
   const { width } = useWindowDimensions();
   const [first, setFirst] = useState<YearMonth>(() => monthOf(today));
   const [anchor, setAnchor] = useState<string | null>(null);

@@ -4,10 +4,10 @@ import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/Icon';
 import { H, T } from '@/ui/Text';
 import { colors } from '@/ui/theme';
+import { addDaysIso, dayText } from '@/rules/days';
 
-import { fmtDay, plural, rangeLabel, spanDays, type AvailabilityBlock } from './availability';
+import { plural, rangeLabel, spanDays, type AvailabilityBlock } from './availability';
 import { Panel, PanelError } from './AvailabilityPanel';
-import { addDaysIso } from './bookedDates';
 
 export type BlockedPanelProps = {
   block: AvailabilityBlock;
@@ -49,7 +49,7 @@ export function BlockedPanel({
       {error ? <PanelError>{error}</PanelError> : null}
       {n > 1 ? (
         <Button
-          title={`Unblock ${fmtDay(day, { weekday: 'short', day: 'numeric', month: 'short' })} only`}
+          title={`Unblock ${dayText(day, { weekday: 'short', day: true, month: 'short' })} only`}
           variant="soft"
           block
           disabled={busy}

@@ -3,8 +3,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui/Text';
 import { colors, radii } from '@/ui/theme';
-
-import { shortLabel } from './bookedDates';
+import { shortLabel } from '@/rules/days';
 
 export type BookedWarningProps = {
   start: string;

@@ -6,11 +6,10 @@ import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/Sheet';
 import { T } from '@/ui/Text';
 import { colors, radii } from '@/ui/theme';
+import { monthOf, shortLabel } from '@/rules/days';
 
 import type { DaySpan } from './bookedDates';
-import { shortLabel } from './bookedDates';
 import {
-  monthOf,
   pickerField,
   pickerLook,
   pickerSubtitle,

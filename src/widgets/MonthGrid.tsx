@@ -3,8 +3,9 @@ import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { T } from '@/ui/Text';
 import { colors } from '@/ui/theme';
+import { monthCells } from '@/rules/days';
 
-import { defaultDayLabel, isPickable, monthCells, WEEKDAYS, type DayLook } from './dateRangeRules';
+import { defaultDayLabel, isPickable, WEEKDAYS, type DayLook } from './dateRangeRules';
 import { selectionTick } from './haptics';
 
 export type { DayLook } from './dateRangeRules';

@@ -2,8 +2,7 @@ import { View } from 'react-native';
 
 import { IconButton } from '@/ui/Button';
 import { T } from '@/ui/Text';
-
-import { monthLabel } from './bookedDates';
+import { monthLabel } from '@/rules/days';
 
 export type MonthNavProps = {
   year: number;

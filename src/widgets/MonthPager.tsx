@@ -1,4 +1,6 @@
-import { monthOf, sameMonth, stepMonth, type DayLook, type YearMonth } from './dateRangeRules';
+import { monthOf, sameMonth, stepMonth, type YearMonth } from '@/rules/days';
+
+import type { DayLook } from './dateRangeRules';
 import { MonthGrid } from './MonthGrid';
 import { MonthNav } from './MonthNav';
 

@@ -3,8 +3,9 @@ import { View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Sheet } from '@/ui/Sheet';
+import { monthOf } from '@/rules/days';
 
-import { monthOf, rangeSheetLook, rangeSheetOpeningPhase, rangeSheetTap, type Phase } from './dateRangeRules';
+import { rangeSheetLook, rangeSheetOpeningPhase, rangeSheetTap, type Phase } from './dateRangeRules';
 import { MonthPager } from './MonthPager';
 
 export type RangeCalendarSheetProps = {

@@ -5,10 +5,11 @@ import { Button } from '@/ui/Button';
 import { Field } from '@/ui/Field';
 import { H, T } from '@/ui/Text';
 import { colors } from '@/ui/theme';
+import { addDaysIso, dayText } from '@/rules/days';
 
-import { fmtDay, plural, rangeLabel, spanDays } from './availability';
+import { plural, rangeLabel, spanDays } from './availability';
 import { Panel, PanelError } from './AvailabilityPanel';
-import { addDaysIso, type DaySpan } from './bookedDates';
+import type { DaySpan } from './bookedDates';
 
 export type SelectPanelProps = {
   span: DaySpan;
@@ -29,7 +30,7 @@ function selectLine(span: DaySpan, waiting: boolean): string {
   const n = spanDays(span.from, span.to);
   const days =
     n > 1
-      ? `${fmtDay(span.from, { weekday: 'short' })} to ${fmtDay(addDaysIso(span.to, -1), { weekday: 'short' })} · `
+      ? `${dayText(span.from, { weekday: 'short' })} to ${dayText(addDaysIso(span.to, -1), { weekday: 'short' })} · `
       : '';
   return `${days}${plural(n, 'day')}${waiting ? ' · tap the last day to choose more' : ''}`;
 }

@@ -1,17 +1,14 @@
 import {
   addBlock,
-  fmtDay,
   overlaps,
   plural,
   rangeAtDay,
   rangeLabel,
   removeDays,
   spanDays,
-  todayIso,
   type AvailabilityBlock,
   type AvailabilityBooking,
 } from './availability';
-import { setPhoneZone } from '@/core/testing/phoneZone';
 
 const block = (
   from: string,
@@ -192,30 +189,13 @@ describe('labels', () => {
     ['inside a month shows the day first', '2026-12-10', '2026-12-15', '10 – 14 Dec'],
     ['across the new year shows both months', '2026-12-31', '2027-01-03', '31 Dec – 2 Jan'],
     ['across two months of a year', '2026-11-28', '2026-12-02', '28 Nov – 1 Dec'],
+    ['in September, with its three-letter name', '2026-08-31', '2026-09-03', '31 Aug – 2 Sep'],
   ])('a span %s', (_what, from, to, expected) => {
     expect(rangeLabel(from, to)).toBe(expected);
   });
 
   it('the same month of another year is not read as the same month', () => {
     expect(rangeLabel('2026-12-20', '2027-12-21')).toBe('20 Dec – 20 Dec');
-  });
-
-  it('fmtDay stays on its day in a zone behind UTC', () => {
-    const restoreZone = setPhoneZone('America/New_York');
-    try {
-      expect(fmtDay('2026-12-17', { weekday: 'long', day: 'numeric', month: 'long' })).toBe(
-        'Thursday, 17 December',
-      );
-    } finally {
-      restoreZone();
-    }
-  });
-
-  it.each([
-    ['2026-12-17T18:29:59Z', '2026-12-17'],
-    ['2026-12-17T18:30:00Z', '2026-12-18'],
-  ])('todayIso at %s is %s', (instant, expected) => {
-    expect(todayIso(Date.parse(instant))).toBe(expected);
   });
 });
 

@@ -1,9 +1,9 @@
 // A roof's availability as the host sees it: blocks, bookings, their looks and labels, and
 // the two list operations that keep blocks on the phone before a roof exists.
-import { addDaysIso, daysBetween, type DaySpan } from './bookedDates';
+import type { DaySpan } from './bookedDates';
 
 import type { AvailabilityBlock, AvailabilityBooking } from '@/core/types';
-import { IST_OFFSET_MS } from '@/rules/format';
+import { addDaysIso, dayText, daysBetween } from '@/rules/days';
 
 export type { AvailabilityBlock, AvailabilityBooking } from '@/core/types';
 
@@ -35,17 +35,6 @@ export type CalendarRange = {
   label: string;
 };
 
-/** A day as an en-IN text; formatted from UTC midnight in UTC so it never slides a day. */
-export function fmtDay(day: string, options: Intl.DateTimeFormatOptions): string {
-  const ms = Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
-  return new Date(ms).toLocaleDateString('en-IN', { ...options, timeZone: 'UTC' });
-}
-
-/** Today's date in India. */
-export function todayIso(now: number = Date.now()): string {
-  return new Date(now + IST_OFFSET_MS).toISOString().slice(0, 10);
-}
-
 export function plural(n: number, word: string): string {
   return `${n} ${word}${n === 1 ? '' : 's'}`;
 }
@@ -61,10 +50,10 @@ export function overlaps(a: DaySpan, b: DaySpan): boolean {
 /** Short label such as "Thu, 17 Dec", "10 – 14 Dec" or "30 Dec – 2 Jan"; never the year. */
 export function rangeLabel(from: string, to: string): string {
   const last = addDaysIso(to, -1);
-  if (last === from) return fmtDay(from, { weekday: 'short', day: 'numeric', month: 'short' });
+  if (last === from) return dayText(from, { weekday: 'short', day: true, month: 'short' });
   const sameMonth = from.slice(0, 7) === last.slice(0, 7);
-  const first = fmtDay(from, sameMonth ? { day: 'numeric' } : { day: 'numeric', month: 'short' });
-  return `${first} – ${fmtDay(last, { day: 'numeric', month: 'short' })}`;
+  const first = dayText(from, sameMonth ? { day: true } : { day: true, month: 'short' });
+  return `${first} – ${dayText(last, { day: true, month: 'short' })}`;
 }
 
 function lookOf(status: string): CalendarLook | undefined {

@@ -1,61 +1,7 @@
-import {
-  addDaysIso,
-  daysBetween,
-  firstFreeStart,
-  isBooked,
-  longLabel,
-  monthLabel,
-  overlapsBooked,
-  shortLabel,
-  todayIso,
-  unitDays,
-  type DaySpan,
-} from './bookedDates';
-import { setPhoneZone } from '@/core/testing/phoneZone';
+import { firstFreeStart, isBooked, overlapsBooked, unitDays, type DaySpan } from './bookedDates';
 
 // 10, 11 and 12 March 2025 taken.
 const march: DaySpan[] = [{ from: '2025-03-10', to: '2025-03-13' }];
-
-describe('addDaysIso and daysBetween', () => {
-  it.each([
-    ['2024-02-28', 1, '2024-02-29'],
-    ['2025-02-28', 1, '2025-03-01'],
-    ['2025-03-01', -1, '2025-02-28'],
-    ['2025-12-31', 1, '2026-01-01'],
-    ['2026-01-01', -1, '2025-12-31'],
-    ['2025-03-05', 0, '2025-03-05'],
-    ['2025-01-31', 365, '2026-01-31'],
-  ])('%s %+d days is %s', (day, n, expected) => {
-    expect(addDaysIso(day, n)).toBe(expected);
-  });
-
-  it.each([
-    ['2025-03-05', '2025-03-05', 1],
-    ['2025-03-03', '2025-03-09', 7],
-    ['2025-03-05', '2025-03-04', 0],
-    ['2025-03-05', '2025-03-01', -3],
-    ['2025-02-28', '2025-03-01', 2],
-    ['2024-12-31', '2025-12-31', 366],
-  ])('from %s to %s counts %d', (a, b, expected) => {
-    expect(daysBetween(a, b)).toBe(expected);
-  });
-
-  it('a one-day span holds one day', () => {
-    const from = '2025-03-05';
-    expect(daysBetween(from, addDaysIso(addDaysIso(from, 1), -1))).toBe(1);
-  });
-
-  it('does not move with the phone zone (DST crossing in New York)', () => {
-    const restoreZone = setPhoneZone('America/New_York');
-    try {
-      expect(addDaysIso('2025-03-08', 1)).toBe('2025-03-09');
-      expect(addDaysIso('2025-03-09', 1)).toBe('2025-03-10');
-      expect(daysBetween('2025-03-01', '2025-03-31')).toBe(31);
-    } finally {
-      restoreZone();
-    }
-  });
-});
 
 describe('isBooked', () => {
   it.each([
@@ -129,46 +75,6 @@ describe('firstFreeStart', () => {
   it('still finds a start exactly 365 days on', () => {
     const year = [{ from: '2025-03-05', to: '2026-03-05' }];
     expect(firstFreeStart('2025-03-05', 1, year)).toBe('2026-03-05');
-  });
-});
-
-describe('todayIso', () => {
-  it.each([
-    ['2025-03-05T18:29:59.999Z', '2025-03-05'],
-    ['2025-03-05T18:30:00.000Z', '2025-03-06'],
-    ['2025-12-31T18:30:00.000Z', '2026-01-01'],
-    ['2025-03-05T00:00:00.000Z', '2025-03-05'],
-  ])('at %s is %s', (instant, expected) => {
-    expect(todayIso(Date.parse(instant))).toBe(expected);
-  });
-
-  it('reads the clock when given nothing', () => {
-    jest.useFakeTimers({ now: Date.parse('2025-03-05T19:00:00Z') });
-    try {
-      expect(todayIso()).toBe('2025-03-06');
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-});
-
-describe('labels', () => {
-  it('name the day of the text on a phone west of UTC', () => {
-    const inIndia = [longLabel('2025-03-05'), shortLabel('2025-03-05'), monthLabel(2025, 2)];
-    const restoreZone = setPhoneZone('America/Los_Angeles');
-    try {
-      expect([longLabel('2025-03-05'), shortLabel('2025-03-05'), monthLabel(2025, 2)]).toEqual(inIndia);
-    } finally {
-      restoreZone();
-    }
-    expect(inIndia[0]).toMatch(/^Wed, 5 Mar,? 2025$/);
-    expect(inIndia[1]).toBe('5 Mar');
-    expect(inIndia[2]).toBe('March 2025');
-  });
-
-  it('title December and January of the next year', () => {
-    expect(monthLabel(2025, 11)).toBe('December 2025');
-    expect(monthLabel(2026, 0)).toBe('January 2026');
   });
 });
 

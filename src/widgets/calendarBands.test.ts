@@ -8,7 +8,7 @@ import {
   weekBands,
   type CalendarDay,
 } from './calendarBands';
-import { stepMonth } from './dateRangeRules';
+import { stepMonth } from '@/rules/days';
 
 const TODAY = '2025-03-03';
 

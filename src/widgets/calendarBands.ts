@@ -1,14 +1,14 @@
 // The host calendar's days, week bands, arrows and taps, as plain functions of its props.
 import {
   rangeAtDay,
-  fmtDay,
   type AvailabilityBlock,
   type AvailabilityBooking,
   type CalendarLook,
   type CalendarRange,
 } from './availability';
-import { addDaysIso, type DaySpan } from './bookedDates';
-import { monthCells, type YearMonth } from './dateRangeRules';
+import type { DaySpan } from './bookedDates';
+
+import { addDaysIso, dayText, monthCells, type YearMonth } from '@/rules/days';
 
 export type CalendarDay = {
   iso: string;
@@ -142,7 +142,7 @@ export function calendarTap(
 }
 
 export function calendarDayLabel(day: CalendarDay): string {
-  const name = fmtDay(day.iso, { weekday: 'long', day: 'numeric', month: 'long' });
+  const name = dayText(day.iso, { weekday: 'long', day: true, month: 'long' });
   if (day.selected) return `${name}, selected`;
   if (day.on?.block) return `${name}, blocked by you`;
   if (day.on?.booking) return `${name}, ${day.on.label}`;

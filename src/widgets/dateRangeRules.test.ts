@@ -1,8 +1,5 @@
-import { addDaysIso } from './bookedDates';
 import {
   defaultDayLabel,
-  monthCells,
-  monthOf,
   pickerField,
   pickerLook,
   pickerSubtitle,
@@ -11,11 +8,12 @@ import {
   rangeSheetOpeningPhase,
   rangeSheetTap,
   stayLimit,
-  stepMonth,
   type DayLook,
   type Phase,
   type StayPick,
 } from './dateRangeRules';
+
+import { addDaysIso } from '@/rules/days';
 
 const taken = [{ from: '2025-03-10', to: '2025-03-13' }];
 const LETTER: Record<DayLook, string> = {
@@ -42,42 +40,6 @@ const pick = (over: Partial<StayPick>): StayPick => ({
   booked: taken,
   maxDays: 365,
   ...over,
-});
-
-describe('monthCells', () => {
-  it.each([
-    ['June 2025 (starts on a Sunday)', 2025, 5, 6, 42],
-    ['September 2025 (starts on a Monday)', 2025, 8, 0, 35],
-    ['February 2021 (four whole weeks)', 2021, 1, 0, 28],
-    ['February 2024 (leap year)', 2024, 1, 3, 35],
-  ])('%s', (_what, year, month, blanks, total) => {
-    const cells = monthCells(year, month);
-    expect(cells.length).toBe(total);
-    expect(cells.findIndex((c) => c !== null)).toBe(blanks);
-    const days = cells.filter((c) => c !== null);
-    expect(days[0]).toBe(`${year}-${String(month + 1).padStart(2, '0')}-01`);
-    expect(new Set(days).size).toBe(days.length);
-  });
-
-  it('ends February 2024 on the 29th', () => {
-    expect(monthCells(2024, 1).filter(Boolean).pop()).toBe('2024-02-29');
-  });
-});
-
-describe('months', () => {
-  it.each([
-    [{ year: 2025, month: 11 }, 1, { year: 2026, month: 0 }],
-    [{ year: 2026, month: 0 }, -1, { year: 2025, month: 11 }],
-    [{ year: 2025, month: 4 }, 1, { year: 2025, month: 5 }],
-    [{ year: 2025, month: 0 }, -13, { year: 2023, month: 11 }],
-  ])('%j stepped %d is %j', (from, step, expected) => {
-    expect(stepMonth(from, step)).toEqual(expected);
-  });
-
-  it('takes the month of start, or of min when start is empty', () => {
-    expect(monthOf('2025-03-05', '2025-01-01')).toEqual({ year: 2025, month: 2 });
-    expect(monthOf('', '2025-01-01')).toEqual({ year: 2025, month: 0 });
-  });
 });
 
 describe('stayLimit', () => {

@@ -1,49 +1,15 @@
 // What the month grids and the date pickers show and do, day by day. Pure, so the pickers'
 // looks and taps are tested as tables.
-import { addDaysIso, daysBetween, isBooked, longLabel, shortLabel, type DaySpan } from './bookedDates';
+import { isBooked, type DaySpan } from './bookedDates';
+
+import { addDaysIso, daysBetween, longLabel, shortLabel } from '@/rules/days';
 
 /** The look of one day in a month grid, decided by the grid's owner. */
 export type DayLook = 'disabled' | 'booked' | 'selected' | 'inRange' | 'normal';
 
 export type Phase = 'start' | 'end';
 
-export type YearMonth = { year: number; month: number };
-
 export const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'] as const;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-export function isoDay(year: number, month: number, day: number): string {
-  return `${year}-${pad(month + 1)}-${pad(day)}`;
-}
-
-/** The month of a day; an empty day falls back to `fallback`. */
-export function monthOf(day: string, fallback?: string): YearMonth {
-  const d = day || fallback || '';
-  return { year: Number(d.slice(0, 4)), month: Number(d.slice(5, 7)) - 1 };
-}
-
-export function stepMonth({ year, month }: YearMonth, step: number): YearMonth {
-  const n = year * 12 + month + step;
-  return { year: Math.floor(n / 12), month: ((n % 12) + 12) % 12 };
-}
-
-export function sameMonth(a: YearMonth, b: YearMonth): boolean {
-  return a.year === b.year && a.month === b.month;
-}
-
-/**
- * The cells of a Monday-first month on the UTC calendar: blanks (null) before the 1st, one
- * day text per day, blanks to fill the last week.
- */
-export function monthCells(year: number, month: number): (string | null)[] {
-  const lead = (new Date(Date.UTC(year, month, 1)).getUTCDay() + 6) % 7;
-  const count = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
-  const cells: (string | null)[] = Array.from({ length: lead }, () => null);
-  for (let d = 1; d <= count; d++) cells.push(isoDay(year, month, d));
-  while (cells.length % 7 !== 0) cells.push(null);
-  return cells;
-}
 
 export function isPickable(look: DayLook): boolean {
   return look !== 'disabled' && look !== 'booked';
