@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView } from 'react-native';
 
 import type { Listing } from '@/core/listing';
@@ -39,7 +40,7 @@ function SeeAll({ onPress }: { onPress: () => void }) {
   );
 }
 
-export function FeaturedRoofs({
+export const FeaturedRoofs = memo(function FeaturedRoofs({
   listings,
   failed,
   saved,
@@ -130,4 +131,4 @@ export function FeaturedRoofs({
       </ScrollView>
     </Section>
   );
-}
+});

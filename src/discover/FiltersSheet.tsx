@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { FLOOR_FILTERS, PARKING_TYPES } from '@/rules/roofFacts';
@@ -68,7 +68,14 @@ export type FiltersSheetProps = {
 };
 
 /** Every change applies at once; the footer's count button only closes the sheet. */
-export function FiltersSheet({ open, onClose, filters: f, onChange, onClearAll, count }: FiltersSheetProps) {
+export const FiltersSheet = memo(function FiltersSheet({
+  open,
+  onClose,
+  filters: f,
+  onChange,
+  onClearAll,
+  count,
+}: FiltersSheetProps) {
   const pick = (patch: Partial<Filters>) => {
     selectionTick();
     onChange(patch);
@@ -178,4 +185,4 @@ export function FiltersSheet({ open, onClose, filters: f, onChange, onClearAll, 
       </View>
     </Sheet>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HERO_DUSK_IMG } from '@/rules/categories';
@@ -17,7 +18,7 @@ const SHADE = [
 ] as const;
 const SHADE_STOPS = [0, 0.38, 0.65, 1] as const;
 
-export function HomeHero({ topInset }: { topInset: number }) {
+export const HomeHero = memo(function HomeHero({ topInset }: { topInset: number }) {
   return (
     <View style={{ height: topInset + HERO_HEIGHT, backgroundColor: tone('warm').ph }} testID="home-hero">
       <Image
@@ -54,4 +55,4 @@ export function HomeHero({ topInset }: { topInset: number }) {
       </H>
     </View>
   );
-}
+});

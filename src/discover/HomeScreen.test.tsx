@@ -7,7 +7,6 @@ import { apiGetAreas, apiGetListings } from '@/core/endpoints';
 import type { ServerListing } from '@/core/types';
 import { renderWithApp } from '@/ui/testing/fakeApp';
 
-import { forgetAreas } from './areas';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('expo-router', () => ({
@@ -43,7 +42,6 @@ const cards = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  forgetAreas();
   jest.mocked(apiGetAreas).mockResolvedValue(['Bandra West', 'Juhu']);
 });
 

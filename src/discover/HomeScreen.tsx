@@ -1,8 +1,9 @@
 import { useIsFocused, router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
+  StyleSheet,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -11,12 +12,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/core/appContext';
-import { apiGetListings } from '@/core/endpoints';
-import type { Listing } from '@/core/listing';
+import { queryClient } from '@/core/queryClient';
 import { Screen } from '@/ui/Screen';
 
 import { FeaturedRoofs } from './FeaturedRoofs';
 import { HomeHero } from './HomeHero';
+import { prefetchHomeRoofs, useHomeRoofs } from './queries';
 import { featuredCardWidth, SCROLL_THRESHOLD, STRIP_FADE_MS, tileSearchParams, tileWidth } from './homeRules';
 import {
   CategoryCarousel,
@@ -28,11 +29,35 @@ import {
 } from './HomeSections';
 import { SearchBar } from './SearchBar';
 import { searchHrefParams, type SearchValue } from './searchState';
-import { roofsOf } from './useListings';
 import { UseTiles } from './UseTiles';
 
 // The page background at 97 %, over the status bar once the hero has scrolled away.
 const STRIP = 'rgba(241,246,251,0.97)';
+
+// The tab's roofs are asked for as soon as the route table loads, not after the first screen.
+prefetchHomeRoofs(queryClient);
+
+const toHost = () => router.push('/host');
+const toSearch = () => router.push('/search');
+const openRoof = (id: string) => router.push({ pathname: '/listing/[id]', params: { id } });
+const openHref = (href: string) => router.push(href as Parameters<typeof router.push>[0]);
+
+/**
+ * The sections below the fold never depend on the service; they draw a frame after the first screen
+ * and, memoised, never again when the roofs arrive.
+ */
+const BelowFold = memo(function BelowFold({ onPick }: { onPick: (id: string) => void }) {
+  return (
+    <>
+      <Occasions onOpen={openHref} />
+      <CategoryCarousel onPick={onPick} />
+      <ValueCards onHost={toHost} onExplore={toSearch} />
+      <HowItWorks />
+      <Promises />
+      <ListYourRoofCard onHost={toHost} />
+    </>
+  );
+});
 
 /** The Explore tab: the hero search, uses, featured roofs and the marketplace explained. */
 export function HomeScreen() {
@@ -40,44 +65,20 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const focused = useIsFocused();
+  const { listings, failed, reload } = useHomeRoofs();
 
   const [value, setValue] = useState<SearchValue>({});
-  const [listings, setListings] = useState<Listing[] | null>(null);
-  const [failed, setFailed] = useState(false);
   const [scrolled, setScrolled] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
+  const [later, setLater] = useState(false);
 
-  const mounted = useRef(true);
+  // Two frames: the first runs before the first screen is painted, the second after it.
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setLater(true));
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
-
-  // Loads may overlap; whichever answer comes last is shown.
-  const load = useCallback(
-    () =>
-      apiGetListings()
-        .then(roofsOf)
-        .then(
-          (roofs) => {
-            if (!mounted.current) return;
-            setListings(roofs);
-            setFailed(false);
-          },
-          () => {
-            if (!mounted.current) return;
-            setListings((l) => l ?? []);
-            setFailed(true);
-          },
-        ),
-    [],
-  );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = e.nativeEvent.contentOffset.y > SCROLL_THRESHOLD;
@@ -86,36 +87,37 @@ export function HomeScreen() {
     Animated.timing(fade, { toValue: next ? 1 : 0, duration: STRIP_FADE_MS, useNativeDriver: true }).start();
   };
 
-  const searchFor = (search: SearchValue) =>
-    router.push({ pathname: '/search', params: searchHrefParams(search) });
-  const pickUse = (id: string) => router.push({ pathname: '/search', params: tileSearchParams(value, id) });
-  const toHost = () => router.push('/host');
-  const toSearch = () => router.push('/search');
+  const onSearch = useCallback((chosen: SearchValue) => {
+    setValue(chosen);
+    router.push({ pathname: '/search', params: searchHrefParams(chosen) });
+  }, []);
+  // A tile searches its one use with the rest of the bar's search; the bar itself keeps its uses.
+  const pickUse = useCallback(
+    (id: string) => router.push({ pathname: '/search', params: tileSearchParams(value, id) }),
+    [value],
+  );
+  const retry = useCallback(() => void reload(), [reload]);
+  const contentStyle = useMemo(
+    () => [styles.content, { paddingBottom: insets.bottom + 40 }],
+    [insets.bottom],
+  );
 
   return (
-    <View style={{ flex: 1 }} testID="root">
+    <View style={styles.screen} testID="root">
       {focused ? <StatusBar style={scrolled ? 'dark' : 'light'} animated /> : null}
       <Screen
         bleed
-        onRefresh={load}
+        onRefresh={reload}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        contentStyle={{ paddingTop: 0, gap: 0, paddingBottom: insets.bottom + 40 }}
+        contentStyle={contentStyle}
         testID="home-scroll"
       >
         <HomeHero topInset={insets.top} />
-        <View style={{ marginTop: -30, paddingHorizontal: 18 }}>
-          <SearchBar
-            variant="hero"
-            value={value}
-            onSearch={(chosen) => {
-              setValue(chosen);
-              searchFor(chosen);
-            }}
-            testID="home-search-bar"
-          />
+        <View style={styles.bar}>
+          <SearchBar variant="hero" value={value} onSearch={onSearch} testID="home-search-bar" />
         </View>
-        <View style={{ marginTop: 20 }}>
+        <View style={styles.tiles}>
           <UseTiles cat={value.cat} tileWidth={tileWidth(width)} onPick={pickUse} />
         </View>
         <FeaturedRoofs
@@ -123,31 +125,23 @@ export function HomeScreen() {
           failed={failed}
           saved={saved}
           cardWidth={featuredCardWidth(width)}
-          onOpen={(id) => router.push({ pathname: '/listing/[id]', params: { id } })}
+          onOpen={openRoof}
           onSave={toggleSave}
           onSeeAll={toSearch}
-          onRetry={() => void load()}
+          onRetry={retry}
           onHost={toHost}
         />
-        <Occasions onOpen={(href) => router.push(href as Parameters<typeof router.push>[0])} />
-        <CategoryCarousel onPick={pickUse} />
-        <ValueCards onHost={toHost} onExplore={toSearch} />
-        <HowItWorks />
-        <Promises />
-        <ListYourRoofCard onHost={toHost} />
+        {later ? <BelowFold onPick={pickUse} /> : null}
       </Screen>
-      <Animated.View
-        pointerEvents="none"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: insets.top,
-          backgroundColor: STRIP,
-          opacity: fade,
-        }}
-      />
+      <Animated.View pointerEvents="none" style={[styles.strip, { height: insets.top, opacity: fade }]} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingTop: 0, gap: 0 },
+  bar: { marginTop: -30, paddingHorizontal: 18 },
+  tiles: { marginTop: 20 },
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: STRIP },
+});

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { H, T } from '@/ui/Text';
+import { Eyebrow, H, T } from '@/ui/Text';
 import { colors, PAD } from '@/ui/theme';
 
 export type SectionProps = {
@@ -20,11 +20,7 @@ export function Section({ eyebrow, title, subtitle, right, children, style, blee
     <View style={style}>
       <View style={{ flexDirection: 'row', alignItems: 'flex-end', gap: 12, paddingHorizontal: PAD }}>
         <View style={{ flex: 1, gap: 4 }}>
-          {eyebrow ? (
-            <T size={13} weight={700} color={colors.primary}>
-              {eyebrow}
-            </T>
-          ) : null}
+          {eyebrow ? <Eyebrow color={colors.primary}>{eyebrow}</Eyebrow> : null}
           <H size={22} weight={700}>
             {title}
           </H>

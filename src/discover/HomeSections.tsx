@@ -1,11 +1,12 @@
 // The home tab's sections that never depend on the service.
+import { memo } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { CATEGORIES } from '@/rules/categories';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Icon, type IconName } from '@/ui/Icon';
-import { H, T } from '@/ui/Text';
+import { Eyebrow, H, T } from '@/ui/Text';
 import { colors, PAD, radii, tone, type ToneName } from '@/ui/theme';
 import { CatTile } from '@/widgets/CatTile';
 
@@ -56,7 +57,7 @@ function OccasionTile({ o, onPress }: { o: Occasion; onPress: () => void }) {
   );
 }
 
-export function Occasions({ onOpen }: { onOpen: (href: string) => void }) {
+export const Occasions = memo(function Occasions({ onOpen }: { onOpen: (href: string) => void }) {
   return (
     <Section
       title="Planning something?"
@@ -70,9 +71,9 @@ export function Occasions({ onOpen }: { onOpen: (href: string) => void }) {
       </View>
     </Section>
   );
-}
+});
 
-export function CategoryCarousel({ onPick }: { onPick: (id: string) => void }) {
+export const CategoryCarousel = memo(function CategoryCarousel({ onPick }: { onPick: (id: string) => void }) {
   return (
     <Section eyebrow="Browse by use" title="What could a roof do for you?" style={GAP_ABOVE} bleed>
       <ScrollView
@@ -88,7 +89,7 @@ export function CategoryCarousel({ onPick }: { onPick: (id: string) => void }) {
       </ScrollView>
     </Section>
   );
-}
+});
 
 type ValueCard = {
   side: string;
@@ -132,7 +133,13 @@ const VALUE_CARDS: readonly ValueCard[] = [
   },
 ];
 
-export function ValueCards({ onHost, onExplore }: { onHost: () => void; onExplore: () => void }) {
+export const ValueCards = memo(function ValueCards({
+  onHost,
+  onExplore,
+}: {
+  onHost: () => void;
+  onExplore: () => void;
+}) {
   return (
     <View style={[GAP_ABOVE, { paddingHorizontal: PAD, gap: 14 }]}>
       {VALUE_CARDS.map((v) => {
@@ -151,9 +158,7 @@ export function ValueCards({ onHost, onExplore }: { onHost: () => void; onExplor
             >
               <Icon name={v.icon} size={22} color={t.ink} />
             </View>
-            <T size={13} weight={700} color={colors.ink2}>
-              {v.side}
-            </T>
+            <Eyebrow>{v.side}</Eyebrow>
             <H size={20}>{v.title}</H>
             <View style={{ gap: 8 }}>
               {v.points.map((p) => (
@@ -184,7 +189,7 @@ export function ValueCards({ onHost, onExplore }: { onHost: () => void; onExplor
       })}
     </View>
   );
-}
+});
 
 const STEPS: readonly { number: string; icon: IconName; title: string; text: string }[] = [
   {
@@ -207,13 +212,11 @@ const STEPS: readonly { number: string; icon: IconName; title: string; text: str
   },
 ];
 
-export function HowItWorks() {
+export const HowItWorks = memo(function HowItWorks() {
   return (
     <View style={[GAP_ABOVE, { paddingHorizontal: PAD }]}>
       <Card style={{ gap: 16 }}>
-        <T size={13} weight={700} color={colors.primary}>
-          How Halvio works
-        </T>
+        <Eyebrow color={colors.primary}>How Halvio works</Eyebrow>
         <H size={21}>From idle terrace to working roof in three steps</H>
         {STEPS.map((s) => (
           <View key={s.number} style={{ flexDirection: 'row', gap: 14 }}>
@@ -247,7 +250,7 @@ export function HowItWorks() {
       </Card>
     </View>
   );
-}
+});
 
 const PROMISES: readonly { icon: IconName; title: string; text: string }[] = [
   {
@@ -267,7 +270,7 @@ const PROMISES: readonly { icon: IconName; title: string; text: string }[] = [
   },
 ];
 
-export function Promises() {
+export const Promises = memo(function Promises() {
   return (
     <View style={[GAP_ABOVE, { paddingHorizontal: PAD, gap: 18 }]}>
       {PROMISES.map((p) => (
@@ -296,9 +299,9 @@ export function Promises() {
       ))}
     </View>
   );
-}
+});
 
-export function ListYourRoofCard({ onHost }: { onHost: () => void }) {
+export const ListYourRoofCard = memo(function ListYourRoofCard({ onHost }: { onHost: () => void }) {
   return (
     <View style={[GAP_ABOVE, { paddingHorizontal: PAD }]}>
       <View
@@ -341,4 +344,4 @@ export function ListYourRoofCard({ onHost }: { onHost: () => void }) {
       </View>
     </View>
   );
-}
+});

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api';
 import { apiBookedDates, apiGetListing } from '@/core/endpoints';
-import { indiaToday } from '@/rules/format';
+import { addDaysIso, indiaToday, shortLabel } from '@/rules/days';
 import { renderWithApp } from '@/ui/testing/fakeApp';
-import { addDaysIso, shortLabel } from '@/widgets/bookedDates';
 
-import { ListingDetailScreen, stayFromParams, takenRanges } from './ListingDetailScreen';
+import { ListingDetailScreen, stayFromParams } from './ListingDetailScreen';
+import { takenRanges } from './queries';
 
 let mockRouteParams: Record<string, string | string[] | undefined> = {};
 

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import { RefreshControl, View } from 'react-native';
+import { createContext, memo, useCallback, useContext, useMemo, type ReactElement } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { Listing } from '@/core/listing';
 import { colors, PAD } from '@/ui/theme';
@@ -13,12 +13,27 @@ export type ResultsListProps = {
   stay: Stay | null;
   onOpen: (id: string) => void;
   onSave: (id: string) => void;
-  header: ReactElement | null;
-  empty: ReactElement | null;
   refreshing: boolean;
   onRefresh: () => void;
   bottomInset: number;
 };
+
+/**
+ * The title block and the empty state reach the list through a context, so a change to them (the
+ * spinner beside the title, a new count) redraws them alone and not the list and its cards.
+ */
+export const ResultsSlots = createContext<{ header: ReactElement | null; empty: ReactElement | null }>({
+  header: null,
+  empty: null,
+});
+
+function HeaderSlot() {
+  return useContext(ResultsSlots).header;
+}
+
+function EmptySlot() {
+  return useContext(ResultsSlots).empty;
+}
 
 type RowProps = {
   roof: Listing;
@@ -31,22 +46,22 @@ type RowProps = {
 // Rows draw again only when their roof, its saved mark or the stay change.
 const ResultRow = memo(function ResultRow({ roof, saved, stay, onOpen, onSave }: RowProps) {
   return (
-    <View style={{ paddingHorizontal: PAD }}>
+    <View style={styles.row}>
       <ListingCard l={roof} onOpen={onOpen} saved={saved} onSave={onSave} stay={stay ?? undefined} />
     </View>
   );
 });
 
-const Gap = () => <View style={{ height: 28 }} />;
+const Gap = () => <View style={styles.gap} />;
 
-export function ResultsList({
+const keyOf = (item: Listing) => item.id;
+
+export const ResultsList = memo(function ResultsList({
   roofs,
   saved,
   stay,
   onOpen,
   onSave,
-  header,
-  empty,
   refreshing,
   onRefresh,
   bottomInset,
@@ -58,18 +73,20 @@ export function ResultsList({
     ),
     [savedSet, stay, onOpen, onSave],
   );
+  const extraData = useMemo(() => ({ saved, stay }), [saved, stay]);
+  const content = useMemo(() => ({ paddingBottom: bottomInset + 24 }), [bottomInset]);
   return (
     <FlashList
       testID="results-list"
       data={roofs}
       renderItem={renderItem}
-      keyExtractor={(item) => item.id}
-      extraData={{ saved, stay }}
+      keyExtractor={keyOf}
+      extraData={extraData}
       ItemSeparatorComponent={Gap}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
+      ListHeaderComponent={HeaderSlot}
+      ListEmptyComponent={EmptySlot}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingBottom: bottomInset + 24 }}
+      contentContainerStyle={content}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -80,4 +97,9 @@ export function ResultsList({
       }
     />
   );
-}
+});
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: PAD },
+  gap: { height: 28 },
+});

@@ -76,7 +76,8 @@ describe('fetching', () => {
 
     getListings.mockResolvedValue([roof('c')]);
     mockRouteParams = { area: 'Bandra West' };
-    setApp({});
+    // The router draws the screen again with its new parameters.
+    setApp({ saved: [] });
     await waitFor(() =>
       expect(screen.getByTestId('results-title').props.children).toBe('1 roof in Bandra West'),
     );
@@ -93,7 +94,8 @@ describe('fetching', () => {
     expect(screen.getByText('Finding roofs…')).toBeTruthy();
 
     mockRouteParams = { area: 'Bandra West' };
-    setApp({});
+    // The router draws the screen again with its new parameters.
+    setApp({ saved: [] });
     await act(async () => second.resolve([roof('new')]));
     await act(async () => first.resolve([roof('old1'), roof('old2')]));
     expect(cardIds()).toEqual(['new']);
@@ -109,7 +111,8 @@ describe('fetching', () => {
     const calls = getListings.mock.calls.length;
 
     mockRouteParams = written;
-    setApp({});
+    // The router draws the screen again with its new parameters.
+    setApp({ saved: [] });
     await act(async () => {});
     expect(getListings).toHaveBeenCalledTimes(calls);
     expect(screen.getByTestId('chip-cat-solar')).toHaveProp(

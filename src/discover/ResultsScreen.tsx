@@ -1,13 +1,11 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '@/core/appContext';
-import { apiPaymentsConfig } from '@/core/endpoints';
 import { mapsEnabled } from '@/core/maps';
 import type { GeoPoint } from '@/core/types';
-import { DEFAULT_RENTER_FEE_PERCENT } from '@/rules/fees';
 import { EmptyState, Loading } from '@/ui/States';
 import { colors } from '@/ui/theme';
 import { stayTotalFor } from '@/widgets/roofText';
@@ -16,7 +14,8 @@ import { selectionTick } from '@/widgets/haptics';
 import { FiltersSheet } from './FiltersSheet';
 import { locateMe } from './locateMe';
 import { ResultsHeader } from './ResultsHeader';
-import { ResultsList } from './ResultsList';
+import { useRenterFeePct, useResultsQuery } from './queries';
+import { ResultsList, ResultsSlots } from './ResultsList';
 import {
   barSearch,
   CLEARED_SEARCH,
@@ -39,7 +38,6 @@ import { ResultsTopBar } from './ResultsTopBar';
 import type { SearchValue } from './searchState';
 import { toggleCat } from './sheetRules';
 import { SortSheet } from './SortSheet';
-import { useListings } from './useListings';
 import { useRouteSearch } from './useRouteSearch';
 
 /** The "/search" screen: the route's search plus this screen's own filters and sort. */
@@ -54,27 +52,13 @@ export function SearchResults() {
   const [filters, setFilters] = useState<Filters>(() => initialFilters(hourlyParam(params)));
   const [sheet, setSheet] = useState<'filters' | 'sort' | null>(null);
   const [mapMode, setMapMode] = useState(false);
-  const [feePct, setFeePct] = useState(DEFAULT_RENTER_FEE_PERCENT);
-
-  useEffect(() => {
-    let live = true;
-    apiPaymentsConfig().then(
-      (config) => {
-        const pct = config?.renterFeePercent;
-        if (live && typeof pct === 'number' && Number.isFinite(pct)) setFeePct(pct);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const feePct = useRenterFeePct();
 
   const query = useMemo(
     () => resultsQuery(search, filters, sort, position),
     [search, filters, sort, position],
   );
-  const listings = useListings(query);
+  const listings = useResultsQuery(query);
   const stay = useMemo(() => searchStay(search, feePct), [search, feePct]);
   const shown = useMemo(
     () => shownOrder(listings.results, sort, stay, (roof) => (stay ? stayTotalFor(roof, stay) : roof.price)),
@@ -83,52 +67,79 @@ export function SearchResults() {
   const badge = filterBadge(filters);
   const hourly = filters.flags.hourly;
 
-  const onOpen = useCallback(
-    (id: string) => router.push({ pathname: '/listing/[id]', params: openParams(id, search, stay, hourly) }),
-    [search, stay, hourly],
+  // Cards keep one opener; it reads the search of the moment it is pressed.
+  const opening = useRef({ search, stay, hourly });
+  useEffect(() => {
+    opening.current = { search, stay, hourly };
+  });
+  const onOpen = useCallback((id: string) => {
+    const now = opening.current;
+    router.push({ pathname: '/listing/[id]', params: openParams(id, now.search, now.stay, now.hourly) });
+  }, []);
+
+  const changeFilters = useCallback((patch: Partial<Filters>) => setFilters((f) => ({ ...f, ...patch })), []);
+  const openFilters = useCallback(() => setSheet('filters'), []);
+  const openSort = useCallback(() => setSheet('sort'), []);
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const toggleMap = useCallback(() => {
+    selectionTick();
+    setMapMode((m) => !m);
+  }, []);
+  const onBarSearch = useCallback(
+    (next: SearchValue) => setSearch(barSearch(search, next)),
+    [search, setSearch],
+  );
+  const onAllUses = useCallback(() => setSearch({ ...search, cat: null }), [search, setSearch]);
+  const onCat = useCallback(
+    (id: string) => setSearch({ ...search, cat: toggleCat(search.cat, id) }),
+    [search, setSearch],
   );
 
-  const changeFilters = (patch: Partial<Filters>) => setFilters((f) => ({ ...f, ...patch }));
-  const changeSearch = (next: SearchValue) => setSearch(next);
+  const pointed = Boolean(search.near);
+  const pickSort = useCallback(
+    async (value: SortValue) => {
+      if (value !== 'nearest' || pointed || position) {
+        setSort(value);
+        return;
+      }
+      setLocating(true);
+      const result = await locateMe();
+      setLocating(false);
+      if (result.ok) {
+        setPosition({ lat: result.lat, lng: result.lng });
+        setSort('nearest');
+      } else {
+        showToast(SORT_LOCATE_TOAST[result.reason]);
+      }
+    },
+    [pointed, position, showToast],
+  );
 
-  const pickSort = async (value: SortValue) => {
-    if (value !== 'nearest' || search.near || position) {
-      setSort(value);
-      return;
-    }
-    setLocating(true);
-    const result = await locateMe();
-    setLocating(false);
-    if (result.ok) {
-      setPosition({ lat: result.lat, lng: result.lng });
-      setSort('nearest');
-    } else {
-      showToast(SORT_LOCATE_TOAST[result.reason]);
-    }
-  };
-
-  const clearAll = () => {
+  const clearAll = useCallback(() => {
     setFilters(initialFilters(false));
     setSearch(CLEARED_SEARCH, { hourly: undefined });
-  };
+  }, [setSearch]);
 
-  const errorState = (
-    <EmptyState
-      testID="results-error"
-      icon="search"
-      title="We couldn’t load roofs"
-      body="Please check your connection and refresh."
-      action="Try again"
-      onAction={listings.retry}
-    />
+  const { loaded, error, loading, refreshing, retry, refresh } = listings;
+  const errorState = useMemo(
+    () => (
+      <EmptyState
+        testID="results-error"
+        icon="search"
+        title="We couldn’t load roofs"
+        body="Please check your connection and refresh."
+        action="Try again"
+        onAction={retry}
+      />
+    ),
+    [retry],
   );
 
-  let empty;
-  if (!listings.loaded) empty = <Loading label="Finding roofs…" />;
-  else if (listings.error) empty = errorState;
-  else {
-    const look = emptyLook(search, filters);
-    empty = (
+  const look = useMemo(() => emptyLook(search, filters), [search, filters]);
+  const empty = useMemo(() => {
+    if (!loaded) return <Loading label="Finding roofs…" />;
+    if (error) return errorState;
+    return (
       <EmptyState
         testID="results-empty"
         icon={look.icon}
@@ -137,65 +148,63 @@ export function SearchResults() {
         action={
           look.action === 'host' ? 'List your roof' : look.action === 'filters' ? 'Change filters' : undefined
         }
-        onAction={look.action === 'host' ? () => router.push('/host') : () => setSheet('filters')}
+        onAction={look.action === 'host' ? toHost : openFilters}
       />
     );
-  }
+  }, [loaded, error, errorState, look, openFilters]);
 
-  const header = listings.loaded ? (
-    <ResultsHeader
-      title={resultsTitle(search, shown.length)}
-      lines={resultsLines(search, sort, position)}
-      busy={listings.loading && !listings.refreshing}
-    />
-  ) : null;
+  const title = resultsTitle(search, shown.length);
+  const lines = useMemo(() => resultsLines(search, sort, position), [search, sort, position]);
+  const busy = loading && !refreshing;
+  const header = useMemo(
+    () => (loaded ? <ResultsHeader title={title} lines={lines} busy={busy} /> : null),
+    [loaded, title, lines, busy],
+  );
+  const slots = useMemo(() => ({ header, empty }), [header, empty]);
 
   const topBar = (
     <ResultsTopBar
       search={search}
-      onSearch={(next) => changeSearch(barSearch(search, next))}
+      onSearch={onBarSearch}
       badge={badge}
-      onFilters={() => setSheet('filters')}
+      onFilters={openFilters}
       showToggle={mapsEnabled}
       map={mapMode}
-      onToggleMap={() => {
-        selectionTick();
-        setMapMode((m) => !m);
-      }}
+      onToggleMap={toggleMap}
       sortText={locating ? 'Finding you…' : sortLabel(sort, Boolean(stay))}
-      onSort={() => setSheet('sort')}
-      onAllUses={() => changeSearch({ ...search, cat: null })}
-      onCat={(id) => changeSearch({ ...search, cat: toggleCat(search.cat, id) })}
+      onSort={openSort}
+      onAllUses={onAllUses}
+      onCat={onCat}
     />
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.bg }}>
+    <View style={styles.screen}>
       {mapMode ? (
-        <View style={{ flex: 1 }}>
+        <View style={styles.map}>
           {topBar}
-          {listings.loaded && listings.error ? errorState : null}
+          {loaded && error ? errorState : null}
         </View>
       ) : (
         <>
           {topBar}
-          <ResultsList
-            roofs={shown}
-            saved={saved}
-            stay={stay}
-            onOpen={onOpen}
-            onSave={toggleSave}
-            header={header}
-            empty={empty}
-            refreshing={listings.refreshing}
-            onRefresh={listings.refresh}
-            bottomInset={insets.bottom}
-          />
+          <ResultsSlots.Provider value={slots}>
+            <ResultsList
+              roofs={shown}
+              saved={saved}
+              stay={stay}
+              onOpen={onOpen}
+              onSave={toggleSave}
+              refreshing={refreshing}
+              onRefresh={refresh}
+              bottomInset={insets.bottom}
+            />
+          </ResultsSlots.Provider>
         </>
       )}
       <FiltersSheet
         open={sheet === 'filters'}
-        onClose={() => setSheet(null)}
+        onClose={closeSheet}
         filters={filters}
         onChange={changeFilters}
         onClearAll={clearAll}
@@ -203,7 +212,7 @@ export function SearchResults() {
       />
       <SortSheet
         open={sheet === 'sort'}
-        onClose={() => setSheet(null)}
+        onClose={closeSheet}
         sort={sort}
         dated={Boolean(stay)}
         locating={locating}
@@ -212,3 +221,10 @@ export function SearchResults() {
     </View>
   );
 }
+
+const toHost = () => router.push('/host');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  map: { flex: 1 },
+});

@@ -1,7 +1,9 @@
+import { memo, useCallback } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { CATEGORIES } from '@/rules/categories';
 import { Chip, ChipRow } from '@/ui/Chip';
+import type { IconName } from '@/ui/Icon';
 import { colors, PAD, shadows } from '@/ui/theme';
 
 import { SearchBar } from './SearchBar';
@@ -25,7 +27,31 @@ export type ResultsTopBarProps = {
 
 const CHIP = { minHeight: 40, boxShadow: shadows.s1 } as const;
 
-export function ResultsTopBar({
+type CatChipProps = {
+  id: string;
+  label: string;
+  icon: IconName;
+  active: boolean;
+  onCat: (id: string) => void;
+};
+
+// Each chip draws again only when its own choice changes.
+const CatChip = memo(function CatChip({ id, label, icon, active, onCat }: CatChipProps) {
+  const onPress = useCallback(() => onCat(id), [onCat, id]);
+  return (
+    <Chip
+      label={label}
+      icon={icon}
+      active={active}
+      onPress={onPress}
+      style={CHIP}
+      testID={`chip-cat-${id}`}
+    />
+  );
+});
+
+/** The compact search bar and the chips; drawn again only when what it shows changes. */
+export const ResultsTopBar = memo(function ResultsTopBar({
   search,
   onSearch,
   badge,
@@ -67,18 +93,17 @@ export function ResultsTopBar({
             testID="chip-all-uses"
           />
           {CATEGORIES.map((c) => (
-            <Chip
+            <CatChip
               key={c.id}
+              id={c.id}
               label={c.label}
               icon={c.icon}
               active={chosen.includes(c.id)}
-              onPress={() => onCat(c.id)}
-              style={CHIP}
-              testID={`chip-cat-${c.id}`}
+              onCat={onCat}
             />
           ))}
         </ChipRow>
       </View>
     </View>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
@@ -19,8 +19,8 @@ export type SearchBarProps = {
   testID?: string;
 };
 
-/** A one-line summary of a search that opens the search sheet. */
-export function SearchBar({
+/** A one-line summary of a search that opens the search sheet; drawn again only when its props change. */
+export const SearchBar = memo(function SearchBar({
   variant = 'hero',
   value,
   onChange,
@@ -111,4 +111,4 @@ export function SearchBar({
       <SearchSheet open={open} onClose={() => setOpen(false)} value={search} onSearch={handOver} />
     </>
   );
-}
+});

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiFindPlaces, apiGetAreas, apiLocatePlace } from '@/core/endpoints';
-import { parseDay } from '@/rules/format';
+import { parseDay } from '@/rules/days';
 import { renderWithApp } from '@/ui/testing/fakeApp';
 
-import { forgetAreas } from './areas';
 import { locateMe } from './locateMe';
 import { openAppSettings } from './location';
 import { SearchBar } from './SearchBar';
@@ -27,7 +26,6 @@ const locate = jest.mocked(locateMe);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  forgetAreas();
   getAreas.mockResolvedValue(['Bandra West', 'Indiranagar', 'Koramangala']);
   findPlaces.mockResolvedValue([]);
 });
@@ -309,7 +307,7 @@ describe('place suggestions', () => {
     type('ko');
     await act(() => jest.advanceTimersByTimeAsync(250));
     fireEvent.press(await screen.findByTestId('place-p2'));
-    expect(screen.getByText('Finding…')).toBeTruthy();
+    expect(await screen.findByText('Finding…')).toBeTruthy();
     expect(screen.getByTestId('place-p3')).toBeDisabled();
     expect(screen.getByTestId('where-typed')).toBeDisabled();
     await act(async () => located.reject(new Error('gone')));
@@ -372,7 +370,7 @@ describe('Near me', () => {
     locate.mockReturnValue(pending.promise);
     const { onSearch } = await openBar({ value: { area: 'Juhu' } });
     fireEvent.press(screen.getByTestId('where-near-me'));
-    expect(screen.getByText('Finding your location…')).toBeTruthy();
+    expect(await screen.findByText('Finding your location…')).toBeTruthy();
     expect(screen.getByTestId('where-near-me')).toBeDisabled();
     await act(async () => pending.resolve({ ok: true, lat: 19.08, lng: 72.88 }));
     expect(screen.getByTestId('step-use-open')).toBeTruthy();

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { useMutation } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { apiLocatePlace } from '@/core/endpoints';
 import type { PlaceSuggestion } from '@/core/types';
 import { people } from '@/rules/stayPricing';
 import { Button } from '@/ui/Button';
@@ -10,11 +10,10 @@ import { Icon } from '@/ui/Icon';
 import { Sheet } from '@/ui/Sheet';
 import { colors } from '@/ui/theme';
 
-import { loadAreas } from './areas';
 import { locateMe } from './locateMe';
 import { openAppSettings } from './location';
 import { PeopleStep } from './PeopleStep';
-import { cleanPoint } from './places';
+import { useAreas, useLocatePlace, usePlaceSuggestions } from './queries';
 import type { SearchValue } from './searchState';
 import { Step, StepHeading } from './SheetStep';
 import {
@@ -30,7 +29,6 @@ import {
   whereText,
   type SheetStep,
 } from './sheetRules';
-import { usePlaceSuggestions } from './usePlaceSuggestions';
 import { UseStep } from './UseStep';
 import { WhenStep } from './WhenStep';
 import { GEO_IDLE, WherePicker, type GeoState } from './WherePicker';
@@ -58,12 +56,9 @@ const CLEARED: SearchValue = {
 export function SearchSheet({ open, onClose, value, onSearch, step: firstStep = 'where' }: SearchSheetProps) {
   const [working, setWorking] = useState<SearchValue>(value ?? {});
   const [step, setStep] = useState<SheetStep | null>(firstStep);
-  const [areas, setAreas] = useState<string[] | null>(null);
   const [text, setText] = useState('');
-  const [locating, setLocating] = useState<string | null>(null);
-  const [geo, setGeo] = useState<GeoState>(GEO_IDLE);
 
-  // Each opening starts afresh from the given search; late answers of an older opening are dropped.
+  // Each opening starts afresh from the given search.
   const [wasOpen, setWasOpen] = useState(false);
   if (open !== wasOpen) {
     setWasOpen(open);
@@ -71,61 +66,54 @@ export function SearchSheet({ open, onClose, value, onSearch, step: firstStep = 
       setWorking(value ?? {});
       setStep(firstStep);
       setText('');
-      setGeo(GEO_IDLE);
-      setLocating(null);
     }
   }
-  // Replaced on every opening and marked dead when the sheet closes.
-  const opening = useRef({ live: false });
-  useEffect(() => {
-    if (!open) return;
-    const mine = { live: true };
-    opening.current = mine;
-    loadAreas().then((list) => {
-      if (mine.live) setAreas(list);
-    });
-    return () => {
-      mine.live = false;
-    };
-  }, [open]);
 
+  const areas = useAreas(open);
   const places = usePlaceSuggestions(open && step === 'where', text);
+  const locatePlace = useLocatePlace();
+  const nearMeLook = useMutation({ mutationFn: locateMe });
+  // A look-up still running when the sheet closes or opens again belongs to no opening: forget it,
+  // and its answer changes nothing.
+  const { reset: forgetPlace } = locatePlace;
+  const { reset: forgetNearMe } = nearMeLook;
+  useEffect(() => {
+    forgetPlace();
+    forgetNearMe();
+  }, [open, forgetPlace, forgetNearMe]);
+
+  const locating = locatePlace.isPending ? (locatePlace.variables?.placeId ?? null) : null;
+  const located = nearMeLook.data;
+  const geo: GeoState =
+    located && !located.ok
+      ? { busy: false, error: NEAR_ME_ERROR[located.reason], settings: offerSettings(located) }
+      : { ...GEO_IDLE, busy: nearMeLook.isPending };
 
   const merge = (patch: SearchValue) => setWorking((w) => ({ ...w, ...patch }));
-
-  const pickPlace = async (place: PlaceSuggestion) => {
-    const mine = opening.current;
-    let where = placeWhere(place);
-    if (locatesByPoint(place)) {
-      setLocating(place.placeId);
-      try {
-        const point = cleanPoint(await apiLocatePlace(place.placeId));
-        if (point) where = placePoint(place, point.lat, point.lng);
-      } catch {
-        // Searched by name instead.
-      }
-      if (!mine.live) return;
-      setLocating(null);
-    }
+  const chooseWhere = (where: SearchValue) => {
     merge(where);
     setText('');
     setStep('use');
   };
 
-  const nearMe = async () => {
-    const mine = opening.current;
-    setGeo({ busy: true, error: null, settings: false });
-    const result = await locateMe();
-    if (!mine.live) return;
-    if (!result.ok) {
-      setGeo({ busy: false, error: NEAR_ME_ERROR[result.reason], settings: offerSettings(result) });
+  const pickPlace = (place: PlaceSuggestion) => {
+    if (!locatesByPoint(place)) {
+      chooseWhere(placeWhere(place));
       return;
     }
-    setGeo(GEO_IDLE);
-    merge({ ...WHERE_RESET, near: nearMePoint(result.lat, result.lng) });
-    setText('');
-    setStep('use');
+    // Searched by name when the point cannot be had.
+    locatePlace.mutate(place, {
+      onSuccess: ({ point }) =>
+        chooseWhere(point ? placePoint(place, point.lat, point.lng) : placeWhere(place)),
+    });
   };
+
+  const nearMe = () =>
+    nearMeLook.mutate(undefined, {
+      onSuccess: (result) => {
+        if (result.ok) chooseWhere({ ...WHERE_RESET, near: nearMePoint(result.lat, result.lng) });
+      },
+    });
 
   const typedSearch = () => {
     const t = text.trim();
@@ -186,20 +174,22 @@ export function SearchSheet({ open, onClose, value, onSearch, step: firstStep = 
             autoCorrect={false}
             autoCapitalize="none"
             onSubmitEditing={typedSearch}
+            style={styles.whereInput}
             right={
-              text ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Clear"
-                  hitSlop={8}
-                  onPress={() => setText('')}
-                  testID="where-clear"
-                >
-                  <Icon name="x" size={17} color={colors.ink2} />
-                </Pressable>
-              ) : (
-                <Icon name="search" size={18} color={colors.ink3} />
-              )
+              <View style={styles.whereSide}>
+                {text ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Clear"
+                    hitSlop={8}
+                    onPress={() => setText('')}
+                    testID="where-clear"
+                  >
+                    <Icon name="x" size={17} color={colors.ink2} />
+                  </Pressable>
+                ) : null}
+                <Icon name="search" size={18} color={colors.ink3} testID="where-icon" />
+              </View>
             }
           />
           <WherePicker
@@ -213,11 +203,7 @@ export function SearchSheet({ open, onClose, value, onSearch, step: firstStep = 
               merge({ ...WHERE_RESET, bbox: null });
               setStep('use');
             }}
-            onArea={(area) => {
-              merge({ ...WHERE_RESET, area });
-              setText('');
-              setStep('use');
-            }}
+            onArea={(area) => chooseWhere({ ...WHERE_RESET, area })}
             onNearMe={nearMe}
             onPlace={pickPlace}
             onTyped={typedSearch}
@@ -274,3 +260,9 @@ export function SearchSheet({ open, onClose, value, onSearch, step: firstStep = 
     </Sheet>
   );
 }
+
+const styles = StyleSheet.create({
+  // The rounded box draws the focus ring; the browser's own outline would be a square inside it.
+  whereInput: { outlineWidth: 0 },
+  whereSide: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+});

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { Radio } from '@/ui/Choice';
 import { Sheet } from '@/ui/Sheet';
 
@@ -12,13 +14,21 @@ export type SortSheetProps = {
   onPick: (value: SortValue) => void;
 };
 
-export function SortSheet({ open, onClose, sort, dated, locating, onPick }: SortSheetProps) {
+/** The sort choices; "Nearest first" says it is finding the phone while it does. */
+export const SortSheet = memo(function SortSheet({
+  open,
+  onClose,
+  sort,
+  dated,
+  locating,
+  onPick,
+}: SortSheetProps) {
   return (
     <Sheet open={open} onClose={onClose} title="Sort" testID="sort-sheet">
       {SORT_OPTIONS.map((o) => (
         <Radio
           key={o.value}
-          label={sortLabel(o.value, dated)}
+          label={locating && o.value === 'nearest' ? 'Finding you…' : sortLabel(o.value, dated)}
           selected={sort === o.value}
           disabled={locating}
           onPress={() => {
@@ -30,4 +40,4 @@ export function SortSheet({ open, onClose, sort, dated, locating, onPick }: Sort
       ))}
     </Sheet>
   );
-}
+});

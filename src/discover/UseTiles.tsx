@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { CAT } from '@/rules/categories';
@@ -14,7 +15,7 @@ export type UseTilesProps = {
   onPick: (id: string) => void;
 };
 
-export function UseTiles({ cat, tileWidth, onPick }: UseTilesProps) {
+export const UseTiles = memo(function UseTiles({ cat, tileWidth, onPick }: UseTilesProps) {
   const chosen = catList(cat);
   return (
     <ScrollView
@@ -64,4 +65,4 @@ export function UseTiles({ cat, tileWidth, onPick }: UseTilesProps) {
       })}
     </ScrollView>
   );
-}
+});

@@ -9,7 +9,7 @@ import { colors } from '@/ui/theme';
 import { PopItem } from './PopItem';
 import { NEAR_ME, NEAR_ME_KM, type SearchValue } from './searchState';
 import { placeTypeWord } from './sheetRules';
-import type { PlaceSuggestions } from './usePlaceSuggestions';
+import type { PlaceSuggestions } from './queries';
 
 export type GeoState = { busy: boolean; error: string | null; settings: boolean };
 export const GEO_IDLE: GeoState = { busy: false, error: null, settings: false };

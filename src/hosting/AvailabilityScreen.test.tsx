@@ -6,7 +6,8 @@ import { apiAvailability } from '@/core/endpoints';
 import type { RoofAvailability } from '@/core/types';
 import { renderWithApp } from '@/ui/testing/fakeApp';
 
-import { AvailabilityScreen, calendarRecord } from './AvailabilityScreen';
+import { AvailabilityScreen } from './AvailabilityScreen';
+import { calendarRecord } from './queries';
 
 let mockRouteParams: Record<string, string | string[] | undefined> = {};
 
@@ -68,6 +69,26 @@ describe('calendarRecord', () => {
       calendarBusy: [{}, record.calendarBusy?.[0]],
     }).blocks;
     expect(blocks.map((b) => b.id)).toEqual(['cal-1']);
+  });
+
+  it('gives entries without a usable id one of their own and leaves out bookings without a status', () => {
+    const { blocks, bookings } = calendarRecord({
+      listing: { title: 'Roof' },
+      blocks: [
+        { from: '2025-03-20', to: '2025-03-21' },
+        { id: { x: 1 }, from: '2025-03-22', to: '2025-03-23' },
+        { id: 42, from: '2025-03-24', to: '2025-03-25' },
+      ],
+      bookings: [
+        { from: '2025-03-14', to: '2025-03-15', status: 'CONFIRMED', renter: 'Sana' },
+        { id: 'bk-2', from: '2025-03-15', to: '2025-03-16', renter: 'Ravi' },
+        { id: 'bk-3', from: '2025-03-16', to: '2025-03-17', status: { name: 'x' }, renter: 'Ravi' },
+      ],
+    });
+    const ids = [...blocks, ...bookings].map((entry) => entry.id);
+    expect(ids).toEqual(['unnamed-0', 'unnamed-1', '42', 'booking-0']);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(JSON.stringify([blocks, bookings])).not.toMatch(/undefined|\[object Object\]/);
   });
 
   it('refuses a reply that is no record', () => {

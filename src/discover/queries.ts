@@ -1,0 +1,233 @@
+// Discovery's service data: the home tab's roofs, results, areas, place suggestions and the roof page.
+import { queryOptions, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
+
+import {
+  apiBookedDates,
+  apiFindPlaces,
+  apiGetAreas,
+  apiGetListing,
+  apiGetListings,
+  apiLocatePlace,
+  apiPaymentsConfig,
+} from '@/core/endpoints';
+import { mapServerListing, toQuery, type Listing, type ListingQuery } from '@/core/listing';
+import type { PlaceSuggestion, ServerListing } from '@/core/types';
+import { renterFeePct } from '@/rules/fees';
+import type { DaySpan } from '@/widgets/bookedDates';
+
+import { cleanPlaces, cleanPoint } from './places';
+
+export const discoverKeys = {
+  all: ['discover'] as const,
+  homeRoofs: () => [...discoverKeys.all, 'home-roofs'] as const,
+  results: (serial: string) => [...discoverKeys.all, 'results', serial] as const,
+  paymentsConfig: () => [...discoverKeys.all, 'payments-config'] as const,
+  areas: () => [...discoverKeys.all, 'areas'] as const,
+  places: (text: string) => [...discoverKeys.all, 'places', text] as const,
+  roof: (id: string) => [...discoverKeys.all, 'roof', id] as const,
+  booked: (id: string) => [...discoverKeys.all, 'booked', id] as const,
+};
+
+/** Roofs of a reply; anything that is not a list of records is a failed load, not an empty one. */
+export function roofsOf(reply: unknown): Listing[] {
+  if (!Array.isArray(reply)) throw new Error('Malformed roof list');
+  return reply
+    .filter(
+      (r): r is ServerListing => r !== null && typeof r === 'object' && (r as { id?: unknown }).id != null,
+    )
+    .map((r) => mapServerListing(r));
+}
+
+/** Taken spans of a reply; a malformed one counts as nothing taken. */
+export function takenRanges(reply: unknown): DaySpan[] {
+  const ranges = (reply as { ranges?: unknown } | null)?.ranges;
+  if (!Array.isArray(ranges)) return [];
+  return ranges.filter(
+    (r): r is DaySpan =>
+      r !== null &&
+      typeof r === 'object' &&
+      typeof (r as DaySpan).from === 'string' &&
+      typeof (r as DaySpan).to === 'string',
+  );
+}
+
+const homeRoofsOptions = queryOptions({
+  queryKey: discoverKeys.homeRoofs(),
+  queryFn: () => apiGetListings().then(roofsOf),
+});
+
+/**
+ * Starts the home tab's roofs as soon as its module loads, so the request does not wait for the
+ * first screen to draw. Only once: a mounted home tab reloads by pull-to-refresh or "Try again".
+ */
+export function prefetchHomeRoofs(client: QueryClient): void {
+  if (client.getQueryState(homeRoofsOptions.queryKey)) return;
+  void client.prefetchQuery(homeRoofsOptions);
+}
+
+export type HomeRoofs = {
+  /** Null until the first answer; a failure before any answer reads as none. */
+  listings: Listing[] | null;
+  failed: boolean;
+  reload: () => Promise<unknown>;
+};
+
+/** The home tab's roofs: the load started at start-up serves the first mount; a failed reload keeps them. */
+export function useHomeRoofs(): HomeRoofs {
+  const query = useQuery({ ...homeRoofsOptions, refetchOnMount: false, retryOnMount: false });
+  const { data, isError, refetch } = query;
+  return {
+    listings: data ?? (isError ? [] : null),
+    failed: isError,
+    reload: refetch,
+  };
+}
+
+const NO_ROOFS: Listing[] = [];
+
+type Outcome = { results: Listing[]; error: boolean };
+
+export type ResultsState = {
+  results: Listing[];
+  error: boolean;
+  loading: boolean;
+  loaded: boolean;
+  refreshing: boolean;
+  retry: () => void;
+  refresh: () => void;
+};
+
+/**
+ * GET /listings for the query, keyed by its written form, so an answer to an older query lands in
+ * that query's entry and never on screen. The last settled outcome stays on show while the next runs;
+ * a failure shows no roofs.
+ */
+export function useResultsQuery(query: ListingQuery): ResultsState {
+  const serial = toQuery(query);
+  const { data, status, isFetching, refetch } = useQuery({
+    queryKey: discoverKeys.results(serial),
+    queryFn: () => apiGetListings(query).then(roofsOf),
+  });
+  const now: Outcome | null =
+    status === 'success'
+      ? { results: data, error: false }
+      : status === 'error'
+        ? { results: NO_ROOFS, error: true }
+        : null;
+  const [last, setLast] = useState<Outcome | null>(now);
+  if (now && (now.results !== last?.results || now.error !== last?.error)) setLast(now);
+  const shown = now ?? last;
+
+  const [refreshing, setRefreshing] = useState(false);
+  const retry = useCallback(() => void refetch(), [refetch]);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void refetch().finally(() => setRefreshing(false));
+  }, [refetch]);
+
+  return {
+    results: shown?.results ?? NO_ROOFS,
+    error: shown?.error ?? false,
+    loading: isFetching,
+    loaded: shown !== null,
+    refreshing,
+    retry,
+    refresh,
+  };
+}
+
+/** The renter's fee percent from the payments configuration; 5 until it answers and when it fails. */
+export function useRenterFeePct(): number {
+  const { data } = useQuery({ queryKey: discoverKeys.paymentsConfig(), queryFn: apiPaymentsConfig });
+  return renterFeePct(data);
+}
+
+const areasOptions = queryOptions({
+  queryKey: discoverKeys.areas(),
+  queryFn: () =>
+    apiGetAreas().then((reply) =>
+      Array.isArray(reply) ? reply.filter((a): a is string => typeof a === 'string' && a !== '') : [],
+    ),
+  // Asked once per app run while it succeeds; a failure leaves nothing cached, so the next opening asks.
+  staleTime: Infinity,
+  gcTime: Infinity,
+});
+
+/** The area names while a sheet is open: null until its first answer, none after a failure. */
+export function useAreas(open: boolean): string[] | null {
+  const { data, isError } = useQuery({ ...areasOptions, enabled: open });
+  return data ?? (isError ? [] : null);
+}
+
+export const PLACE_DELAY_MS = 250;
+
+export type PlaceSuggestions = { places: PlaceSuggestion[]; busy: boolean; failed: boolean };
+
+const NO_PLACES: PlaceSuggestion[] = [];
+
+/**
+ * Suggestions for the typed text, 250 ms after the last key, while the Where step is open. The text
+ * only reaches the query once it has rested, and each text has its own entry, so an answer for an
+ * older text never shows; the previous list stays on show while a newer one waits.
+ */
+export function usePlaceSuggestions(active: boolean, text: string): PlaceSuggestions {
+  const searching = active && text.trim().length >= 2;
+  const [rested, setRested] = useState<string | null>(null);
+  // Leaving the search forgets the rested text, so coming back waits the full delay again.
+  if (!searching && rested !== null) setRested(null);
+  useEffect(() => {
+    if (!searching) return;
+    const timer = setTimeout(() => setRested(text), PLACE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [searching, text]);
+
+  const settled = searching && rested === text;
+  const wanted = (rested ?? '').trim();
+  const { data, isError, isFetching, isPlaceholderData } = useQuery({
+    queryKey: discoverKeys.places(wanted),
+    queryFn: () => apiFindPlaces(wanted).then(cleanPlaces),
+    enabled: searching && wanted.length >= 2,
+    placeholderData: (previous) => previous,
+  });
+
+  if (!searching) return { places: NO_PLACES, busy: false, failed: false };
+  const failed = settled && isError;
+  return {
+    places: failed ? NO_PLACES : (data ?? NO_PLACES),
+    busy: !settled || isFetching || isPlaceholderData,
+    failed,
+  };
+}
+
+export type LocatedPlace = { place: PlaceSuggestion; point: { lat: number; lng: number } | null };
+
+/** GET /places/locate for a place searched by distance; a failed or malformed answer gives no point. */
+export function useLocatePlace() {
+  return useMutation({
+    mutationFn: (place: PlaceSuggestion): Promise<LocatedPlace> =>
+      apiLocatePlace(place.placeId).then(
+        (reply) => ({ place, point: cleanPoint(reply) }),
+        () => ({ place, point: null }),
+      ),
+  });
+}
+
+/** The roof page's roof; a retry after a failure shows the spinner again. */
+export function useRoofQuery(id: string) {
+  return useQuery({
+    queryKey: discoverKeys.roof(id),
+    queryFn: () => apiGetListing(id).then((reply) => mapServerListing(reply)),
+  });
+}
+
+/** The roof's taken spans; until they arrive, and when they cannot be had, every day counts as free. */
+export function useBookedDatesQuery(id: string): DaySpan[] {
+  const { data } = useQuery({
+    queryKey: discoverKeys.booked(id),
+    queryFn: () => apiBookedDates(id).then(takenRanges),
+  });
+  return data ?? NO_SPANS;
+}
+
+const NO_SPANS: DaySpan[] = [];

@@ -1,0 +1,131 @@
+// The host dashboard's service data: a roof's availability and the block and unblock calls.
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { useSessionToken } from '@/core/appContext';
+import { on } from '@/core/bus';
+import { apiAvailability, apiBlockDates, apiUnblockDates } from '@/core/endpoints';
+import { isDayShape } from '@/rules/days';
+import type { AvailabilityBlock, AvailabilityBooking } from '@/widgets/availability';
+import type { DaySpan } from '@/widgets/bookedDates';
+
+export const hostingKeys = {
+  all: ['hosting'] as const,
+  availability: () => [...hostingKeys.all, 'availability'] as const,
+  // The token is part of the key, so a new session never sees the last one's calendar.
+  roofAvailability: (token: string | null, id: string) =>
+    [...hostingKeys.availability(), token ?? '', id] as const,
+};
+
+export type CalendarRecord = {
+  title: string;
+  blocks: AvailabilityBlock[];
+  bookings: AvailabilityBooking[];
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const isSpan = (value: unknown): value is Record<string, unknown> & DaySpan =>
+  isRecord(value) &&
+  typeof value.from === 'string' &&
+  typeof value.to === 'string' &&
+  isDayShape(value.from) &&
+  isDayShape(value.to) &&
+  value.from < value.to;
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** An id as text; one that is missing or not text or a number gets one from its place in the list. */
+function idOf(value: unknown, fallback: string): string {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+/**
+ * What the calendar draws from a reply: the host's blocks, then the busy spans of their imported
+ * calendar as "cal-" blocks, and the bookings. Entries that are not well-formed spans, and bookings
+ * whose status is not text, are left out, so one bad record cannot take the whole calendar down; a
+ * reply that is no record at all throws.
+ */
+export function calendarRecord(reply: unknown): CalendarRecord {
+  if (!isRecord(reply)) throw new Error('Malformed availability');
+  const title = isRecord(reply.listing) ? reply.listing.title : undefined;
+  const own = listOf(reply.blocks).flatMap((b, i) =>
+    isSpan(b)
+      ? [
+          {
+            id: idOf(b.id, `unnamed-${i}`),
+            from: b.from,
+            to: b.to,
+            note: typeof b.note === 'string' ? b.note : null,
+          },
+        ]
+      : [],
+  );
+  const busy = listOf(reply.calendarBusy).flatMap((span, i) =>
+    isSpan(span) ? [{ id: `cal-${i}`, from: span.from, to: span.to, note: 'From your calendar' }] : [],
+  );
+  const bookings = listOf(reply.bookings).flatMap((b, i) =>
+    isSpan(b) && typeof b.status === 'string'
+      ? [
+          {
+            id: idOf(b.id, `booking-${i}`),
+            from: b.from,
+            to: b.to,
+            status: b.status as AvailabilityBooking['status'],
+            renter: typeof b.renter === 'string' ? b.renter : '',
+          },
+        ]
+      : [],
+  );
+  return { title: typeof title === 'string' ? title : '', blocks: [...own, ...busy], bookings };
+}
+
+const availabilityOptions = (token: string | null, id: string) =>
+  queryOptions({
+    queryKey: hostingKeys.roofAvailability(token, id),
+    queryFn: () => apiAvailability(token ?? '', id).then(calendarRecord),
+    enabled: token !== null,
+  });
+
+/** A roof's calendar for the signed-in host; reloaded on every real-time activity while shown. */
+export function useAvailabilityQuery(id: string) {
+  const token = useSessionToken();
+  const client = useQueryClient();
+  useEffect(
+    () => on('activity', () => void client.invalidateQueries({ queryKey: hostingKeys.availability() })),
+    [client],
+  );
+  return useQuery(availabilityOptions(token, id));
+}
+
+export type BlockRequest = { from: string; to: string; note?: string | null };
+
+function signedIn(token: string | null): string {
+  if (!token) throw new Error('Signed out');
+  return token;
+}
+
+/** Blocks a span; the service answers the roof's new calendar, which replaces the shown one. */
+export function useBlockDates(id: string) {
+  const token = useSessionToken();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ from, to, note }: BlockRequest) =>
+      apiBlockDates(signedIn(token), id, from, to, note).then(calendarRecord),
+    onSuccess: (record) => client.setQueryData(hostingKeys.roofAvailability(token, id), record),
+  });
+}
+
+/** Unblocks a span; the service answers the roof's new calendar, which replaces the shown one. */
+export function useUnblockDates(id: string) {
+  const token = useSessionToken();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ from, to }: DaySpan) =>
+      apiUnblockDates(signedIn(token), id, from, to).then(calendarRecord),
+    onSuccess: (record) => client.setQueryData(hostingKeys.roofAvailability(token, id), record),
+  });
+}
