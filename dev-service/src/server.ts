@@ -9,7 +9,7 @@ import type { Server as SocketServer } from 'socket.io';
 import type { Context } from './context';
 import { errorBody, HttpError } from './http';
 import { registerRoutes } from './routes';
-import { testHookRoutes } from './routes/testHooks';
+import { countRequests, testHookRoutes } from './routes/testHooks';
 import { attachSocket, userRoom } from './socket';
 import { Store } from './store';
 import type { ActivityEvent } from './types';
@@ -28,7 +28,10 @@ export interface StartOptions {
   quiet?: boolean;
   /** Draw the roofs' cover photos in the background after start-up, so the first pages load quickly. */
   warmPhotos?: boolean;
-  /** Routes under /_test/ that let browser tests push an activity or pin the alert counters. */
+  /**
+   * Routes under /_test/ that let browser tests push an activity, pin the alert counters and read
+   * the number of requests per path.
+   */
   testHooks?: boolean;
 }
 
@@ -73,8 +76,9 @@ export async function startServer(opts: StartOptions = {}): Promise<DevService> 
     },
     notify,
   };
+  const counts = opts.testHooks ? countRequests(app) : null;
   const photos = registerRoutes(app, ctx);
-  if (opts.testHooks) testHookRoutes(app, ctx);
+  if (counts) testHookRoutes(app, ctx, counts);
 
   await app.ready();
   io = attachSocket(app.server, store);

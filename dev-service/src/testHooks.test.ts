@@ -36,7 +36,23 @@ describe('test hooks', () => {
     expect((await call(`${service.url}/_test/activity`, { method: 'POST', body })).status).toBe(status);
   });
 
+  it('counts requests per method and address, leaving out its own, and starts again on reset', async () => {
+    expect((await call(`${service.url}/_test/requests`, { method: 'DELETE' })).status).toBe(204);
+    await call(`${service.url}/listings?area=Juhu`);
+    await call(`${service.url}/listings?area=Juhu`);
+    await call(`${service.url}/listings`);
+    await call(`${service.url}/no-such-path`);
+    expect((await call(`${service.url}/_test/requests`)).json()).toEqual({
+      'GET /listings?area=Juhu': 2,
+      'GET /listings': 1,
+      'GET /no-such-path': 1,
+    });
+    await call(`${service.url}/_test/requests`, { method: 'DELETE' });
+    expect((await call(`${service.url}/_test/requests`)).json()).toEqual({});
+  });
+
   it('is absent unless asked for', async () => {
     expect((await call(`${plain.url}/_test/alerts/u-renter`, { method: 'PUT', body: {} })).status).toBe(404);
+    expect((await call(`${plain.url}/_test/requests`)).status).toBe(404);
   });
 });

@@ -1,12 +1,37 @@
 // Knobs for browser tests, which cannot reach into the process: push an activity to a user's
-// sockets, or pin a user's alert counters. Only mounted when the server is started with testHooks.
+// sockets, pin a user's alert counters, or read how often each path was asked for. Only mounted
+// when the server is started with testHooks.
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { badRequest, bodyObject, notFound, sendNoContent } from '../http';
 
-export function testHookRoutes(app: FastifyInstance, ctx: Context): void {
+/** "GET /listings?cat=solar&sort=featured" and the like: method and address, preflights left out. */
+export type RequestCounts = Record<string, number>;
+
+/**
+ * Counts every request but the tests' own and the browser's preflights. Added before the routes,
+ * so each of them is counted.
+ */
+export function countRequests(app: FastifyInstance): RequestCounts {
+  const counts: RequestCounts = {};
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith('/_test/')) return;
+    const key = `${request.method} ${request.url}`;
+    counts[key] = (counts[key] ?? 0) + 1;
+  });
+  return counts;
+}
+
+export function testHookRoutes(app: FastifyInstance, ctx: Context, counts: RequestCounts): void {
   const { store } = ctx;
+
+  app.get('/_test/requests', async () => ({ ...counts }));
+
+  app.delete('/_test/requests', async (_request, reply) => {
+    for (const key of Object.keys(counts)) delete counts[key];
+    return sendNoContent(reply);
+  });
 
   app.post('/_test/activity', async (request, reply) => {
     const { userId, kind, href, text } = bodyObject(request);
