@@ -221,6 +221,82 @@ describe('mapServerListing', () => {
     expect(mapServerListing({ ...base, ...extra })).toMatchObject(expected);
   });
 
+  // What a careless service could send, and what the screens get instead.
+  it.each<[string, Record<string, unknown>, Partial<Listing>]>([
+    ['a title that is an object', { title: { en: 'Deck' } }, { title: '' }],
+    ['a missing title', { title: undefined }, { title: '' }],
+    ['a city that is an object', { city: { name: 'Pune' } }, { city: '' }],
+    ['an id that is not text', { id: 42 }, { id: '' }],
+    ['a missing price', { price: undefined }, { price: 0 }],
+    ['a price as text', { price: '4500' }, { price: 0 }],
+    ['a price that overflowed to Infinity', { price: JSON.parse('1e999') }, { price: 0 }],
+    [
+      'a negative price',
+      { price: -10, weekPrice: -1, hourlyPrice: -5 },
+      { price: 0, weekPrice: null, hourlyPrice: null },
+    ],
+    ['a capacity of "abc"', { capacity: 'abc' }, { capacity: null }],
+    [
+      'half a person',
+      { capacity: 2.5, includedGuests: -1, reviews: 1.5 },
+      { capacity: null, includedGuests: null, reviews: null },
+    ],
+    [
+      'a rating as text and no review count',
+      { rating: '4.5', reviews: undefined },
+      { rating: null, reviews: null },
+    ],
+    ['an unknown unit', { unit: 'year' }, { unit: 'day' }],
+    ['instant as text', { instant: 'yes' }, { instant: false }],
+    [
+      'a flag as text',
+      { fireExtinguisher: 'yes', firstAidKit: 1 },
+      { fireExtinguisher: null, firstAidKit: null },
+    ],
+    ['times that are numbers', { openFrom: 900, checkInTime: {} }, { openFrom: null, checkInTime: null }],
+    [
+      'lists with wrong items',
+      { amenities: ['wifi', 3, null, 'chairs'], permitted: [{}], photos: ['p1', {}, 'p2'] },
+      { amenities: ['wifi', 'chairs'], permitted: [], photos: ['p1', 'p2'], img: 'p1' },
+    ],
+    [
+      'extras without a name or a price',
+      {
+        addons: [
+          { id: 'a1', name: 'Lights', price: 500, per: 'person', note: 'Warm white', extra: 1 },
+          { name: { en: 'x' }, price: 3 },
+          { name: 'Chairs', price: '200' },
+          { id: 7, name: 'Sound', price: 900, per: 'hour', note: 5 },
+          'Cleaning',
+        ],
+      },
+      {
+        addons: [
+          { id: 'a1', name: 'Lights', price: 500, per: 'person', note: 'Warm white' },
+          { name: 'Sound', price: 900, per: 'booking' },
+        ],
+      },
+    ],
+    ['a map point with a text latitude', { mapPoint: { lat: '19', lng: 72.8 } }, { mapPoint: null }],
+    [
+      'a host of wrong types',
+      { host: { displayName: { first: 'M' }, since: '2020', superhost: 'true', verified: 1 } },
+      { host: { name: '', since: 0, superhost: false, reliable: false, verified: false } },
+    ],
+  ])('%s', (_, extra, expected) => {
+    expect(mapServerListing({ ...base, ...extra })).toMatchObject(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['water and lift that are not text', { water: 7, lift: null }, ['water', 'lift']],
+    ['a distance as text', { distanceKm: '2' }, ['distanceKm']],
+    ['a negative distance', { distanceKm: -1 }, ['distanceKm']],
+    ['a policy that is a number', { cancellationPolicy: 5 }, ['cancellationPolicy']],
+  ])('leaves out %s, as if not sent', (_, extra, missing) => {
+    const l = mapServerListing({ ...base, ...extra });
+    expect(missing.filter((key) => key in l)).toEqual([]);
+  });
+
   it.each([null, undefined, 42, 'roof', [base], true])(
     'maps %p to a roof of defaults without throwing',
     (input) => {

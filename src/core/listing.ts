@@ -35,16 +35,18 @@ export type Listing = {
   includedGuests: number | null;
   extraGuestPrice: number | null;
   unit: BookingUnit;
-  rating: number;
-  reviews: number;
+  /** Average review rating; null when the service sent none. */
+  rating: number | null;
+  reviews: number | null;
   tone: string;
   ideal: string[];
   host: ListingHost;
   sun: number | null;
   load: string;
   power: string;
-  water: string;
-  lift: string;
+  /** Absent when not stated; "No" means none. */
+  water?: string;
+  lift?: string;
   instant: boolean;
   summary: string;
   houseRules: string | null;
@@ -137,66 +139,121 @@ export function toQuery(query?: ListingQuery): string {
 
 type Raw = Record<string, unknown>;
 
+// Every field comes out as the type `Listing` promises, whatever the service sent: a wrong-typed
+// value reads as missing, so no screen draws "NaN", "undefined" or "[object Object]".
 const asRecord = (v: unknown): Raw =>
   v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Raw) : {};
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-const orNull = <T>(v: unknown): T | null => (present(v) ? (v as T) : null);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const text = (v: unknown): string => (isText(v) ? v : '');
+const textOrNull = (v: unknown): string | null => (isText(v) ? v : null);
+const numOrNull = (v: unknown): number | null => (isNumber(v) ? v : null);
+// Prices, sizes and hours are never below zero, and people, spots and reviews are counted whole:
+// anything else would be drawn as a negative total or "up to 0.5 people". Above the largest
+// exact whole number a sum of rupees overflows on its way to a total.
+const amountOrNull = (v: unknown): number | null =>
+  isNumber(v) && v >= 0 && v <= Number.MAX_SAFE_INTEGER ? v : null;
+const amount = (v: unknown): number => amountOrNull(v) ?? 0;
+const countOrNull = (v: unknown): number | null =>
+  Number.isSafeInteger(v) && (v as number) >= 0 ? (v as number) : null;
+const flagOrNull = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter(isText) : []);
 
-function picture(photos: unknown[], imageId: unknown, width: number): string {
-  const first = photos[0];
-  if (typeof first === 'string') return first;
-  if ((typeof imageId === 'string' && imageId !== '') || typeof imageId === 'number') {
-    return U(String(imageId), width);
-  }
+const UNITS: readonly string[] = ['day', 'week', 'month'] satisfies BookingUnit[];
+
+// The cover is the first photo as sent; when that one is not text the stock photo stands in.
+function picture(photos: unknown, imageId: unknown, width: number): string {
+  const first: unknown = Array.isArray(photos) ? photos[0] : undefined;
+  if (isText(first)) return first;
+  if ((isText(imageId) && imageId !== '') || isNumber(imageId)) return U(String(imageId), width);
   return '';
 }
 
 function mapHost(value: unknown): ListingHost {
   const h = asRecord(value);
   return {
-    name: (h.displayName ?? '') as string,
-    since: (h.since ?? 0) as number,
-    superhost: (h.superhost ?? false) as boolean,
-    reliable: (h.reliable ?? false) as boolean,
-    verified: (h.verified ?? false) as boolean,
+    name: text(h.displayName),
+    since: countOrNull(h.since) ?? 0,
+    superhost: h.superhost === true,
+    reliable: h.reliable === true,
+    verified: h.verified === true,
   };
+}
+
+// An extra without a name or a price cannot be shown or priced, so it is left out.
+function mapAddons(value: unknown): Addon[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry): Addon[] => {
+    const a = asRecord(entry);
+    if (!isText(a.name) || amountOrNull(a.price) === null) return [];
+    const addon: Addon = {
+      name: a.name,
+      price: a.price as number,
+      per: a.per === 'person' ? 'person' : 'booking',
+    };
+    if (isText(a.id)) addon.id = a.id;
+    if (isText(a.note)) addon.note = a.note;
+    return [addon];
+  });
+}
+
+function mapPoint(value: unknown): GeoPoint | null {
+  const p = asRecord(value);
+  return isNumber(p.lat) && isNumber(p.lng) ? (p as GeoPoint) : null;
 }
 
 /** Turns any public roof the service sends into a `Listing`; never throws, whatever it is given. */
 export function mapServerListing(server: unknown): Listing {
   const r = asRecord(server);
-  const out: Raw = {};
-  // Fields copied as sent stay missing when the service leaves them out.
-  const copy = (key: string) => {
-    if (r[key] !== undefined) out[key] = r[key];
+  return {
+    id: text(r.id),
+    title: text(r.title),
+    area: text(r.area),
+    city: text(r.city),
+    size: amount(r.size),
+    price: amount(r.price),
+    weekPrice: amountOrNull(r.weekPrice),
+    monthPrice: amountOrNull(r.monthPrice),
+    hourlyPrice: amountOrNull(r.hourlyPrice),
+    minHours: countOrNull(r.minHours),
+    openFrom: textOrNull(r.openFrom),
+    openUntil: textOrNull(r.openUntil),
+    capacity: countOrNull(r.capacity),
+    parkingSpots: countOrNull(r.parkingSpots),
+    floor: numOrNull(r.floor),
+    checkInTime: textOrNull(r.checkInTime),
+    checkOutTime: textOrNull(r.checkOutTime),
+    parkingTypes: texts(r.parkingTypes),
+    amenities: texts(r.amenities),
+    includedGuests: countOrNull(r.includedGuests),
+    extraGuestPrice: amountOrNull(r.extraGuestPrice),
+    // A unit that is missing or unknown counts one day, as the booking rules read it.
+    unit: isText(r.unit) && UNITS.includes(r.unit) ? (r.unit as BookingUnit) : 'day',
+    rating: amountOrNull(r.rating),
+    reviews: countOrNull(r.reviews),
+    tone: text(r.tone),
+    ideal: Array.isArray(r.ideal) ? texts(r.ideal.map((entry) => asRecord(entry).categoryId)) : [],
+    host: mapHost(r.host),
+    sun: amountOrNull(r.sun),
+    load: text(r.load),
+    power: text(r.power),
+    // Absent means "not stated" for water and lift, which is not the same as any text.
+    ...(isText(r.water) ? { water: r.water } : {}),
+    ...(isText(r.lift) ? { lift: r.lift } : {}),
+    instant: r.instant === true,
+    summary: text(r.summary),
+    houseRules: textOrNull(r.houseRules),
+    addons: mapAddons(r.addons),
+    parapet: textOrNull(r.parapet),
+    fireExtinguisher: flagOrNull(r.fireExtinguisher),
+    firstAidKit: flagOrNull(r.firstAidKit),
+    cameras: textOrNull(r.cameras),
+    permitted: texts(r.permitted),
+    img: picture(r.photos, r.imageId, 900),
+    thumb: picture(r.photos, r.imageId, 240),
+    photos: texts(r.photos),
+    ...(amountOrNull(r.distanceKm) !== null ? { distanceKm: r.distanceKm as number } : {}),
+    mapPoint: mapPoint(r.mapPoint),
+    ...(isText(r.cancellationPolicy) ? { cancellationPolicy: r.cancellationPolicy } : {}),
   };
-  const nullable = (key: string) => {
-    out[key] = orNull(r[key]);
-  };
-  const photos = list<unknown>(r.photos);
-
-  ['id', 'title', 'area', 'city', 'size', 'price'].forEach(copy);
-  ['weekPrice', 'monthPrice', 'hourlyPrice', 'minHours', 'openFrom', 'openUntil'].forEach(nullable);
-  ['capacity', 'parkingSpots', 'floor', 'checkInTime', 'checkOutTime'].forEach(nullable);
-  out.parkingTypes = list(r.parkingTypes);
-  out.amenities = list(r.amenities);
-  ['includedGuests', 'extraGuestPrice'].forEach(nullable);
-  ['unit', 'rating', 'reviews', 'tone'].forEach(copy);
-  out.ideal = list<unknown>(r.ideal).flatMap((entry) => {
-    const id = asRecord(entry).categoryId;
-    return typeof id === 'string' ? [id] : [];
-  });
-  out.host = mapHost(r.host);
-  ['sun', 'load', 'power', 'water', 'lift', 'instant', 'summary'].forEach(copy);
-  nullable('houseRules');
-  out.addons = list(r.addons);
-  ['parapet', 'fireExtinguisher', 'firstAidKit', 'cameras'].forEach(nullable);
-  out.permitted = list(r.permitted);
-  out.img = picture(photos, r.imageId, 900);
-  out.thumb = picture(photos, r.imageId, 240);
-  out.photos = photos;
-  copy('distanceKm');
-  nullable('mapPoint');
-  copy('cancellationPolicy');
-  return out as Listing;
 }
