@@ -17,6 +17,9 @@ const FACES = [
   'Mono500',
 ];
 
+// The home screen's first draw waits for these four files only.
+const FIRST_FILES = /^(SchibstedGrotesk_700Bold|HankenGrotesk_(400Regular|600SemiBold|700Bold))\./;
+
 test('the web build loads the nine font faces from the bundle and draws text with them', async () => {
   const app = await openApp('kit-fonts');
   try {
@@ -37,6 +40,27 @@ test('the web build loads the nine font faces from the bundle and draws text wit
           .filter((family) => /Display|Body|Mono/.test(family)).length,
     );
     assert.ok(used > 0, 'some text on the first screen uses the kit faces');
+
+    // Each face file comes over the network once; the home screen's four before the other five.
+    const fetched = await app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.ttf'))
+        .map((entry) => ({
+          file: new URL(entry.name).pathname.split('/').pop() ?? '',
+          start: entry.startTime,
+        })),
+    );
+    const files = fetched.map((entry) => entry.file);
+    assert.equal(new Set(files).size, FACES.length, `nine face files in ${files.join(', ')}`);
+    assert.equal(files.length, FACES.length, `no face fetched twice: ${files.join(', ')}`);
+    const first = fetched.filter((entry) => FIRST_FILES.test(entry.file));
+    const later = fetched.filter((entry) => !FIRST_FILES.test(entry.file));
+    assert.equal(first.length, 4);
+    assert.ok(
+      Math.max(...first.map((entry) => entry.start)) <= Math.min(...later.map((entry) => entry.start)),
+      'the first screen’s faces are asked for before the others',
+    );
   } finally {
     await app.finish();
   }
