@@ -32,9 +32,32 @@ describe('fees', () => {
     ['null percents', { enabled: true, renterFeePercent: null, hostCommissionPercent: null }, 5, 5],
     ['its own percents', { enabled: true, renterFeePercent: 7, hostCommissionPercent: 12 }, 7, 12],
     ['zero percents', { enabled: false, renterFeePercent: 0, hostCommissionPercent: 0 }, 0, 0],
+    ['NaN percents', { enabled: true, renterFeePercent: NaN, hostCommissionPercent: NaN }, 5, 5],
+    [
+      'infinite percents',
+      { enabled: true, renterFeePercent: Infinity, hostCommissionPercent: -Infinity },
+      5,
+      5,
+    ],
+    [
+      'percents sent as text',
+      {
+        enabled: true,
+        renterFeePercent: '7' as unknown as number,
+        hostCommissionPercent: '12' as unknown as number,
+      },
+      5,
+      5,
+    ],
   ])('%s gives renter %p%% and host %p%%', (_, config, renter, host) => {
     expect(renterFeePct(config)).toBe(renter);
     expect(hostCommissionPct(config)).toBe(host);
+  });
+
+  it('never turns an unusable percent into a NaN fee', () => {
+    for (const pct of [NaN, Infinity, -Infinity]) {
+      expect(feeFor(4510, renterFeePct({ enabled: true, renterFeePercent: pct }))).toBe(226);
+    }
   });
 
   it('falls back to 5% for both', () => {

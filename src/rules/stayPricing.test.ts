@@ -66,6 +66,27 @@ describe('stayPrice', () => {
     ],
     ['a weekly price of 0 is no price', roof({ weekPrice: 0 }), 10, 1, { tier: 'day', base: 10000 }],
     [
+      'a monthly price equal to 30 days keeps the day tier',
+      roof({ monthPrice: 30000 }),
+      30,
+      1,
+      { tier: 'day', rate: 1000, base: 30000, saving: 0 },
+    ],
+    [
+      'a monthly rate tied with the weekly rate keeps the weekly tier',
+      roof({ weekPrice: 6300, monthPrice: 27000 }),
+      45,
+      1,
+      { tier: 'week', rate: 900, base: 40500, saving: 4500 },
+    ],
+    [
+      'weekly and monthly both tied with the day price keep the day tier',
+      roof({ weekPrice: 7000, monthPrice: 30000 }),
+      30,
+      1,
+      { tier: 'day', rate: 1000, base: 30000, saving: 0 },
+    ],
+    [
       'a fractional weekly rate rounds the base once',
       roof({ price: 3000, weekPrice: 20000 }),
       10,
@@ -177,6 +198,10 @@ describe('longerStayHint', () => {
     [roof({ weekPrice: 6930 }), 3, { tier: 'week', minDays: 7, addDays: 4, rate: 990 }],
     // The monthly price would not beat the weekly rate, so 30 days is no cheaper than 7.
     [roof({ weekPrice: 6300, monthPrice: 27900 }), 10, null],
+    // Ties offer nothing: a rate equal to the current one is no saving.
+    [roof({ weekPrice: 7000 }), 3, null],
+    [roof({ weekPrice: 6300, monthPrice: 27000 }), 10, null],
+    [roof({ monthPrice: 30000 }), 3, null],
     [roof(), 3, null],
   ])('%j for %i days', (r, days, hint) => {
     expect(longerStayHint(r, days)).toEqual(hint);

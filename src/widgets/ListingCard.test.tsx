@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { Listing } from '@/core/listing';
+
 import { ListingCard } from './ListingCard';
 import { testRoof } from './testing/roof';
 
@@ -8,12 +10,77 @@ jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve
 const week = testRoof({ price: 2000, weekPrice: 12600 });
 
 describe('ListingCard', () => {
-  it('is one button named by title, area and day price that opens the roof', () => {
+  it('is one button, named by the texts it shows, that opens the roof', () => {
     const onOpen = jest.fn();
     render(<ListingCard l={testRoof({ price: 125000 })} onOpen={onOpen} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Sky deck, Indiranagar, ₹1,25,000 a day' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Sky deck, 4.50 (12), Indiranagar, Bengaluru, ₹1,25,000 / day' }),
+    );
     expect(onOpen).toHaveBeenCalledWith('r1');
     expect(screen.getByText('₹1,25,000 / day')).toBeTruthy();
+  });
+
+  it('names everything it draws in its label, in the order drawn', () => {
+    const roof = testRoof({
+      title: 'Sunset terrace',
+      reviews: 0,
+      capacity: 20,
+      ideal: ['events', 'film'],
+      sun: 6,
+      hourlyPrice: 400,
+      weekPrice: 12600,
+      instant: true,
+    });
+    render(<ListingCard l={roof} onOpen={jest.fn()} stay={{ days: 7, guests: 2, feePct: 5 }} />);
+    expect(screen.getByTestId('listing-card-r1').props.accessibilityLabel).toBe(
+      [
+        'Sunset terrace',
+        'New',
+        'Indiranagar, Bengaluru · up to 20 people',
+        'Events & parties',
+        'Film & photo',
+        '6h sun',
+        '₹2,000 / day',
+        'or ₹400 / hour',
+        'Lower weekly rates',
+        '₹13,230 total · 7 days, 2 people, incl. fees',
+        'Instant book',
+      ].join(', '),
+    );
+  });
+
+  it('keeps the heart out of the card button, and the photo out of screen readers', () => {
+    const photographed = testRoof({ img: 'https://img.example/a.jpg' });
+    render(<ListingCard l={photographed} onOpen={jest.fn()} onSave={jest.fn()} />);
+    const card = screen.getByTestId('listing-card-r1');
+    const heart = screen.getByRole('button', { name: 'Save' });
+    // Nested buttons let a screen reader reach one or the other, never both.
+    let node = heart.parent;
+    while (node) {
+      expect(node).not.toBe(card);
+      node = node.parent;
+    }
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(screen.queryByTestId('roof-photo')).toBeNull();
+    expect(screen.getByTestId('roof-photo', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each<[string, Partial<Listing>]>([
+    ['no title, place or rating', { title: '', area: '', city: '', rating: 0, reviews: 0 }],
+    ['an unknown price and no ideal uses', { price: Number.NaN, ideal: [], sun: null }],
+    ['an infinite price', { price: Number.POSITIVE_INFINITY, weekPrice: 7000 }],
+  ])('with %s draws no made-up text', (_name, over) => {
+    const view = render(
+      <ListingCard
+        l={testRoof(over)}
+        onOpen={jest.fn()}
+        onSave={jest.fn()}
+        stay={{ days: 3, guests: 2, feePct: 5 }}
+      />,
+    );
+    const label = screen.getByTestId('listing-card-r1').props.accessibilityLabel as string;
+    const drawn = JSON.stringify(view.toJSON());
+    for (const text of [label, drawn]) expect(text).not.toMatch(/NaN|undefined|\[object Object\]|Infinity|∞/);
   });
 
   it.each([

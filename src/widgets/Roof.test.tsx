@@ -41,4 +41,12 @@ describe('Roof', () => {
     expect(screen.getByText('On top')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('roof').props.style).backgroundColor).toBe(tones.slate.ph);
   });
+
+  it('hides a decorative photo from screen readers and gives it no text', () => {
+    render(<Roof src="https://img.example/a.jpg" decorative />);
+    expect(screen.queryByTestId('roof-photo')).toBeNull();
+    expect(screen.queryByLabelText('rooftop')).toBeNull();
+    const photo = screen.getByTestId('roof-photo', { includeHiddenElements: true });
+    expect(photo.props.accessibilityLabel).toBe('');
+  });
 });

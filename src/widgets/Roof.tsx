@@ -16,6 +16,8 @@ export type RoofProps = {
   radius?: number;
   scrim?: boolean;
   label?: string;
+  /** The photo adds nothing to what a surrounding label says: screen readers skip it. */
+  decorative?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
@@ -23,6 +25,15 @@ export type RoofProps = {
 
 const SCRIM_COLORS = ['rgba(15,20,30,0.05)', 'rgba(15,20,30,0.05)', 'rgba(15,20,30,0.6)'] as const;
 const SCRIM_STOPS = [0, 0.4, 1] as const;
+
+// An empty label is the web's empty alt text, the mark of a decorative image.
+const HIDDEN = {
+  accessible: false,
+  accessibilityLabel: '',
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 
 export function hasPhoto(src: RoofSource | null | undefined): src is RoofSource {
   if (src === null || src === undefined) return false;
@@ -37,6 +48,7 @@ export function Roof({
   radius = 0,
   scrim = false,
   label,
+  decorative = false,
   style,
   children,
   testID,
@@ -62,8 +74,7 @@ export function Roof({
             source={typeof src === 'string' ? { uri: src } : src}
             contentFit="cover"
             transition={180}
-            accessibilityLabel={label ?? 'rooftop'}
-            accessible
+            {...(decorative ? HIDDEN : { accessible: true, accessibilityLabel: label ?? 'rooftop' })}
             style={StyleSheet.absoluteFill}
             testID="roof-photo"
           />

@@ -189,6 +189,12 @@ describe('capacityLine', () => {
       'Up to 1,500 people · price covers 1 person, then ₹250 per extra person per day',
     ],
     ['an extra price of 0 is off', { includedGuests: 4, extraGuestPrice: 0 }, null],
+    ['a capacity of 0 is no capacity', { capacity: 0 }, null],
+    [
+      'a capacity of 0 beside per-person pricing',
+      { capacity: 0, includedGuests: 2, extraGuestPrice: 300 },
+      'price covers 2 people, then ₹300 per extra person per day',
+    ],
   ])('%s', (_name, over, line) => {
     expect(capacityLine(testRoof(over))).toBe(line);
   });
@@ -198,6 +204,9 @@ describe('guests bounds', () => {
   it.each([
     [null, 10000],
     [40, 40],
+    [1, 1],
+    // 0 is no capacity, not a roof for nobody: the field must still allow one person.
+    [0, 10000],
   ])('capacity %s caps at %i', (capacity, cap) => {
     expect(guestCap(testRoof({ capacity }))).toBe(cap);
   });

@@ -1,4 +1,12 @@
-import { lowerRatesText, metaLine, ratingText, stayTail, stayTotalFor, sunChip, useChips } from './roofText';
+import {
+  lowerRatesText,
+  metaLine,
+  ratingText,
+  stayTail,
+  stayTotalFor,
+  sunChip,
+  categoryChips,
+} from './roofText';
 import { testRoof } from './testing/roof';
 
 describe('ratingText', () => {
@@ -46,7 +54,7 @@ describe('use chips', () => {
       ['events', 'film', 'market'],
     ],
   ])('%j gives %j', (ideal, ids) => {
-    expect(useChips(ideal).map((c) => c.id)).toEqual(ids);
+    expect(categoryChips(ideal).map((c) => c.id)).toEqual(ids);
   });
 
   it.each([
@@ -96,6 +104,12 @@ describe('stayTotalFor', () => {
       5040,
     ],
     ['a fee half rounds up', { price: 1010 }, { days: 1, guests: 1, feePct: 5 }, 1061],
+    [
+      'a capacity of 0 caps nothing',
+      { capacity: 0, includedGuests: 1, extraGuestPrice: 100 },
+      { days: 2, guests: 5, feePct: 5 },
+      5040,
+    ],
   ])('%s', (_name, over, stay, total) => {
     expect(stayTotalFor(testRoof(over), stay)).toBe(total);
   });

@@ -1,7 +1,9 @@
 // Texts of the roof card and its small widgets, and the stay total that result cards show.
 import type { Listing } from '@/core/listing';
 import { CAT, type UseCategory } from '@/rules/categories';
-import { groupIN, roundHalfUp } from '@/rules/numbers';
+import { feeFor } from '@/rules/fees';
+import { rupee } from '@/rules/format';
+import { groupIN } from '@/rules/numbers';
 import { floorLabel } from '@/rules/roofFacts';
 import { isDiscount, MONTH_DAYS, people, stayPrice, WEEK_DAYS } from '@/rules/stayPricing';
 import { lookup } from '@/rules/table';
@@ -11,6 +13,8 @@ export type Stay = { days: number; guests: number; feePct: number };
 
 const isSet = (n: number | null | undefined): n is number => n != null && n !== 0;
 const known = (n: number | null | undefined): n is number => typeof n === 'number' && Number.isFinite(n);
+// Text a roof record gives, or "" for anything else, so a card never draws "undefined".
+const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
 export function ratingText(
   value: number | null | undefined,
@@ -44,7 +48,7 @@ type CardRoof = Pick<
 
 export function metaLine(l: Pick<CardRoof, 'area' | 'city' | 'distanceKm' | 'floor' | 'capacity'>): string {
   const parts: string[] = [];
-  const place = [l.area, l.city].filter(Boolean).join(', ');
+  const place = [textOf(l.area), textOf(l.city)].filter(Boolean).join(', ');
   if (place) parts.push(place);
   if (known(l.distanceKm)) parts.push(`${l.distanceKm} km away`);
   if (known(l.floor)) parts.push(floorLabel(l.floor));
@@ -53,9 +57,9 @@ export function metaLine(l: Pick<CardRoof, 'area' | 'city' | 'distanceKm' | 'flo
 }
 
 // The first three of the roof's uses that the catalogue knows, in the roof's own order.
-export function useChips(ideal: readonly string[] | null | undefined): UseCategory[] {
+export function categoryChips(ideal: readonly string[] | null | undefined): UseCategory[] {
   const found: UseCategory[] = [];
-  for (const id of ideal ?? []) {
+  for (const id of Array.isArray(ideal) ? ideal : []) {
     const cat = lookup(CAT, id);
     if (cat) found.push(cat);
     if (found.length === 3) break;
@@ -84,7 +88,7 @@ export function stayTotalFor(
 ): number {
   const guests = isSet(l.capacity) ? Math.min(stay.guests, l.capacity) : stay.guests;
   const { subtotal } = stayPrice(l, stay.days, guests);
-  return subtotal + roundHalfUp((subtotal * stay.feePct) / 100);
+  return subtotal + feeFor(subtotal, stay.feePct);
 }
 
 // The grey part after the total names the stay's own count of people, not the priced one.
@@ -92,4 +96,53 @@ export function stayTail(stay: Pick<Stay, 'days' | 'guests'>): string {
   const days = ` · ${stay.days} day${stay.days > 1 ? 's' : ''}`;
   const guests = stay.guests > 1 ? `, ${stay.guests} people` : '';
   return `${days}${guests}, incl. fees`;
+}
+
+/** The day price as the card writes it, or null when the roof has no price to show. */
+export function dayPriceText(price: number | null | undefined): string | null {
+  return known(price) ? rupee(price) : null;
+}
+
+export function hourlyPriceText(hourlyPrice: number | null | undefined): string | null {
+  return isSet(hourlyPrice) && known(hourlyPrice) ? `or ${rupee(hourlyPrice)} / hour` : null;
+}
+
+/** The total line's first part, or null when the roof cannot be priced for the stay. */
+export function stayTotalText(
+  l: Parameters<typeof stayTotalFor>[0],
+  stay: Stay | null | undefined,
+): string | null {
+  if (!stay) return null;
+  const total = stayTotalFor(l, stay);
+  return known(total) ? `${rupee(total)} total` : null;
+}
+
+export function titleText(title: unknown): string {
+  return textOf(title);
+}
+
+type LabelledRoof = CardRoof & Pick<Listing, 'title' | 'rating' | 'reviews' | 'hourlyPrice' | 'instant'>;
+
+/**
+ * What a screen reader says for the card: the texts it draws, in the order drawn, so the name
+ * carries everything a sighted renter reads on it.
+ */
+export function cardLabel(l: LabelledRoof, stay?: Stay | null): string {
+  const rating = ratingText(l.rating, l.reviews, true);
+  const price = dayPriceText(l.price);
+  const total = stayTotalText(l, stay);
+  return [
+    titleText(l.title),
+    `${rating.main}${rating.count}`.trim(),
+    metaLine(l),
+    ...categoryChips(l.ideal).map((c) => c.label),
+    sunChip(l.sun),
+    price ? `${price} / day` : null,
+    hourlyPriceText(l.hourlyPrice),
+    lowerRatesText(l),
+    total && stay ? `${total}${stayTail(stay)}` : null,
+    l.instant === true ? 'Instant book' : null,
+  ]
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join(', ');
 }
