@@ -1,6 +1,7 @@
 import { toQuery, type Listing } from '@/core/listing';
 
 import {
+  AMENITY_FILTERS,
   CLEARED_SEARCH,
   PRICE_FILTER_MAX,
   anythingSet,
@@ -329,5 +330,21 @@ describe('price slider', () => {
   it('reads the top as any price', () => {
     expect(priceFilterText(13000)).toBe('Any price');
     expect(priceFilterText(12900)).toBe('₹12,900');
+  });
+});
+
+describe('amenity filters', () => {
+  // Each label is looked up in the roof facts; a mistyped id would fall back to showing the id.
+  it('label the eight chips as the roof facts word them, in order', () => {
+    expect(AMENITY_FILTERS.map((a) => [a.id, a.label])).toEqual([
+      ['washroom', 'Washroom access'],
+      ['kitchen', 'Kitchen access'],
+      ['drinking_water', 'Drinking water'],
+      ['chairs', 'Chairs'],
+      ['shade', 'Shade (pergola, canopy or trees)'],
+      ['rain_cover', 'Covered area if it rains'],
+      ['lights', 'Lights for the evening'],
+      ['city_view', 'City skyline view'],
+    ]);
   });
 });
