@@ -56,7 +56,7 @@ describe('fees', () => {
 
   it('never turns an unusable percent into a NaN fee', () => {
     for (const pct of [NaN, Infinity, -Infinity]) {
-      expect(feeFor(4510, renterFeePct({ enabled: true, renterFeePercent: pct }))).toBe(226);
+      expect(feeFor(4510, renterFeePct({ renterFeePercent: pct }))).toBe(226);
     }
   });
 

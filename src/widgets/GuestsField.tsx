@@ -6,7 +6,7 @@ import { T } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import type { StayPricing } from '@/rules/stayPricing';
 
-import { capacityLine, clampGuests, guestCap, guestsFromText } from './priceLineRules';
+import { capacityLine, clampGuests, guestCap, guestsFieldValue } from './priceLineRules';
 import { StepButton } from './StepButton';
 
 export type GuestsFieldProps = {
@@ -30,7 +30,7 @@ export function GuestsField({ p, value, onChange }: GuestsFieldProps) {
         />
         <Field
           value={String(value)}
-          onChangeText={(text) => onChange(guestsFromText(text, cap))}
+          onChangeText={(text) => onChange(guestsFieldValue(text, cap))}
           keyboardType="number-pad"
           inputMode="numeric"
           selectTextOnFocus

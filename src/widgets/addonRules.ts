@@ -27,7 +27,7 @@ export const ADDON_NOTE_MAX = 200;
 export const ADDON_SUGGESTIONS = ['Decor and fairy lights', 'Chairs and tables', 'Sound system'] as const;
 
 export const NAME_PROBLEM = 'Give each extra a name, or remove it.';
-export const priceProblem = (name: string) => `Enter a price for “${name}”.`;
+export const addonPriceProblem = (name: string) => `Enter a price for “${name}”.`;
 
 export function draftsFrom(addons?: readonly Addon[] | null): AddonDraft[] {
   return (addons ?? []).map((a) => {
@@ -43,7 +43,7 @@ export function addonValues(drafts: readonly AddonDraft[]): { addons: Addon[]; p
     const name = d.name.trim();
     if (!name) return { addons: [], problem: NAME_PROBLEM };
     const price = Number(d.price);
-    if (!Number.isInteger(price) || price < 1) return { addons: [], problem: priceProblem(name) };
+    if (!Number.isInteger(price) || price < 1) return { addons: [], problem: addonPriceProblem(name) };
     const addon: Addon = { name, price, per: d.per };
     if (d.id) addon.id = d.id;
     const note = d.note.trim();

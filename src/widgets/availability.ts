@@ -61,7 +61,7 @@ function lookOf(status: string): CalendarLook | undefined {
 }
 
 /** What a booking reads as on the calendar; a status outside the table reads as its name alone. */
-export function bookingLabel(b: AvailabilityBooking): string {
+export function calendarBookingLabel(b: AvailabilityBooking): string {
   const text = (STATUS_TEXT as Record<string, string | undefined>)[b.status];
   if (b.status === 'CONFIRMED' || !text) return b.renter;
   return `${text} · ${b.renter}`;
@@ -76,7 +76,7 @@ export function rangeAtDay(
   for (const booking of bookings) {
     const kind = lookOf(booking.status);
     if (kind && booking.from <= day && day < booking.to) {
-      return { kind, from: booking.from, to: booking.to, booking, label: bookingLabel(booking) };
+      return { kind, from: booking.from, to: booking.to, booking, label: calendarBookingLabel(booking) };
     }
   }
   const block = blocks.find((b) => b.from <= day && day < b.to);

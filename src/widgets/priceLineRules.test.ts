@@ -2,7 +2,7 @@ import {
   capacityLine,
   clampGuests,
   guestCap,
-  guestsFromText,
+  guestsFieldValue,
   longStayParts,
   nudgeFor,
   quickLengths,
@@ -234,6 +234,6 @@ describe('guests bounds', () => {
     ['2.5', 10000, 2],
     ['12.75', 10000, 12],
   ])('typing %j with cap %i sets %i', (text, cap, n) => {
-    expect(guestsFromText(text, cap)).toBe(n);
+    expect(guestsFieldValue(text, cap)).toBe(n);
   });
 });

@@ -123,7 +123,7 @@ export function clampGuests(x: number, cap: number): number {
 }
 
 // Typed text: the whole part's digits, at most six of them.
-export function guestsFromText(text: string, cap: number): number {
+export function guestsFieldValue(text: string, cap: number): number {
   const digits = wholeDigits(text).slice(0, 6);
   return clampGuests(digits ? Number(digits) : 0, cap);
 }
