@@ -1,3 +1,4 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
@@ -9,8 +10,10 @@ import { AppProvider } from './AppProvider';
 import { emit, on } from './bus';
 import * as endpoints from './endpoints';
 import * as push from './push';
+import { coreKeys } from './queries';
 import { connectSocket } from './socket';
 import { deferred } from './testing/deferred';
+import { testQueryClient } from './testing/fakeApp';
 
 const mockStore = new Map<string, string>();
 const mockPath = { current: '/' };
@@ -70,6 +73,7 @@ let sockets: FakeSocket[];
 let foreground: Set<(state: AppStateStatus) => void>;
 let app: AppValue;
 let renders: { ready: boolean; token: string | null }[];
+let client: QueryClient;
 
 function Probe() {
   const value = useApp();
@@ -80,17 +84,27 @@ function Probe() {
   return null;
 }
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+// Replies settle in microtasks and the query cache tells React on a zero-delay timer; React
+// draws at the end of each act, and what it draws may start the next request.
+const flush = async () => {
+  for (let round = 0; round < 3; round++) {
+    await act(async () => {
+      for (let i = 0; i < 10; i++) {
+        await Promise.resolve();
+        jest.advanceTimersByTime(0);
+      }
+    });
+  }
+};
 
 async function start(stored?: Session | string) {
   if (stored) mockStore.set('halvio_session', typeof stored === 'string' ? stored : JSON.stringify(stored));
   const view = render(
-    <AppProvider>
-      <Probe />
-    </AppProvider>,
+    <QueryClientProvider client={client}>
+      <AppProvider>
+        <Probe />
+      </AppProvider>
+    </QueryClientProvider>,
   );
   await flush();
   return view;
@@ -108,6 +122,9 @@ const stored = () => {
   return text === undefined ? undefined : JSON.parse(text);
 };
 
+// The query cache tells React of a change on a zero-delay timer.
+const drawn = () => act(() => jest.advanceTimersByTime(0));
+
 const toForeground = () => act(() => foreground.forEach((fn) => fn('active')));
 
 // The API client passes the token of the refused request along with the event.
@@ -121,6 +138,7 @@ beforeEach(() => {
   calls = [];
   sockets = [];
   renders = [];
+  client = testQueryClient();
   foreground = new Set();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
     const listener = fn as (state: AppStateStatus) => void;
@@ -155,6 +173,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  client.clear();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -348,6 +367,55 @@ describe('signing out', () => {
     expect(routerPush).toHaveBeenCalledWith('/login');
   });
 
+  it.each([
+    ['a request sent without a token (a refused sign-in form)', undefined],
+    ['a request made with an older token', 'tok-old'],
+  ])('keeps the session on a 401 to %s', async (_, token) => {
+    await start(sessionA);
+    await answer401(token);
+    await flush();
+    expect(app.session).toEqual(sessionA);
+    expect(stored()).toEqual(sessionA);
+    expect(routerPush).not.toHaveBeenCalled();
+    expect(pushApi.unregisterForPush).not.toHaveBeenCalled();
+  });
+
+  it('lets a sign-in under way finish when a 401 ends the session it replaces', async () => {
+    await start(sessionA);
+    const reply = deferred<{ accessToken: string; user: typeof userB }>();
+    api.login.mockReturnValue(reply.promise);
+    let attempt!: Promise<unknown>;
+    act(() => {
+      attempt = settle(app.login({ identifier: 'bela@x.in', password: 'b' }));
+    });
+    await answer401('tok-old');
+    expect(app.session?.token).toBe('tok-a');
+    await answer401('tok-a');
+    expect(app.session).toBeNull();
+    // The sign-in screen is already up; another on top would take its focus and cancel it.
+    expect(routerPush).not.toHaveBeenCalled();
+    await act(async () => reply.resolve({ accessToken: 'tok-b', user: userB }));
+    await expect(attempt).resolves.toEqual({ value: userB });
+    await flush();
+    expect(app.session?.token).toBe('tok-b');
+    expect(stored()).toEqual({ token: 'tok-b', user: userB });
+  });
+
+  it('stops and forgets every query of the session that ended', async () => {
+    await start(sessionA);
+    const theirs = ['discover', 'roof', 'r1', 'tok-a'];
+    const shared = ['discover', 'areas'];
+    act(() => {
+      client.setQueryData(theirs, { id: 'r1' });
+      client.setQueryData(shared, ['Pune']);
+    });
+    act(() => app.logout());
+    await flush();
+    expect(client.getQueryData(theirs)).toBeUndefined();
+    expect(client.getQueryData(coreKeys.savedIds('tok-a'))).toBeUndefined();
+    expect(client.getQueryData(shared)).toEqual(['Pune']);
+  });
+
   it('does nothing on a 401 while signed out', async () => {
     await start();
     await answer401();
@@ -387,6 +455,7 @@ describe('a second sign-in while signed in', () => {
       newSaved.resolve(roofs('r9'));
       newAlerts.resolve({ unreadMessages: 1, hostRequests: 0, toPay: 0 });
     });
+    await flush();
     expect(app.saved).toEqual(['r9']);
     expect(app.alerts).toEqual({ unreadMessages: 1, hostRequests: 0, toPay: 0 });
     expect(sockets.map((s) => s.disconnect.mock.calls.length)).toEqual([1, 0]);
@@ -469,6 +538,58 @@ describe('the alert loop', () => {
     expect(sockets[0].disconnect).toHaveBeenCalled();
   });
 
+  it('sends at most two requests for a burst of activity, and the last reply stands', async () => {
+    await start(sessionA);
+    const replies: ReturnType<typeof deferred<typeof ALERTS>>[] = [];
+    api.apiAlerts.mockImplementation(() => {
+      const reply = deferred<typeof ALERTS>();
+      replies.push(reply);
+      return reply.promise;
+    });
+    const activity = { kind: 'message', href: '/messages/c1', text: 'New message' };
+    act(() => {
+      for (let i = 0; i < 100; i++) sockets[0].fire('activity', activity);
+      emit('unread-changed');
+    });
+    await toForeground();
+    expect(replies).toHaveLength(1);
+    await act(async () => replies[0].resolve({ unreadMessages: 5, hostRequests: 0, toPay: 0 }));
+    await flush();
+    // The events came after the first request left, so one more asks again.
+    expect(replies).toHaveLength(2);
+    await act(async () => replies[1].resolve({ unreadMessages: 6, hostRequests: 0, toPay: 0 }));
+    await flush();
+    expect(replies).toHaveLength(2);
+    expect(app.alerts.unreadMessages).toBe(6);
+  });
+
+  it('never lets an older reply that arrives last bring back its counters', async () => {
+    await start(sessionA);
+    const older = deferred<typeof ALERTS>();
+    const newer = deferred<typeof ALERTS>();
+    api.apiAlerts.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    act(() => app.refreshAlerts());
+    // Another part reloading the counters outright, as a changed booking might.
+    act(() => void client.refetchQueries({ queryKey: coreKeys.alerts('tok-a') }));
+    await flush();
+    expect(api.apiAlerts).toHaveBeenCalledTimes(3);
+    await act(async () => newer.resolve({ unreadMessages: 0, hostRequests: 0, toPay: 2 }));
+    await flush();
+    await act(async () => older.resolve({ unreadMessages: 9, hostRequests: 9, toPay: 9 }));
+    await flush();
+    expect(app.alerts).toEqual({ unreadMessages: 0, hostRequests: 0, toPay: 2 });
+  });
+
+  it('keeps the counters shown when a refresh fails', async () => {
+    await start(sessionA);
+    api.apiAlerts.mockRejectedValue(new Error('offline'));
+    api.apiUnreadCount.mockRejectedValue(new Error('offline'));
+    act(() => jest.advanceTimersByTime(60_000));
+    await flush();
+    expect(api.apiUnreadCount).toHaveBeenCalledTimes(1);
+    expect(app.alerts).toEqual(ALERTS);
+  });
+
   it('goes on without real-time events when the socket cannot be made', async () => {
     jest.mocked(connectSocket).mockImplementation(() => {
       throw new Error('no socket');
@@ -487,13 +608,19 @@ describe('saved roofs', () => {
     expect(api.apiSetSaved).not.toHaveBeenCalled();
   });
 
-  it('saves and unsaves at once and says nothing on success', async () => {
+  it('saves and unsaves at once, before the service answers, and says nothing on success', async () => {
     await start(sessionA);
+    const replies = [deferred<void>(), deferred<void>()];
+    api.apiSetSaved.mockReturnValueOnce(replies[0].promise).mockReturnValueOnce(replies[1].promise);
     act(() => app.toggleSave('r3'));
+    await drawn();
     expect(app.saved).toEqual(['r1', 'r2', 'r3']);
     act(() => app.toggleSave('r1'));
+    await drawn();
     expect(app.saved).toEqual(['r2', 'r3']);
+    await act(async () => replies.forEach((reply) => reply.resolve()));
     await flush();
+    expect(app.saved).toEqual(['r2', 'r3']);
     expect(api.apiSetSaved.mock.calls).toEqual([
       ['tok-a', 'r3', true],
       ['tok-a', 'r1', false],
@@ -518,6 +645,7 @@ describe('saved roofs', () => {
     await start(sessionA);
     expect(app.saved).toEqual([]);
     act(() => app.toggleSave('r5'));
+    await drawn();
     expect(app.saved).toEqual(['r5']);
   });
 });
@@ -549,6 +677,7 @@ describe('the user', () => {
     expect(app.session?.user.phone).toBeNull();
     act(() => app.updateUser({ phone: '+919800000001', phoneVerified: true }, 'tok-a'));
     expect(app.session?.user).toMatchObject({ phone: '+919800000001', phoneVerified: true });
+    await flush();
     expect(stored().user.phoneVerified).toBe(true);
 
     act(() => app.setEmailVerified(true, 'tok-old'));

@@ -1,36 +1,57 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { router, usePathname } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { AppState } from 'react-native';
 
 import { activityToast } from './activityToast';
-import { startAlertLoop } from './alertLoop';
-import { AppContext } from './appContext';
+import { startAlertTriggers } from './alertLoop';
+import {
+  ActionsContext,
+  AlertsContext,
+  SavedContext,
+  SessionContext,
+  TokenContext,
+  ToastContext,
+  useAppActions,
+  useSessionToken,
+} from './appContext';
 import {
   NO_ALERTS,
-  type Alerts,
-  type AppState as AppValue,
+  type AppActions,
   type LoginInput,
   type RegisterInput,
   type Session,
+  type SessionState,
   type ToastMessage,
   type User,
 } from './appTypes';
 import { on } from './bus';
-import {
-  apiGetSaved,
-  apiSetSaved,
-  apiSignOut,
-  login as apiLogin,
-  me,
-  register as apiRegister,
-} from './endpoints';
+import { apiSignOut, login as apiLogin, me, register as apiRegister } from './endpoints';
 import { offerPush, pushRegistered, registerForPush, unregisterForPush } from './push';
+import {
+  coreKeys,
+  dropSessionQueries,
+  refetchCoalesced,
+  useAlertsQuery,
+  useSavedIdsQuery,
+  useToggleSaveMutation,
+} from './queries';
 import { asSession, mergeRefreshedUser, readStoredSession, writeStoredSession } from './session';
+import { KitToastProvider } from './ToastHost';
 
 export const TOAST_MS = 4200;
 export const PUSH_MOMENT_DELAY_MS = 700;
 
-const noop = () => {};
+const NO_SAVED: string[] = [];
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -42,36 +63,22 @@ function sessionFromReply(reply: unknown): Session {
 }
 
 export function AppProvider({ children }: { children?: ReactNode }) {
-  const pathname = usePathname();
+  const client = useQueryClient();
   const [session, setVisibleSession] = useState<Session | null>(null);
   const [ready, setReady] = useState(false);
-  const [saved, setSaved] = useState<string[]>([]);
   const [toast, setToast] = useState<ToastMessage | null>(null);
-  const [alerts, setAlerts] = useState<Alerts>(NO_ALERTS);
 
   // Kept outside the drawing cycle, so every operation sees the newest value at once.
   const latest = useRef<Session | null>(null);
   const signInGeneration = useRef(0);
+  const signInsRunning = useRef(0);
   const refreshGeneration = useRef(0);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const refreshAlertsNow = useRef<() => void>(noop);
-  const currentPath = useRef(pathname);
-  const savedDrawn = useRef(saved);
-  useLayoutEffect(() => {
-    currentPath.current = pathname;
-    savedDrawn.current = saved;
-  });
+  const savedDrawn = useRef<string[]>(NO_SAVED);
 
   const applySession = useCallback((next: Session | null) => {
-    const previous = latest.current;
     latest.current = next;
     setVisibleSession(next);
-    // Another account must never see the last one's roofs or counters, even for a moment.
-    if (previous?.token !== next?.token) {
-      setSaved([]);
-      setAlerts(NO_ALERTS);
-      refreshAlertsNow.current = noop;
-    }
   }, []);
 
   const setSession = useCallback(
@@ -106,21 +113,15 @@ export function AppProvider({ children }: { children?: ReactNode }) {
 
   // Start: the stored session, then ready, in one step.
   useEffect(() => {
-    let live = true;
     void readStoredSession().then((stored) => {
-      if (!live) return;
       // A sign-in that somehow beat the read wins over the stored session.
       if (signInGeneration.current === 0) applySession(stored);
       setReady(true);
     });
-    return () => {
-      live = false;
-    };
   }, [applySession]);
 
-  const signOutHere = useCallback(
+  const endSession = useCallback(
     (tellService: boolean) => {
-      signInGeneration.current += 1;
       const old = latest.current;
       setSession(null);
       if (!old) return;
@@ -131,34 +132,42 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     [setSession],
   );
 
-  const logout = useCallback(() => signOutHere(true), [signOutHere]);
+  const logout = useCallback(() => {
+    // A sign-in still on its way is dropped.
+    signInGeneration.current += 1;
+    endSession(true);
+  }, [endSession]);
 
-  const login = useCallback(
-    async ({ identifier, password, signal }: LoginInput): Promise<User> => {
-      const cancelled = 'Sign-in was cancelled.';
+  const signIn = useCallback(
+    async (cancelled: string, signal: AbortSignal | undefined, call: () => Promise<unknown>) => {
       if (signal?.aborted) throw new Error(cancelled);
       const generation = ++signInGeneration.current;
-      const reply = await apiLogin({ identifier, password });
-      if (signal?.aborted || generation !== signInGeneration.current) throw new Error(cancelled);
-      const next = sessionFromReply(reply);
-      setSession(next);
-      return next.user;
+      signInsRunning.current += 1;
+      try {
+        const reply = await call();
+        if (signal?.aborted || generation !== signInGeneration.current) throw new Error(cancelled);
+        const next = sessionFromReply(reply);
+        setSession(next);
+        return next.user;
+      } finally {
+        signInsRunning.current -= 1;
+      }
     },
     [setSession],
   );
 
+  const login = useCallback(
+    ({ identifier, password, signal }: LoginInput): Promise<User> =>
+      signIn('Sign-in was cancelled.', signal, () => apiLogin({ identifier, password })),
+    [signIn],
+  );
+
   const register = useCallback(
-    async ({ phoneToken, email, password, name, acceptTerms, ref, signal }: RegisterInput): Promise<User> => {
-      const cancelled = 'Registration was cancelled.';
-      if (signal?.aborted) throw new Error(cancelled);
-      const generation = ++signInGeneration.current;
-      const reply = await apiRegister({ phoneToken, password, name, acceptTerms, email, ref });
-      if (signal?.aborted || generation !== signInGeneration.current) throw new Error(cancelled);
-      const next = sessionFromReply(reply);
-      setSession(next);
-      return next.user;
-    },
-    [setSession],
+    ({ phoneToken, email, password, name, acceptTerms, ref, signal }: RegisterInput): Promise<User> =>
+      signIn('Registration was cancelled.', signal, () =>
+        apiRegister({ phoneToken, password, name, acceptTerms, email, ref }),
+      ),
+    [signIn],
   );
 
   const changeUser = useCallback(
@@ -201,6 +210,13 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     setSession({ token: current.token, user: mergeRefreshedUser(start.user, current.user, server as User) });
   }, [setSession]);
 
+  const { mutate: changeSaved } = useToggleSaveMutation({
+    onFailed: ({ save }) =>
+      showToast(
+        save ? 'Couldn’t save that roof — please try again' : 'Couldn’t remove that roof — please try again',
+      ),
+  });
+
   const toggleSave = useCallback(
     (roofId: string) => {
       const current = latest.current;
@@ -208,49 +224,103 @@ export function AppProvider({ children }: { children?: ReactNode }) {
         router.push('/login');
         return;
       }
-      const saving = !savedDrawn.current.includes(roofId);
-      setSaved((list) =>
-        saving ? (list.includes(roofId) ? list : [...list, roofId]) : list.filter((id) => id !== roofId),
-      );
-      apiSetSaved(current.token, roofId, saving).catch(() => {
-        // Undo on the newest list, unless it already belongs to another session.
-        if (latest.current?.token === current.token) {
-          setSaved((list) =>
-            saving ? list.filter((id) => id !== roofId) : list.includes(roofId) ? list : [...list, roofId],
-          );
-        }
-        showToast(
-          saving
-            ? 'Couldn’t save that roof — please try again'
-            : 'Couldn’t remove that roof — please try again',
-        );
-      });
+      // The direction comes from the list as drawn, so two taps in one pass agree.
+      changeSaved({ token: current.token, roofId, save: !savedDrawn.current.includes(roofId) });
     },
-    [showToast],
+    [changeSaved],
   );
 
-  const refreshAlerts = useCallback(() => refreshAlertsNow.current(), []);
+  const refreshAlerts = useCallback(() => {
+    const token = latest.current?.token;
+    if (token) refetchCoalesced(client, coreKeys.alerts(token));
+  }, [client]);
 
-  // A 401 anywhere ends the session here, unless it answered a request made with an older token.
+  // Only a 401 to a request that carried this session's token ends it: a refused sign-in form
+  // or an older token's late reply does not. A sign-in under way is left to finish, and its
+  // screen stays up.
   useEffect(
     () =>
       on('unauthorized', (requestToken) => {
         const current = latest.current;
-        if (!current) return;
-        if (requestToken !== undefined && requestToken !== current.token) return;
-        signOutHere(false);
-        router.push('/login');
+        if (!current || requestToken !== current.token) return;
+        endSession(false);
+        if (signInsRunning.current === 0) router.push('/login');
       }),
-    [signOutHere],
+    [endSession],
   );
 
   const token = session?.token ?? null;
+  const sessionState = useMemo<SessionState>(() => ({ session, ready }), [session, ready]);
+  const actions = useMemo<AppActions>(
+    () => ({
+      login,
+      register,
+      logout,
+      setEmailVerified,
+      updateUser,
+      setIdentityVerified,
+      refreshUser,
+      toggleSave,
+      showToast,
+      hideToast,
+      refreshAlerts,
+    }),
+    [
+      login,
+      register,
+      logout,
+      setEmailVerified,
+      updateUser,
+      setIdentityVerified,
+      refreshUser,
+      toggleSave,
+      showToast,
+      hideToast,
+      refreshAlerts,
+    ],
+  );
 
-  // Everything tied to one session token, stopped before the next token's work starts.
+  // One element for the provider's life: a new toast or session reaches only their readers.
+  const tree = useMemo(
+    () => (
+      <SessionWork latestRef={latest} savedDrawnRef={savedDrawn}>
+        <KitToastProvider>{children}</KitToastProvider>
+      </SessionWork>
+    ),
+    [children],
+  );
+
+  return (
+    <ActionsContext.Provider value={actions}>
+      <SessionContext.Provider value={sessionState}>
+        <TokenContext.Provider value={token}>
+          <ToastContext.Provider value={toast}>{tree}</ToastContext.Provider>
+        </TokenContext.Provider>
+      </SessionContext.Provider>
+    </ActionsContext.Provider>
+  );
+}
+
+type SessionWorkProps = {
+  latestRef: RefObject<Session | null>;
+  savedDrawnRef: RefObject<string[]>;
+  children?: ReactNode;
+};
+
+/**
+ * Everything tied to one session token, in order: the user refresh, push registration, the
+ * saved ids, the counters and, last, the socket. All of it stops before the next token's
+ * work starts. Provides the saved ids and the counters.
+ */
+function SessionWork({ latestRef, savedDrawnRef, children }: SessionWorkProps) {
+  const client = useQueryClient();
+  const token = useSessionToken();
+  const { refreshUser, showToast } = useAppActions();
+  const pathname = usePathname();
+  const currentPath = useRef(pathname);
+
   useEffect(() => {
     if (!token) return;
-    let live = true;
-
     refreshUser().catch(() => {});
 
     void registerForPush(token);
@@ -260,78 +330,39 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     const offPushMoment = on('push-moment', (sentence) => {
       setTimeout(() => {
         // Offers belong to the session that earned them.
-        if (latest.current?.token === token) void offerPush(token, sentence);
+        if (latestRef.current?.token === token) void offerPush(token, sentence);
       }, PUSH_MOMENT_DELAY_MS);
     });
 
-    apiGetSaved(token).then(
-      (roofs: unknown) => {
-        if (!live || !Array.isArray(roofs)) return;
-        setSaved(
-          roofs
-            .map((roof: unknown) => (isRecord(roof) ? roof.id : undefined))
-            .filter((id): id is string => typeof id === 'string'),
-        );
-      },
-      () => {},
-    );
+    return () => {
+      foreground.remove();
+      offPushMoment();
+      dropSessionQueries(client, token);
+    };
+  }, [token, client, refreshUser, latestRef]);
 
-    const loop = startAlertLoop(token, {
-      onAlerts: setAlerts,
+  const saved = useSavedIdsQuery().data ?? NO_SAVED;
+  const alerts = useAlertsQuery({ poll: true }).data ?? NO_ALERTS;
+
+  useLayoutEffect(() => {
+    currentPath.current = pathname;
+    savedDrawnRef.current = saved;
+  });
+
+  useEffect(() => {
+    if (!token) return;
+    return startAlertTriggers(token, {
+      refresh: () => refetchCoalesced(client, coreKeys.alerts(token)),
       onActivity: (event) => {
         const next = activityToast(currentPath.current, event);
         if (next) showToast(next.text, next.href);
       },
     });
-    refreshAlertsNow.current = loop.refresh;
+  }, [token, client, showToast]);
 
-    return () => {
-      live = false;
-      foreground.remove();
-      offPushMoment();
-      loop.stop();
-      if (refreshAlertsNow.current === loop.refresh) refreshAlertsNow.current = noop;
-    };
-  }, [token, refreshUser, showToast]);
-
-  const value = useMemo<AppValue>(
-    () => ({
-      session,
-      ready,
-      login,
-      register,
-      logout,
-      setEmailVerified,
-      updateUser,
-      setIdentityVerified,
-      refreshUser,
-      saved,
-      toggleSave,
-      toast,
-      showToast,
-      hideToast,
-      alerts,
-      refreshAlerts,
-    }),
-    [
-      session,
-      ready,
-      login,
-      register,
-      logout,
-      setEmailVerified,
-      updateUser,
-      setIdentityVerified,
-      refreshUser,
-      saved,
-      toggleSave,
-      toast,
-      showToast,
-      hideToast,
-      alerts,
-      refreshAlerts,
-    ],
+  return (
+    <SavedContext.Provider value={saved}>
+      <AlertsContext.Provider value={alerts}>{children}</AlertsContext.Provider>
+    </SavedContext.Provider>
   );
-
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }

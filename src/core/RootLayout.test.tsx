@@ -31,7 +31,7 @@ jest.mock('./AppProvider', () => ({
 }));
 jest.mock('./RootStack', () => ({ RootStack: mockMarker('root-stack') }));
 jest.mock('./UpdatePrompt', () => ({ UpdatePrompt: mockMarker('update-prompt') }));
-jest.mock('@/ui/Toast', () => ({ Toast: mockMarker('toast') }));
+jest.mock('./ToastHost', () => ({ ToastHost: mockMarker('toast') }));
 
 const fonts = jest.mocked(useAppFonts);
 

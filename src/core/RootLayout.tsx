@@ -5,13 +5,12 @@ import { StatusBar } from 'expo-status-bar';
 import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Toast } from '@/ui/Toast';
-
 import { AppProvider } from './AppProvider';
 import { useAppFonts } from './fonts';
 import { queryClient } from './queryClient';
 import { setUpMaps } from './maps';
 import { RootStack } from './RootStack';
+import { ToastHost } from './ToastHost';
 import { UpdatePrompt } from './UpdatePrompt';
 
 // Deep links open above the tabs, so going back always lands on a tab.
@@ -37,7 +36,7 @@ export function RootLayout() {
           <AppProvider>
             <StatusBar style="dark" />
             <RootStack />
-            <Toast />
+            <ToastHost />
             <UpdatePrompt />
           </AppProvider>
         </QueryClientProvider>

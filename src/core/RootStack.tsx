@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { colors } from '@/ui/theme';
 
-import { useApp } from './appContext';
+import { useSession } from './appContext';
 import { useNotificationTaps } from './push';
 
 type StackScreen = {
@@ -62,7 +62,7 @@ function hideSplash() {
 
 /** Nothing until the stored session has been read; then the stack, the splash away, taps opened. */
 export function RootStack() {
-  const { ready } = useApp();
+  const { ready } = useSession();
 
   useEffect(() => {
     if (ready) hideSplash();

@@ -2,7 +2,7 @@ import { NativeTabs, type MaterialIcon, type SFSymbolIcon } from 'expo-router/un
 
 import { colors } from '@/ui/theme';
 
-import { useApp } from './appContext';
+import { useAlerts } from './appContext';
 import { tabBadges } from './tabBadges';
 
 type TabName = 'index' | 'saved' | 'bookings' | 'messages' | 'profile';
@@ -34,7 +34,7 @@ export const TABS: readonly Tab[] = [
 ];
 
 export function TabsLayout() {
-  const badgeOf: Partial<Record<TabName, string>> = tabBadges(useApp().alerts);
+  const badgeOf: Partial<Record<TabName, string>> = tabBadges(useAlerts());
 
   return (
     <NativeTabs

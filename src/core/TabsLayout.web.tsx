@@ -6,7 +6,7 @@ import { Icon, type IconName } from '@/ui/Icon';
 import { T } from '@/ui/Text';
 import { colors, radii } from '@/ui/theme';
 
-import { useApp } from './appContext';
+import { useAlerts } from './appContext';
 import { tabBadges } from './tabBadges';
 
 type TabName = 'index' | 'saved' | 'bookings' | 'messages' | 'profile';
@@ -38,7 +38,7 @@ function TabIcon({ name, focused }: { name: IconName; focused: boolean }) {
 }
 
 export function TabsLayout() {
-  const badgeOf: Partial<Record<TabName, string>> = tabBadges(useApp().alerts);
+  const badgeOf: Partial<Record<TabName, string>> = tabBadges(useAlerts());
 
   return (
     <Tabs

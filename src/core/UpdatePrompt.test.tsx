@@ -44,7 +44,11 @@ afterEach(() => jest.restoreAllMocks());
 
 async function comeBackAfter(hours: number) {
   now += hours * HOUR;
-  await act(async () => toForeground('active'));
+  await act(async () => {
+    toForeground('active');
+    // The query cache tells the screen on a later tick.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
 }
 
 describe('UpdatePrompt', () => {

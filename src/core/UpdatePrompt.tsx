@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { AppState, Linking, Pressable, View } from 'react-native';
+import { useState } from 'react';
+import { Linking, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
@@ -8,15 +8,8 @@ import { H, T } from '@/ui/Text';
 import { colors, radii, shadows } from '@/ui/theme';
 import { Logo } from '@/widgets/Logo';
 
-import {
-  checkForUpdate,
-  checksForUpdates,
-  isHttpsAddress,
-  NO_UPDATE,
-  recheckDue,
-  type UpdateManifest,
-  type UpdateResult,
-} from './update';
+import { useUpdateQuery } from './queries';
+import { isHttpsAddress, type UpdateManifest } from './update';
 
 function download(latest: UpdateManifest): void {
   // Only a secure address goes to the system, whatever the manifest says.
@@ -30,33 +23,8 @@ const notesOf = (latest: UpdateManifest): string | null =>
 const nameOf = (latest: UpdateManifest): string => String(latest.versionName ?? '');
 
 export function UpdatePrompt() {
-  const [result, setResult] = useState<UpdateResult>(NO_UPDATE);
+  const result = useUpdateQuery();
   const [dismissed, setDismissed] = useState(false);
-  const lastCheck = useRef(0);
-
-  useEffect(() => {
-    if (!checksForUpdates) return;
-    let live = true;
-    const check = () => {
-      lastCheck.current = Date.now();
-      checkForUpdate().then(
-        (next) => {
-          if (live) setResult(next);
-        },
-        () => {
-          // A failed check keeps whatever the last good one found.
-        },
-      );
-    };
-    check();
-    const sub = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && recheckDue(lastCheck.current, Date.now())) check();
-    });
-    return () => {
-      live = false;
-      sub.remove();
-    };
-  }, []);
 
   if (result.kind === 'required') return <UpdateRequired latest={result.latest} />;
   if (result.kind === 'available' && !dismissed) {

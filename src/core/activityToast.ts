@@ -16,3 +16,9 @@ export function activityToast(currentPath: string, event: ActivityEvent): ToastM
   if (currentPath === '/messages' && linkPath.startsWith('/messages/')) return null;
   return { text, href: path };
 }
+
+/** A toast as it may be drawn: a link that would leave the app is dropped. */
+export function drawnToast(toast: ToastMessage | null): ToastMessage | null {
+  if (!toast) return null;
+  return isAppPath(toast.href) ? { text: toast.text, href: toast.href } : { text: toast.text };
+}

@@ -7,48 +7,36 @@ import { connectSocket, type Connection } from './socket';
 
 export const ALERT_REFRESH_MS = 60_000;
 
-export type AlertLoop = { refresh: () => void; stop: () => void };
-
-type Handlers = {
-  onAlerts: (alerts: Alerts) => void;
-  onActivity: (event: ActivityEvent) => void;
-};
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
- * Keeps the counters of one session fresh: at once, every minute, on "unread-changed", on
- * return to the foreground and on every socket (re)connection and activity. `stop` ends all
- * of it and drops answers still on their way.
+ * The counters of one session: GET /me/alerts, or else the unread count alone. Fails when both
+ * fail, so the counters on screen stand.
  */
-export function startAlertLoop(token: string, { onAlerts, onActivity }: Handlers): AlertLoop {
-  let live = true;
+export async function loadAlerts(token: string): Promise<Alerts> {
+  try {
+    const alerts: unknown = await apiAlerts(token);
+    if (isRecord(alerts)) return alerts as Alerts;
+  } catch {
+    // fall back to the unread count below
+  }
+  const unread: unknown = await apiUnreadCount(token);
+  if (!isRecord(unread)) throw new Error('No alert counters');
+  return { ...NO_ALERTS, unreadMessages: unread.count as number };
+}
 
-  const load = async (): Promise<Alerts | null> => {
-    try {
-      const alerts: unknown = await apiAlerts(token);
-      if (isRecord(alerts)) return alerts as Alerts;
-    } catch {
-      // fall back to the unread count below
-    }
-    try {
-      const unread: unknown = await apiUnreadCount(token);
-      if (isRecord(unread)) return { ...NO_ALERTS, unreadMessages: unread.count as number };
-    } catch {
-      // both failed: the counters stand
-    }
-    return null;
-  };
+type Triggers = {
+  refresh: () => void;
+  onActivity: (event: ActivityEvent) => void;
+};
 
-  const refresh = () => {
-    void load().then((alerts) => {
-      if (live && alerts) onAlerts(alerts);
-    });
-  };
-
-  refresh();
-  const timer = setInterval(refresh, ALERT_REFRESH_MS);
+/**
+ * Refreshes one session's counters on "unread-changed", on return to the foreground and on
+ * every socket (re)connection and activity; the socket opens last. The minute timer belongs to
+ * the counters' query. Returns the stop, which also closes the socket.
+ */
+export function startAlertTriggers(token: string, { refresh, onActivity }: Triggers): () => void {
   const offBus = on('unread-changed', refresh);
   const foreground = AppState.addEventListener('change', (state) => {
     if (state === 'active') refresh();
@@ -59,7 +47,6 @@ export function startAlertLoop(token: string, { onAlerts, onActivity }: Handlers
     socket = connectSocket(token);
     socket.on('connect', refresh);
     socket.on('activity', (event: ActivityEvent) => {
-      if (!live) return;
       refresh();
       emit('activity', event);
       onActivity(event);
@@ -68,14 +55,10 @@ export function startAlertLoop(token: string, { onAlerts, onActivity }: Handlers
     // no real-time events this session; the timer still runs
   }
 
-  return {
-    refresh,
-    stop: () => {
-      live = false;
-      clearInterval(timer);
-      offBus();
-      foreground.remove();
-      socket?.disconnect();
-    },
+  return () => {
+    offBus();
+    foreground.remove();
+    // A closed socket delivers nothing more.
+    socket?.disconnect();
   };
 }

@@ -41,9 +41,10 @@ export type RegisterInput = {
   signal?: AbortSignal;
 };
 
-export type AppState = {
-  session: Session | null;
-  ready: boolean;
+export type SessionState = { session: Session | null; ready: boolean };
+
+/** What the app state does; one value for the app's whole run, so holding it redraws nothing. */
+export type AppActions = {
   login: (input: LoginInput) => Promise<User>;
   register: (input: RegisterInput) => Promise<User>;
   logout: () => void;
@@ -51,11 +52,15 @@ export type AppState = {
   updateUser: (patch: Partial<User>, token: string) => void;
   setIdentityVerified: (identityVerified: boolean, token?: string) => void;
   refreshUser: () => Promise<void>;
-  saved: string[];
   toggleSave: (roofId: string) => void;
-  toast: ToastMessage | null;
   showToast: (text: string, href?: string) => void;
   hideToast: () => void;
-  alerts: Alerts;
   refreshAlerts: () => void;
 };
+
+export type AppState = SessionState &
+  AppActions & {
+    saved: string[];
+    toast: ToastMessage | null;
+    alerts: Alerts;
+  };

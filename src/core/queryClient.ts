@@ -1,7 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 
 // Screens word each failure themselves and reload only when they say so, so the cache retries
-// nothing and refetches only on an explicit trigger.
+// nothing and refetches only on an explicit trigger. Requests go out even when the browser
+// reports itself offline: they fail as "no reply" instead of waiting silently.
 export function makeQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
@@ -10,8 +11,9 @@ export function makeQueryClient(): QueryClient {
         staleTime: 0,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

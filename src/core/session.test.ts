@@ -2,6 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { User } from './appTypes';
 import { asSession, mergeRefreshedUser, readStoredSession, SESSION_KEY, writeStoredSession } from './session';
+import { deferred } from './testing/deferred';
 
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(),
@@ -60,6 +61,11 @@ describe('the stored session', () => {
     ['JSON null', () => store.getItemAsync.mockResolvedValue('null'), null],
     ['a token that is not text', () => store.getItemAsync.mockResolvedValue('{"token":5,"user":{}}'), null],
     ['no user', () => store.getItemAsync.mockResolvedValue('{"token":"t"}'), null],
+    [
+      'a token with a newline',
+      () => store.getItemAsync.mockResolvedValue('{"token":"t\\n","user":{}}'),
+      null,
+    ],
     ['a storage failure', () => store.getItemAsync.mockRejectedValue(new Error('keystore')), null],
   ])('%s', async (_, arrange, expected) => {
     arrange();
@@ -76,12 +82,51 @@ describe('the stored session', () => {
     await expect(writeStoredSession(session)).resolves.toBeUndefined();
   });
 
-  it('accepts only a session with a token and a user record', () => {
+  it('waits for a slow write before a later delete, so signing out stays signed out', async () => {
+    const disk = new Map<string, string>();
+    const slow = deferred<void>();
+    store.setItemAsync.mockImplementationOnce(async (key: string, value: string) => {
+      await slow.promise;
+      disk.set(key, value);
+    });
+    store.deleteItemAsync.mockImplementationOnce(async (key: string) => void disk.delete(key));
+    const write = writeStoredSession(session);
+    const remove = writeStoredSession(null);
+    slow.resolve();
+    await Promise.all([write, remove]);
+    expect(disk.has(SESSION_KEY)).toBe(false);
+  });
+
+  it('goes on with the next write after one that failed', async () => {
+    store.setItemAsync.mockRejectedValueOnce(new Error('full'));
+    await writeStoredSession(session);
+    await writeStoredSession(null);
+    expect(store.deleteItemAsync).toHaveBeenCalledWith(SESSION_KEY);
+  });
+});
+
+describe('asSession', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a token and a user record', { token: 'eyJhbGci.OiJI-UzI1_NiJ9~+/=', user: { name: 'A' } }, true],
+    ['an empty token', { token: '', user: {} }, false],
+    ['a token that is no text', { token: 5, user: {} }, false],
+    ['a token with a space', { token: 'tok en', user: {} }, false],
+    ['a token with a tab', { token: 'tok\t', user: {} }, false],
+    ['a token with a line break', { token: 'tok\r\n', user: {} }, false],
+    ['a token with a NUL', { token: 'tok\u0000', user: {} }, false],
+    ['a token with DEL', { token: 'tok\u007f', user: {} }, false],
+    ['a token that no header can carry', { token: 'tök', user: {} }, false],
+    ['a user that is a list', { token: 't', user: [] }, false],
+    ['a user that is null', { token: 't', user: null }, false],
+    ['no record at all', 'tok', false],
+  ])('%s', (_, value, valid) => {
+    expect(asSession(value) !== null).toBe(valid);
+  });
+
+  it('keeps only the token and the user', () => {
     expect(asSession({ token: 't', user: { name: 'A' }, extra: 1 })).toEqual({
       token: 't',
       user: { name: 'A' },
     });
-    expect(asSession({ token: '', user: {} })).toBeNull();
-    expect(asSession({ token: 't', user: [] })).toBeNull();
   });
 });

@@ -6,11 +6,17 @@ export const SESSION_KEY = 'halvio_session';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+// A bearer token travels in a header: printable ASCII only, no blanks or control characters.
+const TOKEN = /^[\x21-\x7e]+$/;
+
+export const isSessionToken = (value: unknown): value is string =>
+  typeof value === 'string' && TOKEN.test(value);
+
 /** A session as stored or received, or null when it is not one. */
 export function asSession(value: unknown): Session | null {
   if (!isRecord(value)) return null;
   const { token, user } = value;
-  if (typeof token !== 'string' || token === '' || !isRecord(user)) return null;
+  if (!isSessionToken(token) || !isRecord(user)) return null;
   return { token, user: user as User };
 }
 
@@ -24,14 +30,23 @@ export async function readStoredSession(): Promise<Session | null> {
   }
 }
 
-/** Best effort: the session in memory stands even when the phone cannot keep it. */
-export async function writeStoredSession(session: Session | null): Promise<void> {
+async function store(text: string | null): Promise<void> {
   try {
-    if (session) await setItemAsync(SESSION_KEY, JSON.stringify(session));
-    else await deleteItemAsync(SESSION_KEY);
+    if (text === null) await deleteItemAsync(SESSION_KEY);
+    else await setItemAsync(SESSION_KEY, text);
   } catch {
     // the next start may open in the old state
   }
+}
+
+// Each write waits for the one before, so a slow write can never land after a later delete.
+let writes: Promise<void> = Promise.resolve();
+
+/** Best effort: the session in memory stands even when the phone cannot keep it. */
+export function writeStoredSession(session: Session | null): Promise<void> {
+  const text = session ? JSON.stringify(session) : null;
+  writes = writes.then(() => store(text));
+  return writes;
 }
 
 /**

@@ -9,6 +9,8 @@ describe('tabBadge', () => {
     ['7', undefined],
     [Number.NaN, undefined],
     [-2, undefined],
+    [0.4, undefined],
+    [2.5, undefined],
     [1, '1'],
     [7, '7'],
     [99, '99'],
@@ -34,6 +36,11 @@ describe('tabBadges', () => {
     ],
     ['a host who is no administrator', { unreadMessages: 0, hostRequests: 4, toPay: 0 }, { profile: '4' }],
     ['the unread-count fallback', { ...NO_ALERTS, unreadMessages: 3 }, { messages: '3' }],
+    [
+      'counters that are no whole number count for nothing, in a sum too',
+      { unreadMessages: 0.4, hostRequests: 2, toPay: Number.NaN, roofsToCheck: 0.5, payoutsReady: 1 },
+      { profile: '3' },
+    ],
   ])('%s', (_, alerts, badges) => {
     const all = tabBadges(alerts);
     expect(Object.fromEntries(Object.entries(all).filter(([, v]) => v !== undefined))).toEqual(badges);

@@ -1,12 +1,13 @@
+import { badgeText } from '@/ui/badge';
+
 import type { Alerts } from './appTypes';
 
-const count = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
+// A counter that is not a whole number above 0 counts for nothing, alone or in a sum.
+const count = (n: unknown): number => (badgeText(n) === null ? 0 : (n as number));
 
 /** A tab's badge text, or undefined for no badge. */
 export function tabBadge(n: unknown): string | undefined {
-  const value = count(n);
-  if (value <= 0) return undefined;
-  return value > 99 ? '99+' : String(Math.round(value));
+  return badgeText(n) ?? undefined;
 }
 
 /** What each badged tab counts; administrator counters a user lacks count as 0. */

@@ -80,6 +80,7 @@ describe('IconButton', () => {
   it.each([
     [undefined, null],
     [0, null],
+    [0.4, null],
     [7, '7'],
     [99, '99'],
     [100, '99+'],

@@ -181,7 +181,7 @@ export function IconButton({
       ]}
     >
       <Icon name={name} size={iconSize} color={active ? colors.white : (color ?? colors.ink)} />
-      {badge ? <IconBadge count={badge} /> : null}
+      {badgeText(badge) === null ? null : <IconBadge count={badge ?? 0} />}
     </Pressable>
   );
 }

@@ -7,6 +7,7 @@ describe('CountBadge', () => {
   it.each([
     [undefined, null],
     [0, null],
+    [0.4, null],
     [7, '7'],
     [99, '99'],
     [100, '99+'],

@@ -1,4 +1,4 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { badgeText } from './badge';
 import { T } from './Text';
@@ -7,25 +7,25 @@ import { colors, radii } from './theme';
 export type CountBadgeProps = { count?: number | null; style?: StyleProp<ViewStyle> };
 
 export function CountBadge({ count, style }: CountBadgeProps) {
-  if (!count) return null;
+  const text = badgeText(count);
+  if (text === null) return null;
   return (
-    <View
-      style={[
-        {
-          height: 20,
-          minWidth: 20,
-          paddingHorizontal: 6,
-          borderRadius: radii.pill,
-          backgroundColor: colors.alert,
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
-        style,
-      ]}
-    >
+    <View style={[styles.badge, style]}>
       <T size={11} weight={700} lh={1.1} color={colors.white}>
-        {badgeText(count)}
+        {text}
       </T>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  badge: {
+    height: 20,
+    minWidth: 20,
+    paddingHorizontal: 6,
+    borderRadius: radii.pill,
+    backgroundColor: colors.alert,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

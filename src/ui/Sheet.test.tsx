@@ -2,13 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
 
 import { Sheet } from './Sheet';
-import { renderWithApp, TEST_INSETS } from './testing/fakeApp';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+import { renderKit, TEST_INSETS } from './testing/kit';
 
 describe('Sheet', () => {
   it('shows nothing while closed', () => {
-    renderWithApp(
+    renderKit(
       <Sheet open={false} onClose={jest.fn()} title="Sort">
         <Text>Body</Text>
       </Sheet>,
@@ -18,7 +16,7 @@ describe('Sheet', () => {
 
   it('calls onClose from the scrim, the close button and the back button, and never hides itself', () => {
     const onClose = jest.fn();
-    renderWithApp(
+    renderKit(
       <Sheet open onClose={onClose} title="Sort" subtitle="Pick one">
         <Text>Body</Text>
       </Sheet>,
@@ -34,7 +32,7 @@ describe('Sheet', () => {
 
   it('has no header or close button without a title; the scrim still closes', () => {
     const onClose = jest.fn();
-    renderWithApp(
+    renderKit(
       <Sheet open onClose={onClose}>
         <Text>Body</Text>
       </Sheet>,
@@ -49,7 +47,7 @@ describe('Sheet', () => {
     ['without a footer', false, { paddingBottom: TEST_INSETS.bottom, maxHeight: '86%' }],
     ['tall with a footer', true, { paddingBottom: 0, maxHeight: '92%', minHeight: '70%' }],
   ])('sizes its panel %s', (_name, tall, expected) => {
-    renderWithApp(
+    renderKit(
       <Sheet
         open
         onClose={jest.fn()}
@@ -70,13 +68,16 @@ describe('Sheet', () => {
     }
   });
 
-  it('draws the app toast above itself', () => {
-    renderWithApp(
+  it('draws the app’s toast above itself, pressed as the app says', () => {
+    const onPress = jest.fn();
+    renderKit(
       <Sheet open onClose={jest.fn()} title="Report">
         <Text>Body</Text>
       </Sheet>,
-      { toast: { text: 'Report sent' } },
+      { toast: { text: 'Report sent' }, onPress },
     );
+    fireEvent.press(screen.getByTestId('toast'));
     expect(screen.getByTestId('toast')).toHaveTextContent('Report sent');
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from './Button';
 import { H, T } from './Text';
-import { Toast } from './Toast';
+import { OverlayToast } from './Toast';
 import { colors, radii } from './theme';
 
 export type SheetProps = {
@@ -139,7 +139,7 @@ export function Sheet({
           ) : null}
         </View>
       </KeyboardAvoidingView>
-      <Toast />
+      <OverlayToast />
     </Modal>
   );
 }

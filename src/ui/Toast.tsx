@@ -1,17 +1,27 @@
-import { router, type Href } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, View } from 'react-native';
+import { createContext, useContext, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { useApp } from '@/core/appContext';
-import { isAppPath } from '@/core/links';
 
 import { Icon } from './Icon';
 import { T } from './Text';
 import { colors, radii } from './theme';
 
-export function Toast() {
-  const { toast, hideToast } = useApp();
+/** What a toast shows: its sentence and, when pressing it opens something, that link. */
+export type ToastView = { text: string; href?: string };
+
+export type ToastProps = {
+  toast: ToastView | null;
+  /** Pressed: the owner opens the link, if any, and hides the toast. */
+  onPress: () => void;
+};
+
+/**
+ * The app's one toast, for the kit's own overlays: every open sheet draws it above itself.
+ * The app fills it; without a provider no sheet shows a toast.
+ */
+export const ToastContext = createContext<ToastProps>({ toast: null, onPress: () => {} });
+
+export function Toast({ toast, onPress }: ToastProps) {
   const insets = useSafeAreaInsets();
   const [shown] = useState(() => new Animated.Value(0));
 
@@ -25,48 +35,53 @@ export function Toast() {
   }, [toast, shown]);
 
   if (!toast) return null;
-  // A toast link must stay inside the app.
-  const path = isAppPath(toast.href) ? toast.href : null;
-
-  const onPress = () => {
-    if (path) router.push(path as Href);
-    hideToast();
-  };
+  const link = toast.href !== undefined;
 
   return (
-    <View
-      pointerEvents="box-none"
-      style={{ position: 'absolute', left: 16, right: 16, bottom: insets.bottom + 70, alignItems: 'center' }}
-    >
+    <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + 70 }]}>
       <Animated.View
-        style={{
-          maxWidth: 520,
-          opacity: shown,
-          transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [30, 0] }) }],
-        }}
+        style={[
+          styles.message,
+          {
+            opacity: shown,
+            transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [30, 0] }) }],
+          },
+        ]}
       >
         <Pressable
           testID="toast"
           onPress={onPress}
-          accessibilityRole={path ? 'button' : 'text'}
+          accessibilityRole={link ? 'button' : 'text'}
           accessibilityLiveRegion="polite"
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            gap: 8,
-            paddingVertical: 12,
-            paddingHorizontal: 18,
-            borderRadius: radii.pill,
-            backgroundColor: colors.ink,
-            elevation: 8,
-          }}
+          style={styles.pill}
         >
-          <T size={14.5} weight={600} color={colors.white} style={{ flexShrink: 1 }}>
+          <T size={14.5} weight={600} color={colors.white} style={styles.text}>
             {toast.text}
           </T>
-          {path ? <Icon name="arrowR" size={16} color={colors.white} /> : null}
+          {link ? <Icon name="arrowR" size={16} color={colors.white} /> : null}
         </Pressable>
       </Animated.View>
     </View>
   );
 }
+
+/** The app's toast inside a kit overlay, as the app hands it over. */
+export function OverlayToast() {
+  return <Toast {...useContext(ToastContext)} />;
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  message: { maxWidth: 520 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 18,
+    borderRadius: radii.pill,
+    backgroundColor: colors.ink,
+    elevation: 8,
+  },
+  text: { flexShrink: 1 },
+});
