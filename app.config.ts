@@ -7,8 +7,22 @@ const env = (name: string, fallback: string): string => {
   return value && value.trim() !== '' ? value.trim() : fallback;
 };
 
+// Permissions that libraries bring in and no feature of the app uses: the photo picker needs no
+// storage or microphone access, nothing draws over other apps, and no notification is scheduled
+// on the phone, so none needs re-arming after a restart. Location is only read while the app is open.
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const apiUrl = env('HALVIO_API_URL', 'https://api.halvio.in');
+  // Without a project of its own a build has no push: nothing registers and nothing is offered.
+  const pushProjectId = env('HALVIO_PUSH_PROJECT_ID', '');
   return {
     ...config,
     name: 'Halvio',
@@ -23,6 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: 1,
       adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#f1f6fb' },
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins: [
@@ -32,7 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       ['expo-notifications', { defaultChannel: 'default' }],
       'expo-location',
-      'expo-image-picker',
+      ['expo-image-picker', { microphonePermission: false }],
       ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#f1f6fb', imageWidth: 160 }],
       '@maplibre/maplibre-react-native',
     ],
@@ -44,7 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       stockPhotoUrl: env('HALVIO_STOCK_PHOTO_URL', 'https://images.unsplash.com'),
       awsRegion: env('HALVIO_AWS_REGION', 'ap-south-1'),
       mapKey: env('HALVIO_MAP_KEY', ''),
-      eas: { projectId: env('HALVIO_PUSH_PROJECT_ID', '5b0f7a64-2d1c-4d8e-9a31-6f1c2b7e4a90') },
+      ...(pushProjectId ? { eas: { projectId: pushProjectId } } : {}),
     },
   };
 };

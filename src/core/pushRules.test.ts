@@ -26,6 +26,12 @@ describe('pushProjectId', () => {
     ['an empty configured id falls back', { eas: { projectId: '' } }, 'build', 'build'],
     ['no configuration at all', undefined, 'build', 'build'],
     ['no id anywhere: push is off', {}, null, null],
+    [
+      'an empty configured id and none of the build’s own: push is off',
+      { eas: { projectId: '' } },
+      undefined,
+      null,
+    ],
     ['a configured id that is not text', { eas: { projectId: 7 } }, undefined, null],
   ])('%s', (_, extra, build, id) => {
     expect(pushProjectId(extra, build)).toBe(id);
