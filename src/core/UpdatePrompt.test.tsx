@@ -108,6 +108,16 @@ describe('UpdatePrompt', () => {
     expect(check).toHaveBeenCalledTimes(checks);
   });
 
+  it('counts from when the last check began, even when it failed', async () => {
+    check.mockResolvedValueOnce({ kind: 'none' });
+    renderWithApp(<UpdatePrompt />);
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    check.mockRejectedValueOnce(new Error('offline'));
+    await comeBackAfter(7);
+    await comeBackAfter(1);
+    expect(check).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the last result when a check fails, and drops it when a later one finds nothing', async () => {
     check.mockResolvedValueOnce(available());
     renderWithApp(<UpdatePrompt />);
