@@ -2,7 +2,9 @@
 import type { Socket } from 'socket.io-client';
 
 import type { DevService } from '../../dev-service/src/server';
+import type * as ActivityToast from './activityToast';
 import type { ActivityEvent } from './appTypes';
+import type * as Links from './links';
 import type * as Endpoints from './endpoints';
 import type * as SocketModule from './socket';
 import { installNodeFetch } from './testing/nodeFetch';
@@ -65,6 +67,22 @@ describe('connectSocket', () => {
     const received = next<ActivityEvent>(s, 'activity');
     service.notify('u-renter', event);
     await expect(received).resolves.toEqual(event);
+  });
+
+  it('carries a link no encoding can write, and the app takes it for no app path', async () => {
+    const s = connect(await renterToken());
+    await next(s, 'connect');
+    // JSON carries half a surrogate pair unharmed; encodeURIComponent would throw on it.
+    const event: ActivityEvent = { kind: 'message', href: '/messages?c=\uD800', text: 'New message' };
+    const received = next<ActivityEvent>(s, 'activity');
+    service.notify('u-renter', event);
+    const got = await received;
+    expect(got.href).toBe('/messages?c=\uD800');
+    // Loaded only here: the configuration is read once, and the service's address is set by now.
+    const { inAppTarget } = jest.requireActual<typeof Links>('./links');
+    const { activityToast } = jest.requireActual<typeof ActivityToast>('./activityToast');
+    expect(inAppTarget(got.href)).toBeNull();
+    expect(activityToast('/bookings', got)).toEqual({ text: 'New message' });
   });
 
   it('is refused with a wrong token', async () => {
