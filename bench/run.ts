@@ -72,7 +72,7 @@ async function coldStartBench(dir: string) {
     const times: number[] = [];
     for (let run = 1; run <= COLD_RUNS; run++) {
       // A fresh browser context each time: nothing cached.
-      const app = await openApp(`bench-cold-start-${run}`, '/bench-blank.html');
+      const app = await openApp(`bench-cold-start-${run}`, '/bench-blank.html', { audit: false });
       try {
         const cdp = await app.page.context().newCDPSession(app.page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -1,4 +1,6 @@
 // Opens the web build in headless Chromium and keeps a screenshot of each test's last screen.
+import { AxeBuilder } from '@axe-core/playwright';
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -33,8 +35,55 @@ export async function closeBrowser(): Promise<void> {
 
 export type AppPage = { page: Page; errors: string[]; finish: () => Promise<void> };
 
-/** Opens `path` in a phone-sized window; `finish` saves the screenshot under e2e-results/. */
-export async function openApp(name: string, path = '/'): Promise<AppPage> {
+export type OpenOptions = {
+  /** Audit every in-app address the page visited for accessibility (the bench turns it off). */
+  audit?: boolean;
+};
+
+// Violations of these impacts fail a test; moderate and minor ones are left to review.
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+// Controls whose accessibility label the app's design fixes word for word, fuller than the short
+// text they show (the dates field reads "Dates: Wed, 5 Mar 2025 to Fri, 7 Mar 2025, 3 days").
+const FIXED_LABELS = ['[data-testid="dates"]'];
+
+/** The critical and serious accessibility violations axe-core finds on what `page` shows. */
+export async function accessibilityProblems(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const where = new URL(page.url());
+  return violations
+    .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter(
+        (node) =>
+          violation.id !== 'label-content-name-mismatch' ||
+          !FIXED_LABELS.some((selector) => node.target.join(' ').includes(selector)),
+      ),
+    }))
+    .filter((violation) => violation.nodes.length > 0)
+    .map((violation) => {
+      const targets = violation.nodes.slice(0, 3).map((node) => node.target.join(' '));
+      const more = violation.nodes.length > 3 ? ` and ${violation.nodes.length - 3} more` : '';
+      // The first node's own explanation says what to change (a contrast ratio, a missing name).
+      const why = violation.nodes[0].failureSummary?.split('\n').slice(1).join(' ').trim();
+      return (
+        `${where.pathname}${where.search}: ${violation.id} (${violation.impact}, ${violation.nodes.length}×) ` +
+        `${violation.help}: ${targets.join(', ')}${more}${why ? ` — ${why}` : ''}`
+      );
+    });
+}
+
+// Files of the build a test opens first to set up storage; not screens of the app.
+const isAppAddress = (url: URL) => url.origin === new URL(WEB_URL).origin && !/\.[a-z]+$/i.test(url.pathname);
+
+/**
+ * Opens `path` in a phone-sized window. `finish` saves the screenshot under e2e-results/ and then
+ * audits the last screen as the test left it and, freshly opened, every other in-app address the
+ * page went to; a critical or serious accessibility violation on any of them fails the test.
+ */
+export async function openApp(name: string, path = '/', options: OpenOptions = {}): Promise<AppPage> {
+  const audit = options.audit ?? true;
   const context = await (
     await getBrowser()
   ).newContext({
@@ -47,14 +96,35 @@ export async function openApp(name: string, path = '/'): Promise<AppPage> {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  const visited = new Set<string>();
+  page.on('framenavigated', (frame) => {
+    const url = new URL(frame.url());
+    if (frame === page.mainFrame() && isAppAddress(url)) visited.add(url.href);
+  });
   await page.goto(WEB_URL + path);
   return {
     page,
     errors,
     finish: async () => {
       mkdirSync('e2e-results', { recursive: true });
-      await page.screenshot({ path: `e2e-results/${name}.png` });
-      await context.close();
+      try {
+        await page.screenshot({ path: `e2e-results/${name}.png` });
+        if (!audit) return;
+        const problems = isAppAddress(new URL(page.url())) ? await accessibilityProblems(page) : [];
+        visited.delete(page.url());
+        for (const url of visited) {
+          const other = await context.newPage();
+          await other.goto(url);
+          await other.waitForLoadState('networkidle');
+          // A moment for the answers that arrived to be drawn.
+          await other.waitForTimeout(300);
+          problems.push(...(await accessibilityProblems(other)));
+          await other.close();
+        }
+        assert.deepEqual([...new Set(problems)], [], `accessibility violations in ${name}`);
+      } finally {
+        await context.close();
+      }
     },
   };
 }

@@ -49,7 +49,8 @@ export function TabsLayout() {
         tabBarShowLabel: true,
         tabBarLabelPosition: 'below-icon',
         tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.line },
-        tabBarBadgeStyle: { backgroundColor: colors.alert, color: colors.white },
+        // White on the alert red is 4.3:1, short of the 4.5:1 small text needs; black is 4.9:1.
+        tabBarBadgeStyle: { backgroundColor: colors.alert, color: '#000000' },
       }}
     >
       {TABS.map((tab) => (
@@ -59,7 +60,6 @@ export function TabsLayout() {
           options={{
             title: tab.label,
             tabBarButtonTestID: `tab-${tab.name === 'index' ? 'explore' : tab.name}`,
-            tabBarAccessibilityLabel: tab.label,
             tabBarBadge: badgeOf[tab.name],
             tabBarIcon: ({ focused }) => <TabIcon name={tab.icon} focused={focused} />,
             tabBarLabel: ({ focused }) => (

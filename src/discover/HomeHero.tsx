@@ -28,6 +28,7 @@ export const HomeHero = memo(function HomeHero({ topInset }: { topInset: number 
         style={StyleSheet.absoluteFill}
         accessibilityIgnoresInvertColors
         accessible={false}
+        alt=""
       />
       <LinearGradient
         colors={SHADE}
