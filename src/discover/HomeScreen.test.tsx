@@ -7,7 +7,10 @@ import { apiGetAreas, apiGetListings } from '@/core/endpoints';
 import type { ServerListing } from '@/core/types';
 import { renderWithApp } from '@/ui/testing/fakeApp';
 
+import { CatTile } from '@/widgets/CatTile';
+
 import { HomeScreen } from './HomeScreen';
+import { deferred } from '@/core/testing/deferred';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
@@ -19,6 +22,12 @@ jest.mock('@/core/endpoints', () => ({
   apiFindPlaces: jest.fn(async () => []),
   apiLocatePlace: jest.fn(),
 }));
+
+// Category tiles count their draws, so a test can tell what the roofs' arrival redrew.
+jest.mock('@/widgets/CatTile', () => {
+  const actual = jest.requireActual('@/widgets/CatTile');
+  return { ...actual, CatTile: jest.fn(actual.CatTile) };
+});
 
 const getListings = jest.mocked(apiGetListings);
 const push = jest.mocked(router.push);
@@ -158,5 +167,22 @@ describe('scrolling', () => {
     expect(style()).toBe('dark');
     at(100);
     expect(style()).toBe('light');
+  });
+});
+
+describe('drawing', () => {
+  it('draws the sections below the fold a frame after the first screen, and not again for the roofs', async () => {
+    const answer = deferred<ServerListing[]>();
+    getListings.mockReturnValue(answer.promise);
+    renderWithApp(<HomeScreen />);
+    expect(screen.getByTestId('home-search-bar')).toBeTruthy();
+    expect(screen.getByTestId('featured-loading')).toBeTruthy();
+    expect(screen.queryByTestId('occasion-birthday-party')).toBeNull();
+
+    await screen.findByTestId('cat-tile-solar');
+    jest.mocked(CatTile).mockClear();
+    await act(async () => answer.resolve([roof('a')]));
+    await screen.findByTestId('featured-carousel');
+    expect(CatTile).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,9 @@ import type { ListingQuery } from '@/core/listing';
 import type { ServerListing } from '@/core/types';
 import { renderWithApp } from '@/ui/testing/fakeApp';
 
+import { Chip } from '@/ui/Chip';
+import { ListingCard } from '@/widgets/ListingCard';
+
 import { locateMe } from './locateMe';
 import { SearchResults } from './ResultsScreen';
 import { deferred } from '@/core/testing/deferred';
@@ -25,6 +28,15 @@ jest.mock('@/core/endpoints', () => ({
 }));
 jest.mock('@/core/maps', () => ({ mapsEnabled: false }));
 jest.mock('./locateMe', () => ({ locateMe: jest.fn() }));
+// Cards and chips count their draws, so a test can tell what a change redrew.
+jest.mock('@/widgets/ListingCard', () => {
+  const actual = jest.requireActual('@/widgets/ListingCard');
+  return { ...actual, ListingCard: jest.fn(actual.ListingCard) };
+});
+jest.mock('@/ui/Chip', () => {
+  const actual = jest.requireActual('@/ui/Chip');
+  return { ...actual, Chip: jest.fn(actual.Chip) };
+});
 
 const getListings = jest.mocked(apiGetListings);
 const paymentsConfig = jest.mocked(apiPaymentsConfig);
@@ -97,7 +109,10 @@ describe('fetching', () => {
     // The router draws the screen again with its new parameters.
     setApp({ saved: [] });
     await act(async () => second.resolve([roof('new')]));
+    await waitFor(() => expect(cardIds()).toEqual(['new']));
     await act(async () => first.resolve([roof('old1'), roof('old2')]));
+    // The cache tells its readers on a timer; give a late answer the time to land.
+    await act(() => new Promise((done) => setTimeout(done, 20)));
     expect(cardIds()).toEqual(['new']);
     expect(screen.getByTestId('results-title').props.children).toBe('1 roof in Bandra West');
   });
@@ -291,5 +306,31 @@ describe('opening a roof', () => {
       'accessibilityState',
       expect.objectContaining({ selected: true }),
     );
+  });
+});
+
+describe('what a change redraws', () => {
+  const cardDraws = () => jest.mocked(ListingCard).mock.calls.length;
+  const chipDraws = (prefix: string) =>
+    jest.mocked(Chip).mock.calls.filter(([props]) => props.testID?.startsWith(prefix)).length;
+
+  it('a filter redraws neither the cards nor the use chips; its answer redraws each new card once', async () => {
+    await show({ area: 'Juhu' });
+    const answer = deferred<ServerListing[]>();
+    getListings.mockReturnValueOnce(answer.promise);
+    fireEvent.press(screen.getByTestId('chip-filters'));
+    jest.mocked(ListingCard).mockClear();
+    jest.mocked(Chip).mockClear();
+
+    fireEvent.press(screen.getByTestId('must-lift'));
+    await waitFor(() => expect(lastQuery()).toMatchObject({ lift: true }));
+    expect(cardDraws()).toBe(0);
+    expect(chipDraws('chip-cat-')).toBe(0);
+    expect(chipDraws('chip-filters')).toBeGreaterThan(0);
+
+    await act(async () => answer.resolve([roof('a'), roof('c')]));
+    await waitFor(() => expect(cardIds()).toEqual(['a', 'c']));
+    expect(cardDraws()).toBe(2);
+    expect(chipDraws('chip-cat-')).toBe(0);
   });
 });
