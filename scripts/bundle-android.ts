@@ -6,10 +6,15 @@ import { join } from 'node:path';
 
 const out = mkdtempSync(join(tmpdir(), 'halvio-android-'));
 try {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  // --clear: the bundler's cache would otherwise keep the service addresses of the build before.
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
   if (result.status !== 0) process.exit(result.status ?? 1);
   const dir = join(out, '_expo', 'static', 'js', 'android');
   const bundle = readdirSync(dir).find((name) => name.endsWith('.hbc'));

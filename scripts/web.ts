@@ -44,7 +44,10 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void>
   });
 }
 
-/** Exports the web build with every service address pointed at `serviceUrl`. */
+/**
+ * Exports the web build with every service address pointed at `serviceUrl`. --clear, because the
+ * bundler's cache would otherwise keep the addresses of the build before.
+ */
 export async function buildWeb(serviceUrl: string, outDir: string): Promise<void> {
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     ...process.env,
