@@ -11,7 +11,7 @@ export const SERVICE_URL = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:4000
 
 let browser: Browser | null = null;
 
-async function getBrowser(): Promise<Browser> {
+export async function getBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: ensureChromium(),
     headless: true,
