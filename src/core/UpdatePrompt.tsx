@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Linking, Pressable, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
@@ -37,22 +37,9 @@ function UpdateRequired({ latest }: { latest: UpdateManifest }) {
   const insets = useSafeAreaInsets();
   const notes = notesOf(latest);
   return (
-    <View
-      testID="update-required"
-      style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bottom: 0,
-        left: 0,
-        backgroundColor: colors.bg,
-        paddingHorizontal: 28,
-        paddingTop: insets.top + 60,
-        gap: 18,
-      }}
-    >
+    <View testID="update-required" style={[styles.page, { paddingTop: insets.top + 60 }]}>
       <Logo />
-      <H size={28} style={{ marginTop: 20 }}>
+      <H size={28} style={styles.pageHeading}>
         Please update Halvio
       </H>
       <T size={16} color={colors.ink2}>
@@ -70,7 +57,7 @@ function UpdateRequired({ latest }: { latest: UpdateManifest }) {
         size="lg"
         block
         onPress={() => download(latest)}
-        style={{ marginTop: 8 }}
+        style={styles.pageButton}
       />
     </View>
   );
@@ -80,34 +67,12 @@ function UpdateCard({ latest, onClose }: { latest: UpdateManifest; onClose: () =
   const insets = useSafeAreaInsets();
   const notes = notesOf(latest);
   return (
-    <View pointerEvents="box-none" style={{ position: 'absolute', top: insets.top + 8, left: 12, right: 12 }}>
-      <View
-        testID="update-card"
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 12,
-          padding: 12,
-          backgroundColor: colors.surface,
-          borderRadius: radii.lg,
-          borderWidth: 1,
-          borderColor: colors.line,
-          boxShadow: shadows.s2,
-        }}
-      >
-        <View
-          style={{
-            width: 36,
-            height: 36,
-            borderRadius: 10,
-            backgroundColor: colors.primarySoft,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+    <View pointerEvents="box-none" style={[styles.cardLayer, { top: insets.top + 8 }]}>
+      <View testID="update-card" style={styles.card}>
+        <View style={styles.cardTile}>
           <Icon name="sparkle" size={18} color={colors.primaryStrong} />
         </View>
-        <View style={{ flex: 1 }}>
+        <View style={styles.cardText}>
           <T size={14.5} weight={700}>
             A new version of Halvio is out
           </T>
@@ -129,3 +94,39 @@ function UpdateCard({ latest, onClose }: { latest: UpdateManifest; onClose: () =
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.bg,
+    paddingHorizontal: 28,
+    gap: 18,
+  },
+  pageHeading: { marginTop: 20 },
+  pageButton: { marginTop: 8 },
+  cardLayer: { position: 'absolute', left: 12, right: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    backgroundColor: colors.surface,
+    borderRadius: radii.lg,
+    borderWidth: 1,
+    borderColor: colors.line,
+    boxShadow: shadows.s2,
+  },
+  cardTile: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: { flex: 1 },
+});
