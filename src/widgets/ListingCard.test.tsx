@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Listing } from '@/core/listing';
 
@@ -9,18 +10,23 @@ jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve
 
 const week = testRoof({ price: 2000, weekPrice: 12600 });
 
+// What a screen reader says for a button with no label of its own: the texts inside, in order.
+function readOut(node: ReactTestInstance): string {
+  return node.children.map((child) => (typeof child === 'string' ? child : readOut(child))).join('');
+}
+
 describe('ListingCard', () => {
   it('is one button, named by the texts it shows, that opens the roof', () => {
     const onOpen = jest.fn();
     render(<ListingCard l={testRoof({ price: 125000 })} onOpen={onOpen} />);
-    fireEvent.press(
-      screen.getByRole('button', { name: 'Sky deck, 4.50 (12), Indiranagar, Bengaluru, ₹1,25,000 / day' }),
-    );
+    const card = screen.getByRole('button');
+    expect(readOut(card)).toBe('Sky deck4.50 (12)Indiranagar, Bengaluru₹1,25,000 / day');
+    fireEvent.press(card);
     expect(onOpen).toHaveBeenCalledWith('r1');
     expect(screen.getByText('₹1,25,000 / day')).toBeTruthy();
   });
 
-  it('names everything it draws in its label, in the order drawn', () => {
+  it('is named by everything it draws, in the order drawn, with no label of its own to drift', () => {
     const roof = testRoof({
       title: 'Sunset terrace',
       reviews: 0,
@@ -32,21 +38,24 @@ describe('ListingCard', () => {
       instant: true,
     });
     render(<ListingCard l={roof} onOpen={jest.fn()} stay={{ days: 7, guests: 2, feePct: 5 }} />);
-    expect(screen.getByTestId('listing-card-r1').props.accessibilityLabel).toBe(
-      [
-        'Sunset terrace',
-        'New',
-        'Indiranagar, Bengaluru · up to 20 people',
-        'Events & parties',
-        'Film & photo',
-        '6h sun',
-        '₹2,000 / day',
-        'or ₹400 / hour',
-        'Lower weekly rates',
-        '₹13,230 total · 7 days, 2 people, incl. fees',
-        'Instant book',
-      ].join(', '),
-    );
+    const card = screen.getByRole('button');
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    const shown = [
+      'Sunset terrace',
+      'New',
+      'Indiranagar, Bengaluru · up to 20 people',
+      'Events & parties',
+      'Film & photo',
+      '6h sun',
+      '₹2,000',
+      ' / day',
+      'or ₹400 / hour',
+      'Lower weekly rates',
+      '₹13,230 total',
+      ' · 7 days, 2 people, incl. fees',
+      'Instant book',
+    ];
+    expect(readOut(card)).toBe(shown.join(''));
   });
 
   it('keeps the heart out of the card button, and the photo out of screen readers', () => {
@@ -78,9 +87,7 @@ describe('ListingCard', () => {
         stay={{ days: 3, guests: 2, feePct: 5 }}
       />,
     );
-    const label = screen.getByTestId('listing-card-r1').props.accessibilityLabel as string;
-    const drawn = JSON.stringify(view.toJSON());
-    for (const text of [label, drawn]) expect(text).not.toMatch(/NaN|undefined|\[object Object\]|Infinity|∞/);
+    expect(JSON.stringify(view.toJSON())).not.toMatch(/NaN|undefined|\[object Object\]|Infinity|∞/);
   });
 
   it.each([

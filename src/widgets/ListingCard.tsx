@@ -8,7 +8,6 @@ import { colors, radii, shadows } from '@/ui/theme';
 import { Rating } from './Rating';
 import { Roof } from './Roof';
 import {
-  cardLabel,
   dayPriceText,
   hourlyPriceText,
   lowerRatesText,
@@ -46,7 +45,9 @@ function Pill({ icon, label }: { icon: string; label: string }) {
 /**
  * The roof card of result lists. The card and its save heart are two separate buttons: the heart
  * is drawn over the photo beside the card's pressable area, not inside it, so a screen reader
- * reaches each one on its own.
+ * reaches each one on its own. The card is named by the texts it draws rather than by a label of
+ * its own, so what a screen reader says is what a sighted renter reads; the photo says nothing
+ * more and is hidden from it.
  */
 export function ListingCard({
   l,
@@ -70,7 +71,6 @@ export function ListingCard({
       <Pressable
         testID={`listing-card-${l.id}`}
         accessibilityRole="button"
-        accessibilityLabel={cardLabel(l, stay)}
         onPress={() => onOpen(l.id)}
         style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       >

@@ -120,29 +120,3 @@ export function stayTotalText(
 export function titleText(title: unknown): string {
   return textOf(title);
 }
-
-type LabelledRoof = CardRoof & Pick<Listing, 'title' | 'rating' | 'reviews' | 'hourlyPrice' | 'instant'>;
-
-/**
- * What a screen reader says for the card: the texts it draws, in the order drawn, so the name
- * carries everything a sighted renter reads on it.
- */
-export function cardLabel(l: LabelledRoof, stay?: Stay | null): string {
-  const rating = ratingText(l.rating, l.reviews, true);
-  const price = dayPriceText(l.price);
-  const total = stayTotalText(l, stay);
-  return [
-    titleText(l.title),
-    `${rating.main}${rating.count}`.trim(),
-    metaLine(l),
-    ...categoryChips(l.ideal).map((c) => c.label),
-    sunChip(l.sun),
-    price ? `${price} / day` : null,
-    hourlyPriceText(l.hourlyPrice),
-    lowerRatesText(l),
-    total && stay ? `${total}${stayTail(stay)}` : null,
-    l.instant === true ? 'Instant book' : null,
-  ]
-    .filter((part): part is string => typeof part === 'string' && part !== '')
-    .join(', ');
-}
