@@ -46,7 +46,7 @@ import {
   useToggleSaveMutation,
 } from './queries';
 import { asSession, mergeRefreshedUser, readStoredSession, writeStoredSession } from './session';
-import { KitToastProvider } from './ToastHost';
+import { OverlayToastProvider } from './ToastHost';
 
 export const TOAST_MS = 4200;
 export const PUSH_MOMENT_DELAY_MS = 700;
@@ -284,7 +284,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
   const tree = useMemo(
     () => (
       <SessionWork latestRef={latest} savedDrawnRef={savedDrawn}>
-        <KitToastProvider>{children}</KitToastProvider>
+        <OverlayToastProvider>{children}</OverlayToastProvider>
       </SessionWork>
     ),
     [children],

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Sheet } from '@/ui/Sheet';
 
 import { renderWithApp } from './testing/fakeApp';
-import { KitToastProvider, ToastHost } from './ToastHost';
+import { OverlayToastProvider, ToastHost } from './ToastHost';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -48,12 +48,12 @@ describe('ToastHost', () => {
 
   it('shows the same toast in an open sheet, which a press there opens and hides', () => {
     const { app, setApp } = renderWithApp(
-      <KitToastProvider>
+      <OverlayToastProvider>
         <ToastHost />
         <Sheet open onClose={jest.fn()} title="Report">
           <Text>Body</Text>
         </Sheet>
-      </KitToastProvider>,
+      </OverlayToastProvider>,
     );
     expect(screen.queryAllByTestId('toast')).toHaveLength(0);
     setApp({ toast: { text: 'Report sent', href: '/bookings/b1' } });

@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { useMemo, type ReactNode } from 'react';
 
-import { Toast, ToastContext, type ToastProps } from '@/ui/Toast';
+import { OverlayToastContext, Toast, type ToastProps } from '@/ui/Toast';
 
 import { drawnToast } from './activityToast';
 import { useAppActions, useToast } from './appContext';
@@ -28,6 +28,6 @@ export function ToastHost() {
 }
 
 /** Hands the same toast to the kit, so every open sheet draws it above itself. */
-export function KitToastProvider({ children }: { children?: ReactNode }) {
-  return <ToastContext.Provider value={useToastProps()}>{children}</ToastContext.Provider>;
+export function OverlayToastProvider({ children }: { children?: ReactNode }) {
+  return <OverlayToastContext.Provider value={useToastProps()}>{children}</OverlayToastContext.Provider>;
 }

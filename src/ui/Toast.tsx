@@ -19,7 +19,7 @@ export type ToastProps = {
  * The app's one toast, for the kit's own overlays: every open sheet draws it above itself.
  * The app fills it; without a provider no sheet shows a toast.
  */
-export const ToastContext = createContext<ToastProps>({ toast: null, onPress: () => {} });
+export const OverlayToastContext = createContext<ToastProps>({ toast: null, onPress: () => {} });
 
 export function Toast({ toast, onPress }: ToastProps) {
   const insets = useSafeAreaInsets();
@@ -67,7 +67,7 @@ export function Toast({ toast, onPress }: ToastProps) {
 
 /** The app's toast inside a kit overlay, as the app hands it over. */
 export function OverlayToast() {
-  return <Toast {...useContext(ToastContext)} />;
+  return <Toast {...useContext(OverlayToastContext)} />;
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TEST_INSETS, TEST_METRICS } from '@/ui/testing/kit';
-import { ToastContext as KitToastContext } from '@/ui/Toast';
+import { OverlayToastContext } from '@/ui/Toast';
 
 import { drawnToast } from '../activityToast';
 import {
@@ -97,7 +97,7 @@ function FakeAppParts({ value, children }: { value: AppState; children?: ReactNo
           <SavedContext.Provider value={saved}>
             <AlertsContext.Provider value={alerts}>
               <ToastContext.Provider value={toast}>
-                <KitToastContext.Provider value={kitToast}>{children}</KitToastContext.Provider>
+                <OverlayToastContext.Provider value={kitToast}>{children}</OverlayToastContext.Provider>
               </ToastContext.Provider>
             </AlertsContext.Provider>
           </SavedContext.Provider>

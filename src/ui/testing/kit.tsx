@@ -3,7 +3,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ToastContext, type ToastProps } from '../Toast';
+import { OverlayToastContext, type ToastProps } from '../Toast';
 
 // Fixed insets so layouts that read the safe area render the same in every test.
 export const TEST_INSETS = { top: 24, bottom: 34, left: 0, right: 0 };
@@ -20,7 +20,7 @@ export function KitTestProvider({
 }) {
   return (
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <ToastContext.Provider value={toast}>{children}</ToastContext.Provider>
+      <OverlayToastContext.Provider value={toast}>{children}</OverlayToastContext.Provider>
     </SafeAreaProvider>
   );
 }
