@@ -73,10 +73,12 @@ const api = jest.mocked(endpoints);
 const ALERTS = { unreadMessages: 4, hostRequests: 0, toPay: 0 };
 
 let actions: AppActions;
+let actionsDrawn = 0;
 function Actions() {
   const value = useAppActions();
   useEffect(() => {
     actions = value;
+    actionsDrawn += 1;
   });
   return null;
 }
@@ -121,12 +123,15 @@ beforeEach(async () => {
   await settle();
   jest.mocked(useNotificationTaps).mockClear();
   mockTabBarDrawn.mockClear();
+  actionsDrawn = 0;
 });
 
-// The stack hands `ready` to the tap listener on every pass; the tab bar draws its bar.
+// The stack hands `ready` to the tap listener on every pass; the tab bar draws its bar; a holder
+// of the actions alone draws only when they change, which they never do.
 const drawn = () => ({
   stack: jest.mocked(useNotificationTaps).mock.calls.length,
   tabs: mockTabBarDrawn.mock.calls.length,
+  actions: actionsDrawn,
 });
 
 afterEach(() => jest.useRealTimers());
@@ -139,7 +144,7 @@ describe('what app state changes redraw', () => {
     act(() => actions.hideToast());
     await settle();
     expect(screen.queryByTestId('toast')).toBeNull();
-    expect(drawn()).toEqual({ stack: 0, tabs: 0 });
+    expect(drawn()).toEqual({ stack: 0, tabs: 0, actions: 0 });
   });
 
   it('a counter refresh redraws neither, unless the counters changed; then only the tab bar', async () => {
@@ -147,14 +152,14 @@ describe('what app state changes redraw', () => {
     act(() => jest.advanceTimersByTime(60_000));
     await settle();
     expect(api.apiAlerts).toHaveBeenCalledTimes(3);
-    expect(drawn()).toEqual({ stack: 0, tabs: 0 });
+    expect(drawn()).toEqual({ stack: 0, tabs: 0, actions: 0 });
 
     api.apiAlerts.mockResolvedValue({ ...ALERTS, unreadMessages: 5 });
     act(() => activity({ kind: 'message', href: '/messages/c1', text: 'New message' }));
     await settle();
     expect(screen.getByTestId('badge')).toHaveTextContent('5');
     expect(screen.getByText('New message')).toBeTruthy();
-    expect(drawn().stack).toBe(0);
+    expect(drawn()).toEqual({ stack: 0, tabs: expect.any(Number), actions: 0 });
     expect(drawn().tabs).toBeGreaterThan(0);
   });
 
@@ -162,6 +167,6 @@ describe('what app state changes redraw', () => {
     act(() => actions.toggleSave('r2'));
     await settle();
     expect(api.apiSetSaved).toHaveBeenCalledWith('tok-a', 'r2', true);
-    expect(drawn()).toEqual({ stack: 0, tabs: 0 });
+    expect(drawn()).toEqual({ stack: 0, tabs: 0, actions: 0 });
   });
 });
