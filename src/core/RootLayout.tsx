@@ -6,6 +6,7 @@ import GestureHandlerRootView from 'react-native-gesture-handler/src/components/
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from './AppProvider';
+import { ErrorBoundary } from './ErrorBoundary';
 import { useAppFonts } from './fonts';
 import { queryClient } from './queryClient';
 import { setUpMaps } from './maps';
@@ -32,14 +33,16 @@ export function RootLayout() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
-          <AppProvider>
-            <StatusBar style="dark" />
-            <RootStack />
-            <ToastHost />
-            <UpdatePrompt />
-          </AppProvider>
-        </QueryClientProvider>
+        <ErrorBoundary>
+          <QueryClientProvider client={queryClient}>
+            <AppProvider>
+              <StatusBar style="dark" />
+              <RootStack />
+              <ToastHost />
+              <UpdatePrompt />
+            </AppProvider>
+          </QueryClientProvider>
+        </ErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
