@@ -71,7 +71,7 @@ type Exchange = { res: Response; text: string };
  * Runs one request to its last byte or until the time is up. The caller's own abort signal,
  * when it gives one, still ends the request early.
  */
-async function exchange(url: string, init: RequestInit, ms: number, read = true): Promise<Exchange> {
+export async function exchange(url: string, init: RequestInit, ms: number, read = true): Promise<Exchange> {
   const controller = new AbortController();
   const caller = init.signal;
   const follow = () => controller.abort();

@@ -105,9 +105,10 @@ describe('checkForUpdate', () => {
     fetchMock.mockResolvedValue(reply(200, JSON.stringify(manifest())));
     await expect(checkForUpdate()).resolves.toEqual({ kind: 'available', latest: manifest() });
     expect(LATEST_URL).toMatch(/\/app\/android\/latest\.json$/);
-    expect(fetchMock).toHaveBeenCalledWith(LATEST_URL, {
-      headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' },
-    });
+    expect(fetchMock).toHaveBeenCalledWith(
+      LATEST_URL,
+      expect.objectContaining({ headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' } }),
+    );
   });
 
   it.each([
@@ -123,6 +124,19 @@ describe('checkForUpdate', () => {
     await expect(checkForUpdate()).rejects.toThrow();
     fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
     await expect(checkForUpdate()).rejects.toThrow('Network request failed');
+  });
+
+  it('gives up on a media host that never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockReturnValue(new Promise(() => {}));
+      const check = checkForUpdate();
+      const settled = expect(check).rejects.toMatchObject({ status: 0 });
+      await jest.advanceTimersByTimeAsync(30_000);
+      await settled;
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([null, 'dev'])('never asks when the installed build number is %p', async (version) => {

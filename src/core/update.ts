@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
 
+import { exchange, REQUEST_TIMEOUT_MS } from './api';
 import { MEDIA_URL } from './config';
 
 // New builds ship as a downloadable package; a small manifest beside it names the newest one.
@@ -60,10 +61,13 @@ export function recheckDue(lastCheckStart: number, now: number): boolean {
 export async function checkForUpdate(): Promise<UpdateResult> {
   const installed = installedVersionCode();
   if (installed === 0) return NO_UPDATE;
-  const res = await fetch(LATEST_URL, {
-    headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' },
-  });
+  // A media host that never answers must not hold the check open for ever.
+  const { res, text } = await exchange(
+    LATEST_URL,
+    { headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' } },
+    REQUEST_TIMEOUT_MS,
+  );
   if (res.status < 200 || res.status > 299) return NO_UPDATE;
-  const manifest: unknown = JSON.parse(await res.text());
+  const manifest: unknown = JSON.parse(text);
   return updateFrom(manifest, installed);
 }
