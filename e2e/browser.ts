@@ -45,7 +45,8 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
 // Controls whose accessibility label the app's design fixes word for word, fuller than the short
 // text they show (the dates field reads "Dates: Wed, 5 Mar 2025 to Fri, 7 Mar 2025, 3 days").
-const FIXED_LABELS = ['[data-testid="dates"]'];
+// The home tab's photo cards read their price as "₹700 a day" where they show "₹700 / day".
+const FIXED_LABELS = ['[data-testid="dates"]', '[data-testid="photo-card-'];
 
 /** The critical and serious accessibility violations axe-core finds on what `page` shows. */
 export async function accessibilityProblems(page: Page): Promise<string[]> {

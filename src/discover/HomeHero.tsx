@@ -28,7 +28,8 @@ export const HomeHero = memo(function HomeHero({ topInset }: { topInset: number 
         style={StyleSheet.absoluteFill}
         accessibilityIgnoresInvertColors
         accessible={false}
-        alt=""
+        // An empty label is the web's empty alt text: the photo is decorative.
+        accessibilityLabel=""
       />
       <LinearGradient
         colors={SHADE}
