@@ -1,13 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { router } from 'expo-router';
 
 import { ApiError } from '@/core/api';
-import { apiAvailability } from '@/core/endpoints';
+import { emit } from '@/core/bus';
+import { apiAvailability, apiBlockDates, apiUnblockDates } from '@/core/endpoints';
 import type { RoofAvailability } from '@/core/types';
-import { renderWithApp } from '@/ui/testing/fakeApp';
+import { AppTestProvider, fakeApp, renderWithApp, testQueryClient } from '@/ui/testing/fakeApp';
 
 import { AvailabilityScreen } from './AvailabilityScreen';
-import { calendarRecord } from './queries';
+import { calendarRecord, useAvailabilityQuery, useBlockDates, useUnblockDates } from './queries';
 
 let mockRouteParams: Record<string, string | string[] | undefined> = {};
 
@@ -15,7 +17,11 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
   useLocalSearchParams: () => mockRouteParams,
 }));
-jest.mock('@/core/endpoints', () => ({ apiAvailability: jest.fn() }));
+jest.mock('@/core/endpoints', () => ({
+  apiAvailability: jest.fn(),
+  apiBlockDates: jest.fn(),
+  apiUnblockDates: jest.fn(),
+}));
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 
 const availability = jest.mocked(apiAvailability);
@@ -165,5 +171,59 @@ describe('AvailabilityScreen', () => {
     await Promise.resolve();
     expect(screen.queryByText('Skyline garden roof')).toBeNull();
     expect(availability).toHaveBeenLastCalledWith('tok-2', 'roof-3');
+  });
+});
+
+describe('reloading and changing the calendar', () => {
+  const activity = { kind: 'booking_requested', href: '/hosting', text: 'New request' };
+
+  it('reloads on a real-time activity, keeping the calendar when that reload fails', async () => {
+    availability.mockResolvedValueOnce(record).mockRejectedValueOnce(new ApiError('offline', 0));
+    renderWithApp(<AvailabilityScreen />, { session });
+    await screen.findByText('Skyline garden roof');
+
+    act(() => emit('activity', activity));
+    await waitFor(() => expect(availability).toHaveBeenCalledTimes(2));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(screen.getByText('Skyline garden roof')).toBeTruthy();
+    expect(screen.queryByTestId('availability-error')).toBeNull();
+
+    availability.mockResolvedValueOnce({ ...record, listing: { title: 'Renamed roof' } });
+    act(() => emit('activity', activity));
+    expect(await screen.findByText('Renamed roof')).toBeTruthy();
+  });
+
+  it('shows the calendar the service answers to a block or an unblock, without asking again', async () => {
+    const client = testQueryClient();
+    const wrapper = ({ children }: { children?: ReactNode }) => (
+      <AppTestProvider value={fakeApp({ session })} queryClient={client}>
+        {children}
+      </AppTestProvider>
+    );
+    availability.mockResolvedValue(record);
+    const blocked = {
+      ...record,
+      blocks: [...record.blocks, { id: 'blk-2', from: '2025-03-11', to: '2025-03-12', note: null }],
+    };
+    jest.mocked(apiBlockDates).mockResolvedValue(blocked);
+    jest.mocked(apiUnblockDates).mockResolvedValue({ ...record, blocks: [] });
+    const { result } = renderHook(
+      () => ({
+        calendar: useAvailabilityQuery('roof-3'),
+        block: useBlockDates('roof-3'),
+        unblock: useUnblockDates('roof-3'),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.calendar.data?.title).toBe('Skyline garden roof'));
+
+    await act(() => result.current.block.mutateAsync({ from: '2025-03-11', to: '2025-03-12', note: 'Puja' }));
+    expect(apiBlockDates).toHaveBeenCalledWith('tok-1', 'roof-3', '2025-03-11', '2025-03-12', 'Puja');
+    await waitFor(() => expect(result.current.calendar.data?.blocks.map((b) => b.id)).toContain('blk-2'));
+
+    await act(() => result.current.unblock.mutateAsync({ from: '2025-03-20', to: '2025-03-23' }));
+    expect(apiUnblockDates).toHaveBeenCalledWith('tok-1', 'roof-3', '2025-03-20', '2025-03-23');
+    await waitFor(() => expect(result.current.calendar.data?.blocks.map((b) => b.id)).toEqual(['cal-0']));
+    expect(availability).toHaveBeenCalledTimes(1);
   });
 });
