@@ -263,6 +263,7 @@ export function SearchSheet({ open, onClose, value, onSearch, step: firstStep = 
 
 const styles = StyleSheet.create({
   // The rounded box draws the focus ring; the browser's own outline would be a square inside it.
-  whereInput: { outlineWidth: 0 },
+  // A style other than its "auto", which ignores any width, so the zero width takes.
+  whereInput: { outlineStyle: 'solid', outlineWidth: 0 },
   whereSide: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

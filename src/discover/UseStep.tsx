@@ -55,7 +55,8 @@ export function UseOption({ label, icon, toneName, active, onPress, testID }: Us
       >
         <Icon name={icon} size={17} color={t ? t.ink : colors.ink} />
       </View>
-      <T size={13.5} weight={600} numberOfLines={2} style={{ flex: 1 }}>
+      {/* Three lines, so the longest label ("Rooftop & vertical gardening") is whole on a 412-wide phone. */}
+      <T size={13.5} weight={600} numberOfLines={3} style={{ flex: 1 }}>
         {label}
       </T>
       {active ? <Icon name="check" size={16} color={colors.primary} stroke={2.2} /> : null}

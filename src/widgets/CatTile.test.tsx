@@ -22,4 +22,14 @@ describe('CatTile', () => {
     fireEvent.press(screen.getByTestId('cat-tile-solar'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it('as a large tile is one button named by its label, its photo hidden from screen readers', () => {
+    render(<CatTile cat={CAT.garden} size="lg" width={262} />);
+    expect(screen.getAllByLabelText('Rooftop & vertical gardening')).toEqual([
+      screen.getByRole('button', { name: 'Rooftop & vertical gardening' }),
+    ]);
+    // Drawn, but not in what a screen reader reaches.
+    expect(screen.getByTestId('roof-photo', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('roof-photo')).toBeNull();
+  });
 });

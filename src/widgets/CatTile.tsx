@@ -78,7 +78,8 @@ function LargeTile({
         pressed ? { transform: [{ scale: 0.98 }] } : null,
       ]}
     >
-      <Roof src={cat.img} tone={cat.tone} scrim h={190} radius={radii.lg} label={cat.label}>
+      {/* The photo only pictures the label beside it, so it is hidden from screen readers. */}
+      <Roof src={cat.img} tone={cat.tone} scrim h={190} radius={radii.lg} decorative>
         <View style={{ position: 'absolute', left: 16, right: 16, bottom: 14, gap: 4 }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
             <View
