@@ -273,6 +273,20 @@ describe('sorting and totals', () => {
     expect(locate).toHaveBeenCalledTimes(1);
   });
 
+  it('says "Finding you…" on the chip and the sort option while locating, options disabled', async () => {
+    const located = deferred<Awaited<ReturnType<typeof locateMe>>>();
+    locate.mockReturnValue(located.promise);
+    await show();
+    fireEvent.press(screen.getByTestId('chip-sort'));
+    fireEvent.press(screen.getByTestId('sort-nearest'));
+    fireEvent.press(screen.getByTestId('chip-sort'));
+    expect(within(screen.getByTestId('chip-sort')).getByText('Finding you…')).toBeTruthy();
+    expect(within(screen.getByTestId('sort-nearest')).getByText('Finding you…')).toBeTruthy();
+    expect(screen.getByTestId('sort-size')).toBeDisabled();
+    await act(async () => located.resolve({ ok: true, lat: 19.08, lng: 72.88 }));
+    expect(within(screen.getByTestId('sort-nearest')).getByText('Nearest first')).toBeTruthy();
+  });
+
   it('keeps the sort and toasts when the position cannot be had', async () => {
     locate.mockResolvedValue({ ok: false, reason: 'denied', canAskAgain: true });
     const { app } = await show();

@@ -315,6 +315,17 @@ describe('place suggestions', () => {
     expect(onSearch).toHaveBeenCalledWith(expect.objectContaining({ q: 'Koramangala', near: null }));
   });
 
+  it('keeps the search icon beside the clear button while text is typed', async () => {
+    await openBar();
+    expect(screen.getByTestId('where-icon', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('where-clear')).toBeNull();
+    type('ko');
+    expect(screen.getByTestId('where-icon', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('where-clear'));
+    expect(screen.getByTestId('where-input').props.value).toBe('');
+    expect(screen.queryByTestId('where-clear')).toBeNull();
+  });
+
   it('hands over typed words at once, and ignores a blank submit', async () => {
     const { onSearch } = await openBar({ value: { area: 'Juhu', cat: 'dining' } });
     type('   ');
