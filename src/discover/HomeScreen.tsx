@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from '@/core/appContext';
+import { useAppActions, useSaved } from '@/core/appContext';
 import { queryClient } from '@/core/queryClient';
 import { Screen } from '@/ui/Screen';
 
@@ -61,7 +61,8 @@ const BelowFold = memo(function BelowFold({ onPick }: { onPick: (id: string) => 
 
 /** The Explore tab: the hero search, uses, featured roofs and the marketplace explained. */
 export function HomeScreen() {
-  const { saved, toggleSave } = useApp();
+  const saved = useSaved();
+  const { toggleSave } = useAppActions();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const focused = useIsFocused();

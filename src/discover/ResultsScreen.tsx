@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useApp } from '@/core/appContext';
+import { useAppActions, useSaved } from '@/core/appContext';
 import { mapsEnabled } from '@/core/maps';
 import type { GeoPoint } from '@/core/types';
 import { EmptyState, Loading } from '@/ui/States';
@@ -43,7 +43,8 @@ import { useRouteSearch } from './useRouteSearch';
 /** The "/search" screen: the route's search plus this screen's own filters and sort. */
 export function SearchResults() {
   const { params, search, setSearch } = useRouteSearch();
-  const { saved, toggleSave, showToast } = useApp();
+  const saved = useSaved();
+  const { toggleSave, showToast } = useAppActions();
   const insets = useSafeAreaInsets();
 
   const [sort, setSort] = useState<SortValue>('featured');
