@@ -35,11 +35,6 @@ export async function closeBrowser(): Promise<void> {
 
 export type AppPage = { page: Page; errors: string[]; finish: () => Promise<void> };
 
-export type OpenOptions = {
-  /** Audit every in-app address the page visited for accessibility (the bench turns it off). */
-  audit?: boolean;
-};
-
 // Violations of these impacts fail a test; moderate and minor ones are left to review.
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
@@ -83,8 +78,7 @@ const isAppAddress = (url: URL) => url.origin === new URL(WEB_URL).origin && !/\
  * audits the last screen as the test left it and, freshly opened, every other in-app address the
  * page went to; a critical or serious accessibility violation on any of them fails the test.
  */
-export async function openApp(name: string, path = '/', options: OpenOptions = {}): Promise<AppPage> {
-  const audit = options.audit ?? true;
+export async function openApp(name: string, path = '/'): Promise<AppPage> {
   const context = await (
     await getBrowser()
   ).newContext({
@@ -110,7 +104,6 @@ export async function openApp(name: string, path = '/', options: OpenOptions = {
       mkdirSync('e2e-results', { recursive: true });
       try {
         await page.screenshot({ path: `e2e-results/${name}.png` });
-        if (!audit) return;
         const problems = isAppAddress(new URL(page.url())) ? await accessibilityProblems(page) : [];
         visited.delete(page.url());
         for (const url of visited) {
