@@ -73,12 +73,17 @@ export async function accessibilityProblems(page: Page): Promise<string[]> {
 // Files of the build a test opens first to set up storage; not screens of the app.
 const isAppAddress = (url: URL) => url.origin === new URL(WEB_URL).origin && !/\.[a-z]+$/i.test(url.pathname);
 
+export type OpenOptions = {
+  /** Audit the screens for accessibility; off only for pages that are not tests, such as scratch shots. */
+  audit?: boolean;
+};
+
 /**
  * Opens `path` in a phone-sized window. `finish` saves the screenshot under e2e-results/ and then
  * audits the last screen as the test left it and, freshly opened, every other in-app address the
  * page went to; a critical or serious accessibility violation on any of them fails the test.
  */
-export async function openApp(name: string, path = '/'): Promise<AppPage> {
+export async function openApp(name: string, path = '/', options: OpenOptions = {}): Promise<AppPage> {
   const context = await (
     await getBrowser()
   ).newContext({
@@ -104,6 +109,7 @@ export async function openApp(name: string, path = '/'): Promise<AppPage> {
       mkdirSync('e2e-results', { recursive: true });
       try {
         await page.screenshot({ path: `e2e-results/${name}.png` });
+        if (options.audit === false) return;
         const problems = isAppAddress(new URL(page.url())) ? await accessibilityProblems(page) : [];
         visited.delete(page.url());
         for (const url of visited) {
