@@ -103,6 +103,16 @@ describe('ListingDetailScreen', () => {
     expect(screen.getByText('1 day')).toBeTruthy();
   });
 
+  it.each([
+    ['an empty title', ''],
+    ['no title', undefined],
+  ])('draws no empty heading for a roof with %s', async (_name, title) => {
+    getListing.mockResolvedValue({ id: 'roof-1', title } as never);
+    renderWithApp(<ListingDetailScreen />);
+    await screen.findByTestId('dates');
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
   it('still offers every day when the taken days cannot be loaded', async () => {
     bookedDates.mockRejectedValue(new ApiError('offline', 0));
     renderWithApp(<ListingDetailScreen />);
