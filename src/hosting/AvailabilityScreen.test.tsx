@@ -193,6 +193,19 @@ describe('reloading and changing the calendar', () => {
     expect(await screen.findByText('Renamed roof')).toBeTruthy();
   });
 
+  it('answers a burst of activity with one reload after the one in flight', async () => {
+    availability.mockResolvedValue(record);
+    renderWithApp(<AvailabilityScreen />, { session });
+    await screen.findByText('Skyline garden roof');
+
+    act(() => {
+      for (let i = 0; i < 100; i += 1) emit('activity', activity);
+    });
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(availability.mock.calls.length).toBeLessThanOrEqual(3);
+    expect(availability.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+
   it('shows the calendar the service answers to a block or an unblock, without asking again', async () => {
     const client = testQueryClient();
     const wrapper = ({ children }: { children?: ReactNode }) => (

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { useSessionToken } from '@/core/appContext';
 import { on } from '@/core/bus';
 import { apiAvailability, apiBlockDates, apiUnblockDates } from '@/core/endpoints';
+import { refetchCoalesced } from '@/core/queries';
 import { isDayShape } from '@/rules/days';
 import type { AvailabilityBlock, AvailabilityBooking } from '@/widgets/availability';
 import type { DaySpan } from '@/widgets/bookedDates';
@@ -94,9 +95,10 @@ const availabilityOptions = (token: string | null, id: string) =>
 export function useAvailabilityQuery(id: string) {
   const token = useSessionToken();
   const client = useQueryClient();
+  // A burst of activity sends one reload after the one in flight, not one each.
   useEffect(
-    () => on('activity', () => void client.invalidateQueries({ queryKey: hostingKeys.availability() })),
-    [client],
+    () => on('activity', () => refetchCoalesced(client, hostingKeys.roofAvailability(token, id))),
+    [client, token, id],
   );
   return useQuery(availabilityOptions(token, id));
 }
