@@ -8,7 +8,7 @@ import { apiGetListings } from '@/core/endpoints';
 import type { ListingQuery } from '@/core/listing';
 import type { ServerListing } from '@/core/types';
 import { SearchResults } from '@/discover/ResultsScreen';
-import { renderWithApp } from '@/ui/testing/fakeApp';
+import { renderWithApp } from '@/core/testing/fakeApp';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), setParams: jest.fn() },

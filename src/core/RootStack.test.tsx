@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { ReactNode } from 'react';
 import { Text as MockText, View as MockView } from 'react-native';
 
-import { renderWithApp } from '@/ui/testing/fakeApp';
+import { renderWithApp } from '@/core/testing/fakeApp';
 
 import { useNotificationTaps } from './push';
 import { RootStack } from './RootStack';

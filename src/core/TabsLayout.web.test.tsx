@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text as MockText, View as MockView } from 'react-native';
 
-import { renderWithApp } from '@/ui/testing/fakeApp';
+import { renderWithApp } from '@/core/testing/fakeApp';
 
 import { NO_ALERTS } from './appTypes';
 import { TabsLayout } from './TabsLayout.web';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
-import { renderWithApp } from '@/ui/testing/fakeApp';
+import { renderWithApp } from '@/core/testing/fakeApp';
 
 import { checkForUpdate, type UpdateManifest, type UpdateResult } from './update';
 import { UpdatePrompt } from './UpdatePrompt';

@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 
 import { apiGetAreas, apiGetListings } from '@/core/endpoints';
 import type { ServerListing } from '@/core/types';
-import { renderWithApp } from '@/ui/testing/fakeApp';
+import { renderWithApp } from '@/core/testing/fakeApp';
 
 import { CatTile } from '@/widgets/CatTile';
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core/api';
 import { apiBookedDates, apiGetListing } from '@/core/endpoints';
 import { addDaysIso, indiaToday, shortLabel } from '@/rules/days';
-import { renderWithApp } from '@/ui/testing/fakeApp';
+import { renderWithApp } from '@/core/testing/fakeApp';
 
 import { ListingDetailScreen, stayFromParams } from './ListingDetailScreen';
 import { takenRanges } from './queries';

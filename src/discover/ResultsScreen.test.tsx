@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { apiGetListings, apiPaymentsConfig } from '@/core/endpoints';
 import type { ListingQuery } from '@/core/listing';
 import type { ServerListing } from '@/core/types';
-import { renderWithApp } from '@/ui/testing/fakeApp';
+import { renderWithApp } from '@/core/testing/fakeApp';
 
 import { Chip } from '@/ui/Chip';
 import { ListingCard } from '@/widgets/ListingCard';

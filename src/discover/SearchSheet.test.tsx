@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiFindPlaces, apiGetAreas, apiLocatePlace } from '@/core/endpoints';
 import { parseDay } from '@/rules/days';
-import { renderWithApp } from '@/ui/testing/fakeApp';
+import { renderWithApp } from '@/core/testing/fakeApp';
 
 import { locateMe } from './locateMe';
 import { openAppSettings } from './location';

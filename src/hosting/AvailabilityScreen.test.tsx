@@ -6,7 +6,7 @@ import { ApiError } from '@/core/api';
 import { emit } from '@/core/bus';
 import { apiAvailability, apiBlockDates, apiUnblockDates } from '@/core/endpoints';
 import type { RoofAvailability } from '@/core/types';
-import { AppTestProvider, fakeApp, renderWithApp, testQueryClient } from '@/ui/testing/fakeApp';
+import { AppTestProvider, fakeApp, renderWithApp, testQueryClient } from '@/core/testing/fakeApp';
 
 import { AvailabilityScreen } from './AvailabilityScreen';
 import { calendarRecord, useAvailabilityQuery, useBlockDates, useUnblockDates } from './queries';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithApp } from '@/ui/testing/fakeApp';
+import { renderWithApp } from '@/core/testing/fakeApp';
 import { T } from '@/ui/Text';
 
 import { BookedWarning } from './BookedWarning';

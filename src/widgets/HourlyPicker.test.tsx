@@ -3,7 +3,7 @@ import * as Haptics from 'expo-haptics';
 import { useState } from 'react';
 
 import type { Listing } from '@/core/listing';
-import { renderWithApp } from '@/ui/testing/fakeApp';
+import { renderWithApp } from '@/core/testing/fakeApp';
 
 import { BookingModeSwitch } from './BookingModeSwitch';
 import { HourlyPicker, type HourlyChoice } from './HourlyPicker';

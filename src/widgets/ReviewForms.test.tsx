@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred, type Deferred } from '@/core/testing/deferred';
-import { AppTestProvider, fakeApp, renderWithApp } from '@/ui/testing/fakeApp';
+import { AppTestProvider, fakeApp, renderWithApp } from '@/core/testing/fakeApp';
 
 import { ReplyForm, ReviewForm } from './ReviewForms';
 
