@@ -4,14 +4,14 @@ import { RefreshControl, StyleSheet, Text } from 'react-native';
 import { deferred, type Deferred } from '@/core/testing/deferred';
 
 import { Screen } from './Screen';
-import { renderWithApp, TEST_INSETS } from './testing/fakeApp';
+import { renderKit, TEST_INSETS } from './testing/kit';
 
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing;
 const content = () => StyleSheet.flatten(screen.getByTestId('page').props.contentContainerStyle);
 
 describe('Screen', () => {
   it('has no pull-to-refresh without onRefresh', () => {
-    renderWithApp(<Screen testID="page" />);
+    renderKit(<Screen testID="page" />);
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
   });
 
@@ -21,7 +21,7 @@ describe('Screen', () => {
   ])('spins until the refresh settles, also when it %s', async (_name, settle) => {
     const d = deferred();
     const onRefresh = jest.fn(() => d.promise);
-    renderWithApp(<Screen onRefresh={onRefresh} testID="page" />);
+    renderKit(<Screen onRefresh={onRefresh} testID="page" />);
     expect(refreshing()).toBe(false);
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -38,13 +38,13 @@ describe('Screen', () => {
     ['bleed', { bleed: true }, { paddingHorizontal: 0 }],
     ['contentStyle', { contentStyle: { gap: 4 } }, { gap: 4 }],
   ])('pads %s', (_name, props, expected) => {
-    renderWithApp(<Screen testID="page" {...props} />);
+    renderKit(<Screen testID="page" {...props} />);
     expect(content()).toEqual(expect.objectContaining(expected));
   });
 
   it('hands other properties to the scroll container after its own', () => {
     const onScroll = jest.fn();
-    renderWithApp(<Screen testID="page" onScroll={onScroll} automaticallyAdjustKeyboardInsets={false} />);
+    renderKit(<Screen testID="page" onScroll={onScroll} automaticallyAdjustKeyboardInsets={false} />);
     const scroll = screen.getByTestId('page');
     expect(scroll.props.automaticallyAdjustKeyboardInsets).toBe(false);
     fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 10 } } });
@@ -52,7 +52,7 @@ describe('Screen', () => {
   });
 
   it('draws its large title as a header', () => {
-    renderWithApp(
+    renderKit(
       <Screen title="Bookings" titleRight={<Text>Filter</Text>}>
         <Text>Body</Text>
       </Screen>,
