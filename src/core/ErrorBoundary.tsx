@@ -2,7 +2,7 @@ import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // The kit's own files, not its entry point: this loads at start-up, before any screen.
-import { EmptyState } from '@/ui/States';
+import { EmptyState } from '@/ui';
 import { colors, PAD } from '@/ui/theme';
 
 type Props = { children?: ReactNode };

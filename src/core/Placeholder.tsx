@@ -1,4 +1,4 @@
-import { Screen } from '@/ui/Screen';
+import { Screen } from '@/ui';
 
 export type PlaceholderProps = {
   title: string;

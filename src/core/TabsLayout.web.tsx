@@ -3,7 +3,7 @@ import { Tabs } from 'expo-router';
 import { View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/Icon';
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 import { colors, radii } from '@/ui/theme';
 
 import { useAlerts } from './appContext';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import { Sheet } from '@/ui/Sheet';
+import { Sheet } from '@/ui';
 
 import { renderWithApp } from './testing/fakeApp';
 import { OverlayToastProvider, ToastHost } from './ToastHost';

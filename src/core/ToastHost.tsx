@@ -1,7 +1,7 @@
 import { router, type Href } from 'expo-router';
 import { useMemo, type ReactNode } from 'react';
 
-import { OverlayToastContext, Toast, type ToastProps } from '@/ui/Toast';
+import { OverlayToastContext, Toast, type ToastProps } from '@/ui';
 
 import { drawnToast } from './activityToast';
 import { useAppActions, useToast } from './appContext';

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '@/ui/Button';
+import { Button, H, T } from '@/ui';
 import { Icon } from '@/ui/Icon';
-import { H, T } from '@/ui/Text';
 import { colors, radii, shadows } from '@/ui/theme';
 import { Logo } from '@/widgets/Logo';
 

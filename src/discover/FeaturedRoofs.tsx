@@ -2,10 +2,8 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView } from 'react-native';
 
 import type { Listing } from '@/core/listing';
-import { Button } from '@/ui/Button';
-import { Card } from '@/ui/Card';
+import { Button, Card, H, T } from '@/ui';
 import { Icon } from '@/ui/Icon';
-import { H, T } from '@/ui/Text';
 import { colors, PAD } from '@/ui/theme';
 
 import { FEATURED_GAP, FEATURED_MAX, featuredLook } from './homeRules';

@@ -2,12 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { FLOOR_FILTERS, PARKING_TYPES } from '@/rules/roofFacts';
-import { Button } from '@/ui/Button';
-import { Hr } from '@/ui/Card';
-import { Chip } from '@/ui/Chip';
-import { Checkbox } from '@/ui/Choice';
-import { Sheet } from '@/ui/Sheet';
-import { T } from '@/ui/Text';
+import { Button, Hr, Chip, Checkbox, Sheet, T } from '@/ui';
 import { colors } from '@/ui/theme';
 import { selectionTick } from '@/widgets/haptics';
 

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HERO_DUSK_IMG } from '@/rules/categories';
-import { H } from '@/ui/Text';
+import { H } from '@/ui';
 import { colors, PAD, tone } from '@/ui/theme';
 
 import { HERO_HEIGHT } from './homeRules';

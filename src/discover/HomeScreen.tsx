@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppActions, useSaved } from '@/core/appContext';
 import { queryClient } from '@/core/queryClient';
-import { Screen } from '@/ui/Screen';
+import { Screen } from '@/ui';
 
 import { FeaturedRoofs } from './FeaturedRoofs';
 import { HomeHero } from './HomeHero';

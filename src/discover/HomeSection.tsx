@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Eyebrow, H, T } from '@/ui/Text';
+import { Eyebrow, H, T } from '@/ui';
 import { colors, PAD } from '@/ui/theme';
 
 export type SectionProps = {

@@ -3,10 +3,8 @@ import { memo } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { CATEGORIES } from '@/rules/categories';
-import { Button } from '@/ui/Button';
-import { Card } from '@/ui/Card';
+import { Button, Card, Eyebrow, H, T } from '@/ui';
 import { Icon, type IconName } from '@/ui/Icon';
-import { Eyebrow, H, T } from '@/ui/Text';
 import { colors, PAD, radii, tone, type ToneName } from '@/ui/theme';
 import { CatTile } from '@/widgets/CatTile';
 

@@ -6,9 +6,7 @@ import { View } from 'react-native';
 import { ApiError } from '@/core/api';
 import { indiaToday, isDay } from '@/rules/days';
 import { MAX_STAY_DAYS } from '@/rules/stayPricing';
-import { Screen } from '@/ui/Screen';
-import { ErrorState, Loading } from '@/ui/States';
-import { H } from '@/ui/Text';
+import { Screen, ErrorState, Loading, H } from '@/ui';
 import { DateRangePicker } from '@/widgets/DateRangePicker';
 
 import { useBookedDatesQuery, useRoofQuery } from './queries';

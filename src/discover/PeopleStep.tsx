@@ -1,7 +1,6 @@
 import { TextInput, View } from 'react-native';
 
-import { Chip } from '@/ui/Chip';
-import { T } from '@/ui/Text';
+import { Chip, T } from '@/ui';
 import { colors, font, radii } from '@/ui/theme';
 import { StepButton } from '@/widgets/StepButton';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Listing } from '@/core/listing';
 import { Icon } from '@/ui/Icon';
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 import { colors, radii, shadows } from '@/ui/theme';
 import { Roof } from '@/widgets/Roof';
 import { SaveHeart } from '@/widgets/SaveHeart';

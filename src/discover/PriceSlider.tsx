@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 
 import { rupee } from '@/rules/format';
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 import { colors, shadows } from '@/ui/theme';
 import { selectionTick } from '@/widgets/haptics';
 

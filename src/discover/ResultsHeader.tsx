@@ -1,6 +1,6 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { H, T } from '@/ui/Text';
+import { H, T } from '@/ui';
 import { colors, PAD } from '@/ui/theme';
 
 export type ResultsHeaderProps = { title: string; lines: string[]; busy: boolean };

@@ -6,7 +6,7 @@ import type { ListingQuery } from '@/core/listing';
 import type { ServerListing } from '@/core/types';
 import { renderWithApp } from '@/core/testing/fakeApp';
 
-import { Chip } from '@/ui/Chip';
+import { Chip } from '@/ui';
 import { ListingCard } from '@/widgets/ListingCard';
 
 import { locateMe } from './locateMe';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppActions, useSaved } from '@/core/appContext';
 import { mapsEnabled } from '@/core/maps';
 import type { GeoPoint } from '@/core/types';
-import { EmptyState, Loading } from '@/ui/States';
+import { EmptyState, Loading } from '@/ui';
 import { colors } from '@/ui/theme';
 import { stayTotalFor } from '@/widgets/roofText';
 import { selectionTick } from '@/widgets/haptics';

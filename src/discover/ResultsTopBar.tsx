@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { CATEGORIES } from '@/rules/categories';
-import { Chip, ChipRow } from '@/ui/Chip';
+import { Chip, ChipRow } from '@/ui';
 import type { IconName } from '@/ui/Icon';
 import { colors, PAD, shadows } from '@/ui/theme';
 

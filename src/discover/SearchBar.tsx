@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 import { colors, radii, shadows } from '@/ui/theme';
 import { selectionTick } from '@/widgets/haptics';
 

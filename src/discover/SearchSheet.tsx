@@ -4,10 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PlaceSuggestion } from '@/core/types';
 import { people } from '@/rules/stayPricing';
-import { Button } from '@/ui/Button';
-import { Field } from '@/ui/Field';
+import { Button, Field, Sheet } from '@/ui';
 import { Icon } from '@/ui/Icon';
-import { Sheet } from '@/ui/Sheet';
 import { colors } from '@/ui/theme';
 
 import { locateMe } from './locateMe';

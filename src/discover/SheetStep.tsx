@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Card } from '@/ui/Card';
-import { T } from '@/ui/Text';
+import { Card, T } from '@/ui';
 import { colors, radii } from '@/ui/theme';
 
 export type StepProps = {

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 
-import { Radio } from '@/ui/Choice';
-import { Sheet } from '@/ui/Sheet';
+import { Radio, Sheet } from '@/ui';
 
 import { SORT_OPTIONS, sortLabel, type SortValue } from './resultsRules';
 

@@ -1,9 +1,8 @@
 import { Pressable, View } from 'react-native';
 
 import { CATEGORIES } from '@/rules/categories';
-import { Button } from '@/ui/Button';
+import { Button, T } from '@/ui';
 import { Icon, type AnyIconName } from '@/ui/Icon';
-import { T } from '@/ui/Text';
 import { colors, radii, tone } from '@/ui/theme';
 import { selectionTick } from '@/widgets/haptics';
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { CAT } from '@/rules/categories';
 import { Icon } from '@/ui/Icon';
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 import { PAD, tone } from '@/ui/theme';
 
 import { SOLAR_TILE, USE_TILE_LABEL, USE_TILE_ORDER } from './homeRules';

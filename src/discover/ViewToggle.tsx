@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 import { colors, radii, shadows } from '@/ui/theme';
 
 export type ViewToggleProps = { map: boolean; onPress: () => void };

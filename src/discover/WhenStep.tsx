@@ -1,9 +1,7 @@
 import { View } from 'react-native';
 
 import { presetRange } from '@/rules/days';
-import { Hr } from '@/ui/Card';
-import { Chip } from '@/ui/Chip';
-import { T } from '@/ui/Text';
+import { Hr, Chip, T } from '@/ui';
 import { colors } from '@/ui/theme';
 import { selectionTick } from '@/widgets/haptics';
 

@@ -1,9 +1,7 @@
 import { View } from 'react-native';
 
 import type { PlaceSuggestion } from '@/core/types';
-import { Button } from '@/ui/Button';
-import { Chip } from '@/ui/Chip';
-import { T } from '@/ui/Text';
+import { Button, Chip, T } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { PopItem } from './PopItem';

@@ -4,9 +4,7 @@ import { View } from 'react-native';
 
 import { ApiError } from '@/core/api';
 import { useSession } from '@/core/appContext';
-import { Screen } from '@/ui/Screen';
-import { EmptyState, ErrorState, Loading, LoadingScreen } from '@/ui/States';
-import { H } from '@/ui/Text';
+import { Screen, EmptyState, ErrorState, Loading, LoadingScreen, H } from '@/ui';
 import { AvailabilityCalendar } from '@/widgets/AvailabilityCalendar';
 import type { DaySpan } from '@/widgets/bookedDates';
 

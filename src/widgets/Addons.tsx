@@ -1,7 +1,6 @@
 import { Pressable, View } from 'react-native';
 
-import { CheckSquare } from '@/ui/Choice';
-import { T } from '@/ui/Text';
+import { CheckSquare, T } from '@/ui';
 import { colors, radii } from '@/ui/theme';
 
 import {

@@ -1,11 +1,6 @@
 import { View } from 'react-native';
 
-import { Button, IconButton } from '@/ui/Button';
-import { Card, Hr } from '@/ui/Card';
-import { Chip } from '@/ui/Chip';
-import { Field } from '@/ui/Field';
-import { Segmented } from '@/ui/Segmented';
-import { H, T } from '@/ui/Text';
+import { Button, IconButton, Card, Hr, Chip, Field, Segmented, H, T } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import {

@@ -1,9 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { IconButton } from '@/ui/Button';
-import { Card } from '@/ui/Card';
-import { H, T } from '@/ui/Text';
+import { IconButton, Card, H, T } from '@/ui';
 import { colors } from '@/ui/theme';
 import { indiaToday, monthLabel, monthOf, stepMonth, type YearMonth } from '@/rules/days';
 

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Card } from '@/ui/Card';
-import { T } from '@/ui/Text';
+import { Card, T } from '@/ui';
 import { colors } from '@/ui/theme';
 
 /** The frame of the availability panels; announced when it appears or changes. */

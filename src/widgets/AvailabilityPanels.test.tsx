@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 
 import type { AvailabilityBlock } from './availability';
 import { BlockedPanel } from './BlockedPanel';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 import { tone as toneOf } from '@/ui/theme';
 
 export function avatarLetter(name?: string | null): string {

@@ -1,9 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button } from '@/ui/Button';
-import { Card } from '@/ui/Card';
+import { Button, Card, H, T } from '@/ui';
 import { Icon } from '@/ui/Icon';
-import { H, T } from '@/ui/Text';
 import { colors, radii } from '@/ui/theme';
 
 import { plural, rangeLabel, spanDays, type AvailabilityBlock } from './availability';

@@ -1,8 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button } from '@/ui/Button';
+import { Button, H, T } from '@/ui';
 import { Icon } from '@/ui/Icon';
-import { H, T } from '@/ui/Text';
 import { colors } from '@/ui/theme';
 import { addDaysIso, dayText } from '@/rules/days';
 

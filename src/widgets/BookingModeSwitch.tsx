@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import type { Listing } from '@/core/listing';
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 import { colors, radii, shadows } from '@/ui/theme';
 
 import { selectionTick } from './haptics';

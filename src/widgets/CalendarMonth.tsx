@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { AVAILABILITY_LOOKS } from './availabilityLooks';

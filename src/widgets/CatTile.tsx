@@ -1,7 +1,7 @@
 import { Pressable, View, type DimensionValue } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 import { colors, radii, shadows, tone as toneOf } from '@/ui/theme';
 import type { UseCategory } from '@/rules/categories';
 

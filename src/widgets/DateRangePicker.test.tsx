@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderWithApp } from '@/core/testing/fakeApp';
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 
 import { BookedWarning } from './BookedWarning';
 import { DateRangePicker } from './DateRangePicker';

@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button } from '@/ui/Button';
+import { Button, Sheet, T } from '@/ui';
 import { Icon } from '@/ui/Icon';
-import { Sheet } from '@/ui/Sheet';
-import { T } from '@/ui/Text';
 import { colors, radii } from '@/ui/theme';
 import { monthOf, shortLabel } from '@/rules/days';
 

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 import { colors, radii } from '@/ui/theme';
 
 import { counterLabel, counterText, pageIndex, photoLabel, showDots } from './galleryRules';

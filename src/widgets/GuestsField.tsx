@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 
 import type { Listing } from '@/core/listing';
-import { Field } from '@/ui/Field';
-import { T } from '@/ui/Text';
+import { Field, T } from '@/ui';
 import { colors } from '@/ui/theme';
 import type { StayPricing } from '@/rules/stayPricing';
 

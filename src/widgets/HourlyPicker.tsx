@@ -2,9 +2,8 @@ import { Pressable, View } from 'react-native';
 
 import type { Listing } from '@/core/listing';
 import type { BookedSlot } from '@/rules/hourly';
-import { Label } from '@/ui/Field';
+import { Label, T } from '@/ui';
 import { Icon } from '@/ui/Icon';
-import { T } from '@/ui/Text';
 import { colors, radii } from '@/ui/theme';
 
 import type { DaySpan } from './bookedDates';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import type { Listing } from '@/core/listing';
 import { Icon } from '@/ui/Icon';
-import { H, T } from '@/ui/Text';
+import { H, T } from '@/ui';
 import { colors, radii, shadows } from '@/ui/theme';
 
 import { Rating } from './Rating';

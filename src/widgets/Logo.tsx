@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native';
 
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 import { colors } from '@/ui/theme';
 
 const MARK = require('../../assets/icon.png');

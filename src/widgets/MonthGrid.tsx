@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 import { colors } from '@/ui/theme';
 import { monthCells } from '@/rules/days';
 

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { IconButton } from '@/ui/Button';
-import { T } from '@/ui/Text';
+import { IconButton, T } from '@/ui';
 import { monthLabel } from '@/rules/days';
 
 export type MonthNavProps = {

@@ -1,9 +1,7 @@
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
-import { Notice } from '@/ui/Notice';
-import { Tag } from '@/ui/Tag';
-import { T } from '@/ui/Text';
+import { Notice, Tag, T } from '@/ui';
 import { colors } from '@/ui/theme';
 import type { StayPricing } from '@/rules/stayPricing';
 

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { Button } from '@/ui/Button';
-import { Sheet } from '@/ui/Sheet';
+import { Button, Sheet } from '@/ui';
 import { monthOf } from '@/rules/days';
 
 import { rangeSheetLook, rangeSheetOpeningPhase, rangeSheetTap, type Phase } from './dateRangeRules';

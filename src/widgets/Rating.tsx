@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { ratingText } from './roofText';

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { Radio } from '@/ui/Choice';
-import { Sheet } from '@/ui/Sheet';
-import { T } from '@/ui/Text';
+import { Radio, Sheet, T } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { REVIEW_REPORT_REASONS } from './reviews';

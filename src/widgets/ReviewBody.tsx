@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { Stars } from './Stars';

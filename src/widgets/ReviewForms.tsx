@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { Button } from '@/ui/Button';
-import { Field } from '@/ui/Field';
-import { Sheet } from '@/ui/Sheet';
+import { Button, Field, Sheet } from '@/ui';
 
 import { REPLY_TEXT_MAX, REVIEW_TEXT_MAX } from './reviews';
 import { SendFooter } from './SendFooter';

@@ -1,7 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { Field } from '@/ui/Field';
-import { T } from '@/ui/Text';
+import { Field, T } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { capRules, ROOF_RULES_MAX } from './houseRules';

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Button } from '@/ui/Button';
-import { Field } from '@/ui/Field';
-import { H, T } from '@/ui/Text';
+import { Button, Field, H, T } from '@/ui';
 import { colors } from '@/ui/theme';
 import { addDaysIso, dayText } from '@/rules/days';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Button } from '@/ui/Button';
+import { Button } from '@/ui';
 
 export type SendFooterProps = {
   title: string;

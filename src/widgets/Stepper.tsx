@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 import { colors, radii } from '@/ui/theme';
 
 import { StepButton } from './StepButton';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 
 import { NameWithTick, VERIFIED_LABEL, VerifiedTick } from './VerifiedTick';
 

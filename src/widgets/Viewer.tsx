@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/Icon';
-import { T } from '@/ui/Text';
+import { T } from '@/ui';
 import { colors, radii } from '@/ui/theme';
 
 import { pageIndex } from './galleryRules';

@@ -6,7 +6,7 @@ import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TEST_INSETS, TEST_METRICS } from '@/ui/testing/kit';
-import { OverlayToastContext } from '@/ui/Toast';
+import { OverlayToastContext } from '@/ui';
 
 import { drawnToast } from '../activityToast';
 import {
