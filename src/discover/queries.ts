@@ -12,7 +12,7 @@ import {
   apiPaymentsConfig,
 } from '@/core/endpoints';
 import { mapServerListing, toQuery, type Listing, type ListingQuery } from '@/core/listing';
-import type { PlaceSuggestion, ServerListing } from '@/core/types';
+import type { PlaceSuggestion } from '@/core/types';
 import { renterFeePct } from '@/rules/fees';
 import type { DaySpan } from '@/widgets/bookedDates';
 
@@ -32,11 +32,8 @@ export const discoverKeys = {
 /** Roofs of a reply; anything that is not a list of records is a failed load, not an empty one. */
 export function roofsOf(reply: unknown): Listing[] {
   if (!Array.isArray(reply)) throw new Error('Malformed roof list');
-  return reply
-    .filter(
-      (r): r is ServerListing => r !== null && typeof r === 'object' && (r as { id?: unknown }).id != null,
-    )
-    .map((r) => mapServerListing(r));
+  // A roof without a text id could not be opened or saved, so it is left out.
+  return reply.map((r) => mapServerListing(r)).filter((roof) => roof.id !== '');
 }
 
 /** Taken spans of a reply; a malformed one counts as nothing taken. */
