@@ -21,12 +21,12 @@ import {
   SessionContext,
   TokenContext,
   ToastContext,
+  useActionsValue,
   useAppActions,
   useSessionToken,
 } from './appContext';
 import {
   NO_ALERTS,
-  type AppActions,
   type LoginInput,
   type RegisterInput,
   type Session,
@@ -251,34 +251,19 @@ export function AppProvider({ children }: { children?: ReactNode }) {
 
   const token = session?.token ?? null;
   const sessionState = useMemo<SessionState>(() => ({ session, ready }), [session, ready]);
-  const actions = useMemo<AppActions>(
-    () => ({
-      login,
-      register,
-      logout,
-      setEmailVerified,
-      updateUser,
-      setIdentityVerified,
-      refreshUser,
-      toggleSave,
-      showToast,
-      hideToast,
-      refreshAlerts,
-    }),
-    [
-      login,
-      register,
-      logout,
-      setEmailVerified,
-      updateUser,
-      setIdentityVerified,
-      refreshUser,
-      toggleSave,
-      showToast,
-      hideToast,
-      refreshAlerts,
-    ],
-  );
+  const actions = useActionsValue({
+    login,
+    register,
+    logout,
+    setEmailVerified,
+    updateUser,
+    setIdentityVerified,
+    refreshUser,
+    toggleSave,
+    showToast,
+    hideToast,
+    refreshAlerts,
+  });
 
   // One element for the provider's life: a new toast or session reaches only their readers.
   const tree = useMemo(

@@ -51,3 +51,37 @@ export function useApp(): AppState {
     [session, ready, saved, toast, alerts, actions],
   );
 }
+
+/** `actions` as one value whose identity changes only when one of the functions does. */
+export function useActionsValue(actions: AppActions): AppActions {
+  const { login, register, logout, setEmailVerified, updateUser, setIdentityVerified } = actions;
+  const { refreshUser, toggleSave, showToast, hideToast, refreshAlerts } = actions;
+  return useMemo(
+    () => ({
+      login,
+      register,
+      logout,
+      setEmailVerified,
+      updateUser,
+      setIdentityVerified,
+      refreshUser,
+      toggleSave,
+      showToast,
+      hideToast,
+      refreshAlerts,
+    }),
+    [
+      login,
+      register,
+      logout,
+      setEmailVerified,
+      updateUser,
+      setIdentityVerified,
+      refreshUser,
+      toggleSave,
+      showToast,
+      hideToast,
+      refreshAlerts,
+    ],
+  );
+}

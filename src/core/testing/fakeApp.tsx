@@ -16,6 +16,7 @@ import {
   SessionContext,
   TokenContext,
   ToastContext,
+  useActionsValue,
 } from '../appContext';
 import { NO_ALERTS, type AppState, type User } from '../appTypes';
 import { makeQueryClient } from '../queryClient';
@@ -56,40 +57,11 @@ export function testQueryClient(): QueryClient {
 
 /** Fills each part of the app state from one value; a part keeps its identity while unchanged. */
 function FakeAppParts({ value, children }: { value: AppState; children?: ReactNode }) {
-  const { session, ready, saved, toast, alerts } = value;
-  const { login, register, logout, setEmailVerified, updateUser, setIdentityVerified } = value;
-  const { refreshUser, toggleSave, showToast, hideToast, refreshAlerts } = value;
+  const { session, ready, saved, toast, alerts, hideToast } = value;
   const sessionState = useMemo(() => ({ session, ready }), [session, ready]);
   // Sheets draw the toast; a press hides it (tests of links press the root host).
   const kitToast = useMemo(() => ({ toast: drawnToast(toast), onPress: hideToast }), [toast, hideToast]);
-  const actions = useMemo(
-    () => ({
-      login,
-      register,
-      logout,
-      setEmailVerified,
-      updateUser,
-      setIdentityVerified,
-      refreshUser,
-      toggleSave,
-      showToast,
-      hideToast,
-      refreshAlerts,
-    }),
-    [
-      login,
-      register,
-      logout,
-      setEmailVerified,
-      updateUser,
-      setIdentityVerified,
-      refreshUser,
-      toggleSave,
-      showToast,
-      hideToast,
-      refreshAlerts,
-    ],
-  );
+  const actions = useActionsValue(value);
   return (
     <ActionsContext.Provider value={actions}>
       <SessionContext.Provider value={sessionState}>
