@@ -9,6 +9,7 @@ import { meRoutes } from './me';
 import { mediaRoutes, type PhotoCache } from './media';
 import { paymentRoutes } from './payments';
 import { placeRoutes } from './places';
+import { questionRoutes } from './questions';
 import { savedRoutes } from './saved';
 import { uploadRoutes } from './uploads';
 
@@ -17,6 +18,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): PhotoCache {
   meRoutes(app, ctx);
   placeRoutes(app, ctx);
   listingRoutes(app, ctx);
+  questionRoutes(app, ctx);
   hostRoutes(app, ctx);
   savedRoutes(app, ctx);
   paymentRoutes(app, ctx);
