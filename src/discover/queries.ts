@@ -1,7 +1,8 @@
 // Discovery's service data: the home tab's roofs, results, areas, place suggestions and the roof page.
-import { queryOptions, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
+import { useSessionToken } from '@/core/appContext';
 import {
   apiBookedDates,
   apiFindPlaces,
@@ -12,11 +13,12 @@ import {
   apiPaymentsConfig,
 } from '@/core/endpoints';
 import { mapServerListing, toQuery, type Listing, type ListingQuery } from '@/core/listing';
-import type { PlaceSuggestion } from '@/core/types';
+import type { ListingReview, PlaceSuggestion } from '@/core/types';
 import { renterFeePct } from '@/rules/fees';
 import type { DaySpan } from '@/widgets/bookedDates';
 
 import { cleanPlaces, cleanPoint } from './places';
+import { askQuestion, questionsQuery, reviewsQuery, type QuestionList } from './roofTalk';
 
 export const discoverKeys = {
   all: ['discover'] as const,
@@ -228,3 +230,39 @@ export function useBookedDatesQuery(id: string): DaySpan[] {
 }
 
 const NO_SPANS: DaySpan[] = [];
+
+/** A roof's reviews: null until they arrive; a failed load shows no entries. */
+export function useRoofReviews(id: string): { reviews: ListingReview[] | null; failed: boolean } {
+  const { data, isError } = useQuery(reviewsQuery(id));
+  return { reviews: data ?? (isError ? NO_REVIEWS : null), failed: isError };
+}
+
+const NO_REVIEWS: ListingReview[] = [];
+
+/** A roof's answered questions and waiting count: null until loaded; a failed load counts as none. */
+export function useRoofQuestions(id: string): QuestionList | null {
+  const { data, isError } = useQuery(questionsQuery(id));
+  return data ?? (isError ? NO_QUESTIONS : null);
+}
+
+const NO_QUESTIONS: QuestionList = { questions: [], waiting: 0 };
+
+/**
+ * Sends a renter's question; a kept one waits for the host, so the count rises without a reload
+ * and the answered list stays as it is.
+ */
+export function useAskQuestion(id: string) {
+  const token = useSessionToken();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (question: string) => {
+      if (!token) return Promise.reject(new Error('Signed out'));
+      return askQuestion(token, id, question);
+    },
+    onSuccess: () => {
+      const key = questionsQuery(id).queryKey;
+      const now = client.getQueryData<QuestionList>(key) ?? NO_QUESTIONS;
+      client.setQueryData<QuestionList>(key, { ...now, waiting: now.waiting + 1 });
+    },
+  });
+}
