@@ -5,8 +5,11 @@ import { loadSeed } from './seed';
 import type {
   BlockRecord,
   BookingRecord,
+  ConversationRecord,
   QuestionRecord,
+  ReportRecord,
   ReviewRecord,
+  ReviewReportRecord,
   RoofRecord,
   StoredUpload,
   UpdateManifest,
@@ -34,6 +37,10 @@ export class Store {
   blocks = new Map<string, BlockRecord>();
   reviews = new Map<string, ReviewRecord>();
   questions = new Map<string, QuestionRecord>();
+  /** Reports of roofs and conversations, oldest first. */
+  reports: ReportRecord[] = [];
+  reviewReports: ReviewReportRecord[] = [];
+  conversations = new Map<string, ConversationRecord>();
   /** User id → saved roof ids, oldest first. */
   saved = new Map<string, string[]>();
   /** User id → registered push tokens. */

@@ -133,6 +133,35 @@ export interface QuestionRecord {
   answeredAt: string | null;
 }
 
+/** A report of a roof or of a conversation, as POST /reports accepted it. */
+export interface ReportRecord {
+  id: string;
+  reporterId: string;
+  listingId: string | null;
+  conversationId: string | null;
+  reason: string;
+  details: string | null;
+  status: 'OPEN' | 'RESOLVED';
+  createdAt: string;
+}
+
+export interface ReviewReportRecord {
+  id: string;
+  reviewId: string;
+  reporterId: string;
+  reason: string;
+  createdAt: string;
+}
+
+/** A renter's conversation with the host about one roof; one per renter and roof. */
+export interface ConversationRecord {
+  id: string;
+  listingId: string;
+  renterId: string;
+  hostId: string;
+  createdAt: string;
+}
+
 export interface UpdateManifest {
   versionCode: number;
   versionName: string;

@@ -3,12 +3,14 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { authRoutes } from './auth';
+import { conversationRoutes } from './conversations';
 import { hostRoutes } from './host';
 import { listingRoutes } from './listings';
 import { meRoutes } from './me';
 import { mediaRoutes, type PhotoCache } from './media';
 import { paymentRoutes } from './payments';
 import { placeRoutes } from './places';
+import { reportRoutes } from './reports';
 import { questionRoutes } from './questions';
 import { savedRoutes } from './saved';
 import { uploadRoutes } from './uploads';
@@ -21,6 +23,8 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): PhotoCache {
   questionRoutes(app, ctx);
   hostRoutes(app, ctx);
   savedRoutes(app, ctx);
+  conversationRoutes(app, ctx);
+  reportRoutes(app, ctx);
   paymentRoutes(app, ctx);
   uploadRoutes(app, ctx);
   return mediaRoutes(app, ctx);

@@ -1,6 +1,6 @@
 // Knobs for browser tests, which cannot reach into the process: push an activity to a user's
-// sockets, pin a user's alert counters, or read how often each path was asked for. Only mounted
-// when the server is started with testHooks.
+// sockets, pin a user's alert counters, read how often each path was asked for, or read the
+// reports sent to the team. Only mounted when the server is started with testHooks.
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
@@ -32,6 +32,9 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, counts: Reque
     for (const key of Object.keys(counts)) delete counts[key];
     return sendNoContent(reply);
   });
+
+  // What the team was sent, for tests that report from the browser.
+  app.get('/_test/reports', async () => ({ reports: store.reports, reviewReports: store.reviewReports }));
 
   app.post('/_test/activity', async (request, reply) => {
     const { userId, kind, href, text } = bodyObject(request);
