@@ -5,6 +5,7 @@ import { HOLDING_STATUSES } from '../booked';
 import type { Context } from '../context';
 import { addDays } from '../dates';
 import { forbidden, notFound, requireUser } from '../http';
+import { photoUrl } from '../roofView';
 import type { Store } from '../store';
 import type { BookingStatus, RoofRecord } from '../types';
 import { displayName } from '../views';
@@ -43,8 +44,43 @@ export function roofAvailability(store: Store, roof: RoofRecord) {
   return { listing: { title: roof.title }, blocks, bookings, calendarBusy: [] };
 }
 
+/** The owner's roof as a list item of GET /host/listings. */
+export function hostRoofView(store: Store, roof: RoofRecord, baseUrl: string) {
+  const ofRoof = [...store.bookings.values()].filter((b) => b.listingId === roof.id);
+  return {
+    id: roof.id,
+    title: roof.title,
+    area: roof.area,
+    city: roof.city,
+    price: roof.price,
+    weekPrice: roof.weekPrice,
+    monthPrice: roof.monthPrice,
+    capacity: roof.capacity,
+    parkingSpots: roof.parkingSpots,
+    floor: roof.floor,
+    instant: roof.instant,
+    published: roof.status === 'live',
+    approval: roof.status === 'pending' ? 'PENDING' : 'APPROVED',
+    approvalNote: null,
+    approvalChanges: [],
+    pendingPhotos: [],
+    pendingRequests: ofRoof.filter((b) => b.status === 'PENDING').length,
+    confirmedBookings: ofRoof.filter((b) => b.status === 'CONFIRMED').length,
+    photos: roof.photos.map((photo) => photoUrl(baseUrl, photo)),
+    imageId: roof.imageId,
+    tone: roof.tone,
+  };
+}
+
 export function hostRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
+
+  app.get('/host/listings', async (request) => {
+    const user = requireUser(store, request);
+    return [...store.roofs.values()]
+      .filter((roof) => roof.ownerId === user.id)
+      .map((roof) => hostRoofView(store, roof, ctx.baseUrl()));
+  });
 
   /** A roof of the signed-in user; anyone else's is refused, not hidden. */
   const ownRoof = (request: IdRequest): RoofRecord => {
