@@ -12,6 +12,9 @@ beforeAll(async () => {
     body: { identifier: 'renter@halvio.test', password: 'renter-pass-1' },
   });
   token = login.json<{ accessToken: string }>().accessToken;
+  const base = { listingId: 'roof-02', hostId: 'u-host', createdAt: '' };
+  service.store.conversations.set('c-1', { ...base, id: 'c-1', renterId: 'u-renter' });
+  service.store.conversations.set('c-others', { ...base, id: 'c-others', renterId: 'u-nophone' });
 });
 afterAll(() => service.close());
 
@@ -80,6 +83,8 @@ describe('POST /reports', () => {
       400,
       'renter',
     ],
+    ['a conversation of other people', { conversationId: 'c-others', reason: 'scam' }, 404, 'renter'],
+    ['a conversation that does not exist', { conversationId: 'c-nope', reason: 'scam' }, 404, 'renter'],
     ['a roof that does not exist', { listingId: 'roof-nope', reason: 'other' }, 404, 'renter'],
     ['a body that is not an object', ['roof-02'], 400, 'renter'],
   ])('refuses %s and keeps nothing', async (_name, body, status, who) => {

@@ -51,6 +51,13 @@ export function reportRoutes(app: FastifyInstance, ctx: Context): void {
       const roof = store.roofs.get(target.listingId);
       if (!roof || roof.status !== 'live') throw notFound('We couldn’t find that roof.');
     }
+    if (target.conversationId !== null) {
+      // Only someone in the conversation can report it.
+      const talk = store.conversations.get(target.conversationId);
+      if (!talk || (talk.renterId !== user.id && talk.hostId !== user.id)) {
+        throw notFound('We couldn’t find that conversation.');
+      }
+    }
     const record: ReportRecord = {
       id: store.nextId('rep'),
       reporterId: user.id,
