@@ -47,9 +47,10 @@ describe('Radio', () => {
     const onPick = jest.fn();
     render(<Options value="Strict" onPick={onPick} />);
     const state = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState;
-    expect(state('Flexible')).toEqual({ selected: false, disabled: false });
-    expect(state('Strict')).toEqual({ selected: true, disabled: false });
-    expect(state('Moderate')).toEqual({ selected: false, disabled: true });
+    // Checked as well as selected: the web reads a radio's state from aria-checked alone.
+    expect(state('Flexible')).toMatchObject({ selected: false, checked: false, disabled: false });
+    expect(state('Strict')).toMatchObject({ selected: true, checked: true, disabled: false });
+    expect(state('Moderate')).toMatchObject({ selected: false, checked: false, disabled: true });
     fireEvent.press(screen.getByRole('radio', { name: 'Flexible' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Moderate' }));
     expect(onPick.mock.calls).toEqual([['Flexible']]);

@@ -95,6 +95,8 @@ export function Radio({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, disabled }}
+      // The web drops accessibilityState, and a radio without aria-checked names no state there.
+      aria-checked={selected}
       style={[
         { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 8 },
         disabled ? { opacity: 0.5 } : null,
