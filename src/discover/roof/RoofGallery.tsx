@@ -1,0 +1,52 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Listing } from '@/core/listing';
+import { colors } from '@/ui/theme';
+import { Gallery } from '@/widgets/Gallery';
+
+import { PhotoPill } from './PhotoPill';
+import { GALLERY_BOTTOM_INSET, HEADER_BAR_HEIGHT, galleryHeight } from './roofPageRules';
+
+/** The roof's photos: its photo list, else its one picture, else none (the tone's placeholder). */
+export function roofPhotos(roof: Pick<Listing, 'photos' | 'img'>): string[] {
+  if (roof.photos.length > 0) return roof.photos;
+  return roof.img ? [roof.img] : [];
+}
+
+export type RoofGalleryProps = { roof: Listing };
+
+/** The photo carousel under the floating header, darkened at its top so the header's buttons read. */
+export function RoofGallery({ roof }: RoofGalleryProps) {
+  const { width } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View>
+      <Gallery
+        photos={roofPhotos(roof)}
+        title={roof.title}
+        tone={roof.tone}
+        height={galleryHeight(width)}
+        bottomInset={GALLERY_BOTTOM_INSET}
+        badge={roof.instant ? <PhotoPill icon="bolt" label="Instant book" /> : undefined}
+      />
+      <LinearGradient
+        pointerEvents="none"
+        colors={['rgba(0,0,0,0.42)', 'rgba(0,0,0,0)']}
+        style={[styles.shade, { height: top + HEADER_BAR_HEIGHT + 24 }]}
+      />
+    </View>
+  );
+}
+
+/** Where the photos will be while the roof loads. */
+export function GalleryPlaceholder() {
+  const { width } = useWindowDimensions();
+  return <View style={[styles.placeholder, { height: galleryHeight(width) }]} testID="gallery-placeholder" />;
+}
+
+const styles = StyleSheet.create({
+  shade: { position: 'absolute', top: 0, left: 0, right: 0 },
+  placeholder: { backgroundColor: colors.surface2 },
+});
