@@ -1,141 +1,292 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { ApiError } from '@/core/api';
-import { apiBookedDates, apiGetListing } from '@/core/endpoints';
-import { addDaysIso, indiaToday, shortLabel } from '@/rules/days';
+import {
+  apiBookedDates,
+  apiCreateConversation,
+  apiGetListing,
+  apiGetListings,
+  apiHostListings,
+  apiListingReviews,
+  apiPaymentsConfig,
+  apiRecordView,
+  apiReportReview,
+  apiRoofQuestions,
+} from '@/core/endpoints';
 import { renderWithApp } from '@/core/testing/fakeApp';
+import { addDaysIso, indiaToday, shortLabel } from '@/rules/days';
 
-import { ListingDetailScreen, stayFromParams } from './ListingDetailScreen';
-import { takenRanges } from './queries';
+import { ListingDetailScreen } from './ListingDetailScreen';
+import { useRoofPage } from './useRoofPage';
+import { readRouteParams } from './roofPageRules';
 
 let mockRouteParams: Record<string, string | string[] | undefined> = {};
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn() },
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
   useLocalSearchParams: () => mockRouteParams,
+  Stack: { Screen: () => null },
 }));
-jest.mock('@/core/endpoints', () => ({ apiGetListing: jest.fn(), apiBookedDates: jest.fn() }));
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/endpoints', () => ({
+  apiGetListing: jest.fn(),
+  apiBookedDates: jest.fn(),
+  apiListingReviews: jest.fn(),
+  apiRoofQuestions: jest.fn(),
+  apiAskQuestion: jest.fn(),
+  apiPaymentsConfig: jest.fn(),
+  apiHostListings: jest.fn(),
+  apiGetListings: jest.fn(),
+  apiRecordView: jest.fn(),
+  apiCreateConversation: jest.fn(),
+  apiReportReview: jest.fn(),
+  apiReport: jest.fn(),
+}));
+jest.mock('expo-haptics', () => ({
+  selectionAsync: jest.fn(() => Promise.resolve()),
+  impactAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
 
-const getListing = jest.mocked(apiGetListing);
-const bookedDates = jest.mocked(apiBookedDates);
-
+const push = jest.mocked(router.push);
 const today = indiaToday();
 const inDays = (n: number) => addDaysIso(today, n);
-const state = (id: string) => screen.getByTestId(id).props.accessibilityState ?? {};
+const session = (token: string) => ({ session: { token, user: { name: 'Asha' } } });
+
+const ROOF = {
+  id: 'roof-1',
+  title: 'Sunlit terrace',
+  price: 1000,
+  capacity: 10,
+  instant: false,
+  ideal: [{ categoryId: 'events' }, { categoryId: 'dining' }],
+  host: { displayName: 'Vikram' },
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
   mockRouteParams = { id: 'roof-1' };
-  getListing.mockResolvedValue({ id: 'roof-1', title: 'Sunlit terrace' });
-  bookedDates.mockResolvedValue({ ranges: [] });
+  jest.mocked(apiGetListing).mockResolvedValue(ROOF);
+  jest.mocked(apiBookedDates).mockResolvedValue({ ranges: [] });
+  jest.mocked(apiListingReviews).mockResolvedValue([]);
+  jest.mocked(apiRoofQuestions).mockResolvedValue({ questions: [], waiting: 0 });
+  jest.mocked(apiPaymentsConfig).mockResolvedValue({ enabled: true, renterFeePercent: 5 });
+  jest.mocked(apiHostListings).mockResolvedValue([]);
+  jest.mocked(apiGetListings).mockResolvedValue([]);
+  jest.mocked(apiRecordView).mockResolvedValue(undefined);
 });
 
-describe('stayFromParams', () => {
-  const T = '2025-03-10';
-  it.each<[string, Record<string, string | string[] | undefined>, { start: string; days: number }]>([
-    [
-      'a day from today on and a length',
-      { start: '2025-03-12', days: '3' },
-      { start: '2025-03-12', days: 3 },
-    ],
-    ['today itself', { start: T, days: '365' }, { start: T, days: 365 }],
-    ['a day before today', { start: '2025-03-09', days: '2' }, { start: '', days: 2 }],
-    ['a day that does not exist', { start: '2025-02-30' }, { start: '', days: 1 }],
-    ['a one-digit month', { start: '2025-4-01' }, { start: '', days: 1 }],
-    ['no parameters', {}, { start: '', days: 1 }],
-    ['zero days', { start: '2025-03-12', days: '0' }, { start: '2025-03-12', days: 1 }],
-    ['more than a year', { start: '2025-03-12', days: '366' }, { start: '2025-03-12', days: 1 }],
-    ['a fraction of a day', { start: '2025-03-12', days: '2.5' }, { start: '2025-03-12', days: 1 }],
-    [
-      'repeated values',
-      { start: ['2025-03-12', '2025-03-20'], days: ['4', '9'] },
-      { start: '2025-03-12', days: 4 },
-    ],
-  ])('%s', (_name, params, stay) => {
-    expect(stayFromParams(params, T)).toEqual(stay);
-  });
-});
-
-describe('takenRanges', () => {
-  it.each<[string, unknown, unknown[]]>([
-    ['a reply without ranges', {}, []],
-    ['no reply at all', null, []],
-    ['ranges that are not a list', { ranges: 'soon' }, []],
-    [
-      'entries that are not spans',
-      { ranges: [null, { from: '2025-03-10' }, { from: '2025-03-10', to: '2025-03-12' }] },
-      [{ from: '2025-03-10', to: '2025-03-12' }],
-    ],
-  ])('%s', (_name, reply, ranges) => {
-    expect(takenRanges(reply)).toEqual(ranges);
-  });
-});
+const footerSummary = () => screen.getByTestId('booking-footer-summary').props.children;
 
 describe('ListingDetailScreen', () => {
-  it('shows the roof with the linked stay and keeps its taken days out of reach', async () => {
-    mockRouteParams = { id: 'roof-1', start: inDays(3), days: '2' };
-    bookedDates.mockResolvedValue({ ranges: [{ from: inDays(6), to: inDays(8) }] });
+  it('seeds the plan from the link and moves a taken start to the next free day', async () => {
+    mockRouteParams = { id: 'roof-1', start: inDays(3), days: '2', guests: '12', purpose: 'dining' };
+    jest.mocked(apiBookedDates).mockResolvedValue({ ranges: [{ from: inDays(3), to: inDays(5) }] });
     renderWithApp(<ListingDetailScreen />);
 
-    expect(await screen.findByText('Sunlit terrace')).toBeTruthy();
-    expect(getListing).toHaveBeenCalledWith('roof-1');
-    expect(bookedDates).toHaveBeenCalledWith('roof-1');
-    expect(screen.getByText(`${shortLabel(inDays(3))} – ${shortLabel(inDays(4))}`)).toBeTruthy();
-
-    fireEvent.press(screen.getByTestId('dates'));
-    // The sheet shows the month of the start; the taken days may lie in the next one.
-    if (inDays(6).slice(0, 7) !== inDays(3).slice(0, 7))
-      fireEvent.press(screen.getByTestId('dates-month-next'));
-    expect(state(`dates-day-${inDays(6)}`)).toMatchObject({ disabled: true });
+    await screen.findByText('Sunlit terrace');
+    // 12 people are asked for; the roof holds 10.
+    await waitFor(() =>
+      expect(footerSummary()).toBe(`${shortLabel(inDays(5))} – ${shortLabel(inDays(6))} · 10 people`),
+    );
+    expect(apiGetListing).toHaveBeenCalledWith('roof-1');
+    expect(apiBookedDates).toHaveBeenCalledWith('roof-1');
+    expect(apiListingReviews).toHaveBeenCalledWith('roof-1');
+    expect(apiGetListings).toHaveBeenCalledWith({ cat: 'events' });
+    // Signed out, the own-roof check asks nothing.
+    expect(apiHostListings).not.toHaveBeenCalled();
   });
 
-  it('starts with no dates when the link’s start has passed, and the picker sets the stay', async () => {
-    mockRouteParams = { id: 'roof-1', start: inDays(-1), days: '2' };
+  it('shows that the roof is not available when it cannot be loaded, and leads to the search', async () => {
+    jest.mocked(apiGetListing).mockRejectedValue(new ApiError('Not found.', 404));
     renderWithApp(<ListingDetailScreen />);
-    await screen.findByText('Sunlit terrace');
-    expect(screen.getByText('Choose your dates')).toBeTruthy();
+    expect(await screen.findByText('This roof isn’t available')).toBeTruthy();
+    expect(screen.getByText('It may have been removed or hidden by its host.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Explore roofs'));
+    expect(push).toHaveBeenCalledWith('/search');
+    expect(apiRecordView).not.toHaveBeenCalled();
+  });
 
-    fireEvent.press(screen.getByTestId('dates'));
-    fireEvent.press(screen.getByTestId(`dates-day-${today}`));
-    fireEvent.press(screen.getByTestId('dates-one-day'));
-    expect(screen.getByText(shortLabel(today))).toBeTruthy();
-    expect(screen.getByText('1 day')).toBeTruthy();
+  it('sends a signed-out renter to sign in with the plan, after the sheet has closed', async () => {
+    jest.useFakeTimers();
+    try {
+      mockRouteParams = { id: 'roof-1', start: inDays(4), days: '3', guests: '2', purpose: 'dining' };
+      renderWithApp(<ListingDetailScreen />);
+      await screen.findByText('Sunlit terrace');
+      await act(async () => {});
+      fireEvent.press(screen.getByTestId('booking-footer-book'));
+      fireEvent.press(screen.getByTestId('booking-book'));
+      expect(push).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(280));
+      expect(push).toHaveBeenCalledWith({
+        pathname: '/login',
+        params: { next: `/booking/roof-1?purpose=dining&start=${inDays(4)}&guests=2&days=3` },
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('takes a signed-in renter to the booking route with the plan', async () => {
+    jest.useFakeTimers();
+    try {
+      mockRouteParams = { id: 'roof-1', start: inDays(4), hours: '2', time: '10:00' };
+      jest.mocked(apiGetListing).mockResolvedValue({ ...ROOF, hourlyPrice: 400, minHours: 3 });
+      renderWithApp(<ListingDetailScreen />, session('tok-1'));
+      await screen.findByText('Sunlit terrace');
+      await act(async () => {});
+      fireEvent.press(screen.getByTestId('booking-footer-book'));
+      fireEvent.press(screen.getByTestId('booking-book'));
+      act(() => jest.advanceTimersByTime(280));
+      expect(push).toHaveBeenCalledWith({
+        pathname: '/booking/[id]',
+        params: { id: 'roof-1', purpose: 'events', start: inDays(4), guests: '1', hours: '3', time: '10:00' },
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the own-roof check and the view record', () => {
+  it('records a renter’s view once per roof in a run', async () => {
+    mockRouteParams = { id: 'roof-once' };
+    const first = renderWithApp(<ListingDetailScreen />, session('tok-1'));
+    await screen.findByText('Sunlit terrace');
+    await waitFor(() => expect(apiRecordView).toHaveBeenCalledWith('roof-once'));
+    first.unmount();
+
+    renderWithApp(<ListingDetailScreen />, session('tok-1'));
+    await screen.findByText('Sunlit terrace');
+    await act(async () => {});
+    expect(apiRecordView).toHaveBeenCalledTimes(1);
+  });
+
+  it('records no view of one’s own roof, and shows the owner the edit button', async () => {
+    mockRouteParams = { id: 'roof-own' };
+    jest.mocked(apiHostListings).mockResolvedValue([{ id: 'roof-own', title: 'Mine', price: 1 }]);
+    renderWithApp(<ListingDetailScreen />, session('tok-1'));
+    expect(await screen.findByTestId('booking-footer-edit')).toBeTruthy();
+    expect(apiHostListings).toHaveBeenCalledWith('tok-1');
+    await act(async () => {});
+    expect(apiRecordView).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('booking-footer-edit'));
+    expect(push).toHaveBeenCalledWith({ pathname: '/hosting/listings/[id]', params: { id: 'roof-own' } });
+  });
+
+  it('counts a failed check as not one’s own, and asks again when the session changes', async () => {
+    mockRouteParams = { id: 'roof-failed-check' };
+    jest.mocked(apiHostListings).mockRejectedValueOnce(new ApiError('offline', 0));
+    const { setApp } = renderWithApp(<ListingDetailScreen />, session('tok-1'));
+    await screen.findByText('Sunlit terrace');
+    await waitFor(() => expect(apiRecordView).toHaveBeenCalledWith('roof-failed-check'));
+
+    jest.mocked(apiHostListings).mockResolvedValue([{ id: 'roof-failed-check', title: 'Mine', price: 1 }]);
+    setApp(session('tok-2'));
+    await waitFor(() => expect(apiHostListings).toHaveBeenLastCalledWith('tok-2'));
+    expect(await screen.findByTestId('booking-footer-edit')).toBeTruthy();
+  });
+});
+
+describe('the page’s actions', () => {
+  type Page = ReturnType<typeof useRoofPage>;
+  const renderPage = async (signedIn: boolean) => {
+    let page: Page | null = null;
+    function Probe() {
+      page = useRoofPage(readRouteParams({ id: 'roof-1' }));
+      return null;
+    }
+    const { app } = renderWithApp(<Probe />, signedIn ? session('tok-1') : {});
+    const get = () => page as unknown as Page;
+    // The page's loads settle before the action under test.
+    await waitFor(() => expect(get().roof).not.toBeNull());
+    return { page: get, app };
+  };
+
+  it.each([
+    ['message the host', (p: Page) => p.onMessage()],
+    ['report the roof', (p: Page) => p.reportRoof()],
+    ['save the roof', (p: Page) => p.save('roof-1')],
+  ])('signed out, %s leads to sign-in without a way back', async (_name, run) => {
+    const { page, app } = await renderPage(false);
+    act(() => run(page()));
+    expect(push).toHaveBeenCalledWith('/login');
+    expect(page().reportOpen).toBe(false);
+    expect(app.toggleSave).not.toHaveBeenCalled();
+    expect(apiCreateConversation).not.toHaveBeenCalled();
+  });
+
+  it('signed in, saving toggles the roof and reporting opens the dialog', async () => {
+    const { page, app } = await renderPage(true);
+    act(() => page().save('roof-2'));
+    expect(app.toggleSave).toHaveBeenCalledWith('roof-2');
+    act(() => page().reportRoof());
+    expect(page().reportOpen).toBe(true);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('opens the chat the service answers with', async () => {
+    const { page } = await renderPage(true);
+    jest.mocked(apiCreateConversation).mockResolvedValueOnce({ id: 'cv-9' });
+    act(() => page().onMessage());
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith({ pathname: '/messages/[id]', params: { id: 'cv-9' } }),
+    );
+    expect(apiCreateConversation).toHaveBeenCalledWith('tok-1', 'roof-1');
   });
 
   it.each([
-    ['an empty title', ''],
-    ['no title', undefined],
-  ])('draws no empty heading for a roof with %s', async (_name, title) => {
-    getListing.mockResolvedValue({ id: 'roof-1', title } as never);
-    renderWithApp(<ListingDetailScreen />);
-    await screen.findByTestId('dates');
-    expect(screen.queryByRole('header')).toBeNull();
-  });
-
-  it('still offers every day when the taken days cannot be loaded', async () => {
-    bookedDates.mockRejectedValue(new ApiError('offline', 0));
-    renderWithApp(<ListingDetailScreen />);
-    await screen.findByText('Sunlit terrace');
-    fireEvent.press(screen.getByTestId('dates'));
-    expect(state(`dates-day-${today}`)).toMatchObject({ disabled: false });
-  });
-
-  it.each([
-    ['an unknown roof', new ApiError('Not found.', 404), 'We couldn’t find that roof.'],
     [
-      'no connection',
-      new ApiError('Network request failed', 0),
-      'We couldn’t load this roof. Check your connection and try again.',
+      'the service’s message',
+      new ApiError('That roof is not taking messages.', 403),
+      'That roof is not taking messages.',
     ],
-  ])('says so for %s and loads again on “Try again”', async (_name, error, message) => {
-    getListing.mockRejectedValueOnce(error);
-    renderWithApp(<ListingDetailScreen />);
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.queryByTestId('dates')).toBeNull();
+    [
+      'its own sentence without a connection',
+      new ApiError('offline', 0),
+      'Couldn’t open the chat — please try again',
+    ],
+  ])('a chat that cannot be opened toasts %s and stays', async (_name, error, text) => {
+    const { page, app } = await renderPage(true);
+    jest.mocked(apiCreateConversation).mockRejectedValueOnce(error);
+    act(() => page().onMessage());
+    await waitFor(() => expect(app.showToast).toHaveBeenCalledWith(text));
+    expect(push).not.toHaveBeenCalled();
+  });
 
-    fireEvent.press(screen.getByText('Try again'));
-    expect(await screen.findByText('Sunlit terrace')).toBeTruthy();
-    expect(getListing).toHaveBeenCalledTimes(2);
+  it.each([
+    ['the service’s message', new ApiError('You already reported it.', 409), 'You already reported it.'],
+    [
+      'its own sentence without a connection',
+      new ApiError('offline', 0),
+      'Couldn’t send the report — please try again',
+    ],
+  ])('a review report that fails gives false and toasts %s', async (_name, error, text) => {
+    const { page, app } = await renderPage(true);
+    jest.mocked(apiReportReview).mockRejectedValueOnce(error);
+    let result: boolean | null = null;
+    await act(async () => {
+      result = await page().onReport('rv-1', 'It’s spam');
+    });
+    expect(result).toBe(false);
+    expect(apiReportReview).toHaveBeenCalledWith('tok-1', 'rv-1', 'It’s spam');
+    expect(app.showToast).toHaveBeenCalledWith(text);
+
+    jest.mocked(apiReportReview).mockResolvedValueOnce(undefined);
+    await act(async () => {
+      result = await page().onReport('rv-1', 'It’s spam');
+    });
+    expect(result).toBe(true);
+  });
+
+  it('signed out, a review report leads to sign-in and gives false', async () => {
+    const { page } = await renderPage(false);
+    let result: boolean | null = null;
+    await act(async () => {
+      result = await page().onReport('rv-1', 'It’s spam');
+    });
+    expect(result).toBe(false);
+    expect(push).toHaveBeenCalledWith('/login');
+    expect(apiReportReview).not.toHaveBeenCalled();
   });
 });

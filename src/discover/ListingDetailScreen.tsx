@@ -1,84 +1,103 @@
-import { useLocalSearchParams } from 'expo-router';
-import { HeaderHeightContext } from 'expo-router/react-navigation';
-import { useContext, useState } from 'react';
-import { View } from 'react-native';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { ApiError } from '@/core/api';
-import { indiaToday, isDay } from '@/rules/days';
-import { MAX_STAY_DAYS } from '@/rules/stayPricing';
-import { Screen, ErrorState, Loading, H } from '@/ui';
-import { DateRangePicker } from '@/widgets/DateRangePicker';
+import { Button, EmptyState, H, Loading, Screen } from '@/ui';
+import { colors } from '@/ui/theme';
 
-import { useBookedDatesQuery, useRoofQuery } from './queries';
+import { BookingFooter, BookingSheet } from './BookingSheet';
+import { ReportDialog } from './ReportDialog';
+import { readRouteParams, type RouteInputs } from './roofPageRules';
+import { useRoofPage } from './useRoofPage';
 
 type Params = Record<string, string | string[] | undefined>;
 
-// A repeated parameter reads as its first value.
-function first(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
-/** The stay a link asks for: a real day from today on, 1 to 365 days; anything else starts empty. */
-export function stayFromParams(params: Params, today: string): { start: string; days: number } {
-  const start = first(params.start);
-  const days = Number(first(params.days));
-  // A day such as 2025-02-30 has the shape but names no date.
-  const real = isDay(start);
-  return {
-    start: real && start >= today ? start : '',
-    days: Number.isInteger(days) && days >= 1 && days <= MAX_STAY_DAYS ? days : 1,
-  };
-}
-
-function loadProblem(error: unknown): string {
-  if (error instanceof ApiError && error.status === 404) return 'We couldn’t find that roof.';
-  return 'We couldn’t load this roof. Check your connection and try again.';
-}
-
-/** The roof page until its full build: the roof's title and a date picker over its taken days. */
+/** The route "/listing/[id]": the page of one roof, built afresh for each roof id. */
 export function ListingDetailScreen() {
   const params = useLocalSearchParams() as Params;
-  const id = first(params.id);
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const [stay, setStay] = useState(() => stayFromParams(params, indiaToday()));
-  const roof = useRoofQuery(id);
-  const ranges = useBookedDatesQuery(id);
+  const inputs = readRouteParams(params);
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false }} />
+      <ListingDetail key={inputs.id} inputs={inputs} />
+    </>
+  );
+}
 
-  let body;
-  // A retry after a failure shows the spinner again rather than the old message.
-  if (roof.isPending || (roof.isError && roof.isFetching)) body = <Loading />;
-  else if (roof.isError) {
-    body = (
-      <ErrorState
-        message={loadProblem(roof.error)}
-        onRetry={() => void roof.refetch()}
-        testID="listing-error"
-      />
-    );
-  } else {
-    const title = roof.data.title;
-    body = (
-      <View style={{ gap: 16 }}>
-        {title ? (
-          <H size={26} testID="listing-title">
-            {title}
-          </H>
-        ) : null}
-        <DateRangePicker
-          start={stay.start}
-          days={stay.days}
-          onChange={(start, days) => setStay({ start, days })}
-          min={indiaToday()}
-          booked={ranges}
-          maxDays={MAX_STAY_DAYS}
+export function ListingDetail({ inputs }: { inputs: RouteInputs }) {
+  // The link's parameters seed the page once; later changes of the same roof's link are not read.
+  const [seed] = useState(inputs);
+  const page = useRoofPage(seed);
+  const { roof } = page;
+
+  if (page.unavailable) {
+    return (
+      <Screen bleed testID="listing-screen">
+        <View style={styles.headerSpace} />
+        <EmptyState
+          icon="search"
+          title="This roof isn’t available"
+          body="It may have been removed or hidden by its host."
+          action="Explore roofs"
+          onAction={() => router.push('/search')}
+          testID="listing-unavailable"
         />
-      </View>
+      </Screen>
+    );
+  }
+
+  if (!roof) {
+    return (
+      <Screen bleed testID="listing-screen">
+        <View style={styles.galleryBlock} />
+        <View testID="listing-loading">
+          <Loading />
+        </View>
+      </Screen>
     );
   }
 
   return (
-    <Screen testID="listing-screen" contentStyle={{ paddingTop: headerHeight + 12 }}>
-      {body}
+    <Screen
+      bleed
+      testID="listing-screen"
+      footer={
+        <BookingFooter
+          roof={roof}
+          plan={page.plan}
+          mine={page.mine}
+          onOpen={() => page.setSheetOpen(true)}
+          onEditRoof={page.editRoof}
+        />
+      }
+    >
+      <H size={30} testID="listing-title">
+        {roof.title}
+      </H>
+      {page.mine ? null : (
+        <Button title="Report this roof" variant="link" onPress={page.reportRoof} testID="report-roof" />
+      )}
+      <BookingSheet
+        roof={roof}
+        plan={page.plan}
+        onChange={page.changePlan}
+        taken={page.taken}
+        feePct={page.feePct}
+        onlinePayment={page.onlinePayment}
+        mine={page.mine}
+        open={page.sheetOpen}
+        onClose={() => page.setSheetOpen(false)}
+        onBook={page.onBook}
+        onEditRoof={page.editRoof}
+      />
+      {page.reportOpen ? (
+        <ReportDialog target={{ listingId: page.id }} what="this roof" onClose={page.closeReport} />
+      ) : null}
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  headerSpace: { height: 100 },
+  galleryBlock: { height: 380, backgroundColor: colors.surface2 },
+});

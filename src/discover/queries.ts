@@ -1,23 +1,35 @@
 // Discovery's service data: the home tab's roofs, results, areas, place suggestions and the roof page.
-import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import {
+  queryOptions,
+  skipToken,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useSessionToken } from '@/core/appContext';
 import {
   apiBookedDates,
+  apiCreateConversation,
   apiFindPlaces,
   apiGetAreas,
   apiGetListing,
   apiGetListings,
+  apiHostListings,
   apiLocatePlace,
   apiPaymentsConfig,
+  apiRecordView,
+  apiReportReview,
 } from '@/core/endpoints';
 import { mapServerListing, toQuery, type Listing, type ListingQuery } from '@/core/listing';
 import type { ListingReview, PlaceSuggestion } from '@/core/types';
 import { renterFeePct } from '@/rules/fees';
-import type { DaySpan } from '@/widgets/bookedDates';
 
+import type { TakenDates } from './bookingSheetRules';
 import { cleanPlaces, cleanPoint } from './places';
+import { bookedOf, similarRoofs, viewDue, type ViewCheck } from './roofPageRules';
 import { askQuestion, questionsQuery, reviewsQuery, type QuestionList } from './roofTalk';
 
 export const discoverKeys = {
@@ -29,6 +41,9 @@ export const discoverKeys = {
   places: (text: string) => [...discoverKeys.all, 'places', text] as const,
   roof: (id: string) => [...discoverKeys.all, 'roof', id] as const,
   booked: (id: string) => [...discoverKeys.all, 'booked', id] as const,
+  // Holds the token, so a session's answer never serves another and sign-out drops it.
+  ownRoofIds: (token: string | null) => [...discoverKeys.all, 'own-roof-ids', token] as const,
+  similar: (cat: string) => [...discoverKeys.all, 'similar', cat] as const,
 };
 
 /** Roofs of a reply; anything that is not a list of records is a failed load, not an empty one. */
@@ -36,19 +51,6 @@ export function roofsOf(reply: unknown): Listing[] {
   if (!Array.isArray(reply)) throw new Error('Malformed roof list');
   // A roof without a text id could not be opened or saved, so it is left out.
   return reply.map((r) => mapServerListing(r)).filter((roof) => roof.id !== '');
-}
-
-/** Taken spans of a reply; a malformed one counts as nothing taken. */
-export function takenRanges(reply: unknown): DaySpan[] {
-  const ranges = (reply as { ranges?: unknown } | null)?.ranges;
-  if (!Array.isArray(ranges)) return [];
-  return ranges.filter(
-    (r): r is DaySpan =>
-      r !== null &&
-      typeof r === 'object' &&
-      typeof (r as DaySpan).from === 'string' &&
-      typeof (r as DaySpan).to === 'string',
-  );
 }
 
 const homeRoofsOptions = queryOptions({
@@ -220,16 +222,16 @@ export function useRoofQuery(id: string) {
   });
 }
 
-/** The roof's taken spans; until they arrive, and when they cannot be had, every day counts as free. */
-export function useBookedDatesQuery(id: string): DaySpan[] {
-  const { data } = useQuery({
+/** The roof's taken days and slots; all empty until they arrive and when they cannot be had. */
+export function useRoofBooked(id: string): { taken: TakenDates; settled: boolean } {
+  const { data, isPending } = useQuery({
     queryKey: discoverKeys.booked(id),
-    queryFn: () => apiBookedDates(id).then(takenRanges),
+    queryFn: () => apiBookedDates(id).then(bookedOf),
   });
-  return data ?? NO_SPANS;
+  return { taken: data ?? NOTHING_TAKEN, settled: !isPending };
 }
 
-const NO_SPANS: DaySpan[] = [];
+const NOTHING_TAKEN: TakenDates = { ranges: [], wholeDays: [], slots: [] };
 
 /** A roof's reviews: null until they arrive; a failed load shows no entries. */
 export function useRoofReviews(id: string): { reviews: ListingReview[] | null; failed: boolean } {
@@ -264,5 +266,79 @@ export function useAskQuestion(id: string) {
       const now = client.getQueryData<QuestionList>(key) ?? NO_QUESTIONS;
       client.setQueryData<QuestionList>(key, { ...now, waiting: now.waiting + 1 });
     },
+  });
+}
+
+/** Online payment and the renter's fee percent; off and 5 until the configuration answers or when it fails. */
+export function usePaymentsConfig(): { online: boolean; feePct: number } {
+  const { data } = useQuery({ queryKey: discoverKeys.paymentsConfig(), queryFn: apiPaymentsConfig });
+  return { online: data?.enabled === true, feePct: renterFeePct(data) };
+}
+
+const ownRoofIds = (reply: unknown): string[] =>
+  Array.isArray(reply)
+    ? reply.flatMap((roof: unknown) => {
+        const id = roof !== null && typeof roof === 'object' ? (roof as { id?: unknown }).id : undefined;
+        return typeof id === 'string' ? [id] : [];
+      })
+    : [];
+
+/**
+ * Whether the signed-in user owns the roof, from their own roofs, asked again for each session.
+ * Signed out it settles at once as not theirs; a failed check keeps what was known (at first, not theirs).
+ */
+export function useOwnRoof(id: string): { mine: boolean; settled: boolean } {
+  const token = useSessionToken();
+  const { data, isPending } = useQuery({
+    queryKey: discoverKeys.ownRoofIds(token),
+    queryFn: token ? () => apiHostListings(token).then(ownRoofIds) : skipToken,
+  });
+  const now = token ? data?.includes(id) : false;
+  const [known, setKnown] = useState(false);
+  if (now !== undefined && now !== known) setKnown(now);
+  return { mine: now ?? known, settled: !token || !isPending };
+}
+
+/** Roofs of the same first use, the roof itself left out; none until they load and when they fail. */
+export function useSimilarRoofs(id: string, cat: string | null): Listing[] {
+  const { data } = useQuery({
+    queryKey: discoverKeys.similar(cat ?? ''),
+    queryFn: () => apiGetListings({ cat: cat ?? '' }).then(roofsOf),
+    enabled: cat !== null,
+  });
+  return useMemo(() => similarRoofs(data ?? NO_ROOFS, id), [data, id]);
+}
+
+// The roofs whose view this run has recorded; never cleared, so a roof counts once per run.
+const viewedListings = new Set<string>();
+
+/** Records the view once the check allows it; the id is marked first, so a failed try is not retried. */
+export function useRecordView(check: ViewCheck): void {
+  const due = viewDue(check, viewedListings);
+  const { id } = check;
+  useEffect(() => {
+    if (!due || viewedListings.has(id)) return;
+    viewedListings.add(id);
+    apiRecordView(id).catch(() => {});
+  }, [due, id]);
+}
+
+// Actions of a signed-in user; the screen sends a signed-out one to sign in before they run.
+const signedOut = () => Promise.reject(new Error('Signed out'));
+
+/** POST /conversations for the roof: the renter's conversation with its host. */
+export function useStartConversation() {
+  const token = useSessionToken();
+  return useMutation({
+    mutationFn: (listingId: string) => (token ? apiCreateConversation(token, listingId) : signedOut()),
+  });
+}
+
+/** POST /reviews/:id/report with the chosen reason's text. */
+export function useReportReview() {
+  const token = useSessionToken();
+  return useMutation({
+    mutationFn: ({ reviewId, reason }: { reviewId: string; reason: string }) =>
+      token ? apiReportReview(token, reviewId, reason) : signedOut(),
   });
 }

@@ -1,0 +1,195 @@
+// The roof page's state and actions: the loads that start when it opens, the renter's plan seeded
+// from the link and adjusted once by the roof and its taken days, and what each button does.
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Share } from 'react-native';
+
+import { ApiError } from '@/core/api';
+import { useAppActions, useSaved, useSessionToken } from '@/core/appContext';
+import { siteUrl } from '@/core/links';
+import type { Listing } from '@/core/listing';
+import type { ListingReview } from '@/core/types';
+import { selectionTick } from '@/widgets/haptics';
+
+import { BOOK_DELAY_MS, type BookingParams, type BookingPlan, type TakenDates } from './bookingSheetRules';
+import {
+  useOwnRoof,
+  usePaymentsConfig,
+  useRecordView,
+  useReportReview,
+  useRoofBooked,
+  useRoofQuery,
+  useRoofReviews,
+  useSimilarRoofs,
+  useStartConversation,
+} from './queries';
+import {
+  bookingNextPath,
+  planForRoof,
+  routeAskedHours,
+  seedPlan,
+  startAfterBooked,
+  type RouteInputs,
+} from './roofPageRules';
+
+/** An action's failure in words: the service's own message, else the action's fallback. */
+export function actionProblem(error: unknown, fallback: string): string {
+  return error instanceof ApiError && error.status !== 0 ? error.message : fallback;
+}
+
+export type RoofPage = {
+  id: string;
+  roof: Listing | null;
+  unavailable: boolean;
+  plan: BookingPlan;
+  changePlan: (patch: Partial<BookingPlan>) => void;
+  taken: TakenDates;
+  mine: boolean;
+  reviews: ListingReview[] | null;
+  similar: Listing[];
+  onlinePayment: boolean;
+  feePct: number;
+  saved: string[];
+  sheetOpen: boolean;
+  setSheetOpen: (open: boolean) => void;
+  reportOpen: boolean;
+  closeReport: () => void;
+  onBook: (params: BookingParams) => void;
+  onMessage: () => void;
+  onReport: (reviewId: string, reason: string) => Promise<boolean>;
+  reportRoof: () => void;
+  save: (roofId: string) => void;
+  editRoof: () => void;
+  openSimilar: (roofId: string) => void;
+  onBack: () => void;
+  onShare: () => void;
+};
+
+const toLogin = () => router.push('/login');
+
+export function useRoofPage(inputs: RouteInputs): RoofPage {
+  const { id } = inputs;
+  const token = useSessionToken();
+  const saved = useSaved();
+  const { toggleSave, showToast } = useAppActions();
+
+  // Loads, in the order the page starts them; none waits for another but the last two.
+  const own = useOwnRoof(id);
+  const booked = useRoofBooked(id);
+  const { reviews } = useRoofReviews(id);
+  const payments = usePaymentsConfig();
+  const roofQuery = useRoofQuery(id);
+  const roof = roofQuery.data ?? null;
+  const similar = useSimilarRoofs(id, roof?.ideal[0] ?? null);
+  useRecordView({ id, loaded: roof !== null, ownSettled: own.settled, mine: own.mine });
+
+  const [plan, setPlan] = useState(() => seedPlan(inputs));
+  // The roof and the taken days each adjust the plan once, when they first arrive.
+  const [roofApplied, setRoofApplied] = useState(false);
+  if (roof && !roofApplied) {
+    setRoofApplied(true);
+    setPlan((p) => planForRoof(p, roof, inputs.purpose));
+  }
+  const [bookedApplied, setBookedApplied] = useState(false);
+  if (booked.settled && !bookedApplied) {
+    setBookedApplied(true);
+    setPlan((p) => ({ ...p, start: startAfterBooked(p.start, booked.taken, routeAskedHours(inputs)) }));
+  }
+  const changePlan = useCallback((patch: Partial<BookingPlan>) => setPlan((p) => ({ ...p, ...patch })), []);
+
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [reportOpen, setReportOpen] = useState(false);
+
+  // The push after the sheet has slid away; leaving the page first cancels it.
+  const bookTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (bookTimer.current) clearTimeout(bookTimer.current);
+    },
+    [],
+  );
+
+  const onBook = (params: BookingParams) => {
+    setSheetOpen(false);
+    // The session the page held when the button was pressed decides where it leads.
+    const signedIn = token !== null;
+    if (bookTimer.current) clearTimeout(bookTimer.current);
+    bookTimer.current = setTimeout(() => {
+      if (signedIn) router.push({ pathname: '/booking/[id]', params: { id, ...params } });
+      else router.push({ pathname: '/login', params: { next: bookingNextPath(id, params) } });
+    }, BOOK_DELAY_MS);
+  };
+
+  const conversation = useStartConversation();
+  const onMessage = () => {
+    if (!token) return toLogin();
+    conversation.mutate(id, {
+      onSuccess: (reply) => router.push({ pathname: '/messages/[id]', params: { id: reply.id } }),
+      onError: (error) => showToast(actionProblem(error, 'Couldn’t open the chat — please try again')),
+    });
+  };
+
+  const reviewReport = useReportReview();
+  const onReport = async (reviewId: string, reason: string): Promise<boolean> => {
+    if (!token) {
+      toLogin();
+      return false;
+    }
+    try {
+      await reviewReport.mutateAsync({ reviewId, reason });
+      return true;
+    } catch (error) {
+      showToast(actionProblem(error, 'Couldn’t send the report — please try again'));
+      return false;
+    }
+  };
+
+  const reportRoof = () => {
+    if (!token) return toLogin();
+    setReportOpen(true);
+  };
+
+  const save = (roofId: string) => {
+    if (!token) return toLogin();
+    selectionTick();
+    toggleSave(roofId);
+  };
+
+  const onShare = () => {
+    if (!roof) return;
+    const { title } = roof;
+    const message = `${title}\n${siteUrl(`/listing/${encodeURIComponent(id)}`)}`;
+    // A share sheet that fails, or a browser without one, is no problem of the page's.
+    Promise.resolve()
+      .then(() => Share.share({ title, message }))
+      .catch(() => {});
+  };
+
+  return {
+    id,
+    roof,
+    unavailable: roofQuery.isError,
+    plan,
+    changePlan,
+    taken: booked.taken,
+    mine: own.mine,
+    reviews,
+    similar,
+    onlinePayment: payments.online,
+    feePct: payments.feePct,
+    saved,
+    sheetOpen,
+    setSheetOpen,
+    reportOpen,
+    closeReport: () => setReportOpen(false),
+    onBook,
+    onMessage,
+    onReport,
+    reportRoof,
+    save,
+    editRoof: () => router.push({ pathname: '/hosting/listings/[id]', params: { id } }),
+    openSimilar: (roofId) => router.push({ pathname: '/listing/[id]', params: { id: roofId } }),
+    onBack: () => (router.canGoBack() ? router.back() : router.replace('/')),
+    onShare,
+  };
+}
