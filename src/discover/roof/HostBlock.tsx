@@ -8,7 +8,7 @@ import { colors } from '@/ui/theme';
 import { Avatar } from '@/widgets/Avatar';
 import { NameWithTick } from '@/widgets/VerifiedTick';
 
-import { summaryCollapses } from './roofPageRules';
+import { summaryCollapses } from './sectionRules';
 
 export type HostBlockProps = {
   roof: Listing;

@@ -9,7 +9,7 @@ import { RoofIntro } from './RoofIntro';
 import { ReportRoofLink, RoofLocation, RoofQuestionsSection } from './RoofPlace';
 import { RoofReviews } from './RoofReviews';
 import { SimilarRoofs } from './SimilarRoofs';
-import { GALLERY_BOTTOM_INSET } from './roofPageRules';
+import { GALLERY_BOTTOM_INSET } from './sectionRules';
 
 export type RoofBodyProps = {
   /** The route's id, which the reviews, questions and report go by. */

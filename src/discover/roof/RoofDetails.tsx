@@ -12,7 +12,7 @@ import { AddonsList } from '@/widgets/Addons';
 import { RoofRulesText } from '@/widgets/RoofRules';
 
 import { Section } from './Section';
-import { roofUses, specRows } from './roofPageRules';
+import { roofUses, specRows } from './sectionRules';
 
 export type RoofDetailsProps = {
   roof: Listing;

@@ -7,24 +7,22 @@ import { colors } from '@/ui/theme';
 import { Gallery } from '@/widgets/Gallery';
 
 import { PhotoPill } from './PhotoPill';
-import { GALLERY_BOTTOM_INSET, HEADER_BAR_HEIGHT, galleryHeight } from './roofPageRules';
+import { GALLERY_BOTTOM_INSET, HEADER_BAR_HEIGHT, galleryHeight } from './sectionRules';
 
-/** The roof's photos: its photo list, else its one picture, else none (the tone's placeholder). */
-export function roofPhotos(roof: Pick<Listing, 'photos' | 'img'>): string[] {
-  if (roof.photos.length > 0) return roof.photos;
-  return roof.img ? [roof.img] : [];
-}
-
-export type RoofGalleryProps = { roof: Listing };
+export type RoofGalleryProps = {
+  roof: Pick<Listing, 'title' | 'tone' | 'instant'>;
+  /** The page's photos: the roof's list, else its one picture, else none. */
+  photos: readonly string[];
+};
 
 /** The photo carousel under the floating header, darkened at its top so the header's buttons read. */
-export function RoofGallery({ roof }: RoofGalleryProps) {
+export function RoofGallery({ roof, photos }: RoofGalleryProps) {
   const { width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   return (
     <View>
       <Gallery
-        photos={roofPhotos(roof)}
+        photos={photos}
         title={roof.title}
         tone={roof.tone}
         height={galleryHeight(width)}

@@ -18,7 +18,7 @@ import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
 import { RoundButton } from './RoundButton';
-import { HEADER_BAR_HEIGHT, HEADER_FADE_MS, headerSolid, shareMessage } from './roofPageRules';
+import { HEADER_BAR_HEIGHT, HEADER_FADE_MS, headerSolid, shareMessage } from './sectionRules';
 
 /**
  * The header's fade as the page scrolls: state changes only when the header turns solid or clear,

@@ -7,7 +7,7 @@ import { colors, radii } from '@/ui/theme';
 import { LongStayRates } from '@/widgets/PriceLines';
 import { Rating } from '@/widgets/Rating';
 
-import { factTiles, roofUses } from './roofPageRules';
+import { factTiles, roofUses } from './sectionRules';
 
 export type RoofIntroProps = { roof: Listing };
 

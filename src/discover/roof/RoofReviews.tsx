@@ -21,7 +21,7 @@ import {
   reviewMonth,
   reviewsTitle,
   showAllReviewsLabel,
-} from './roofPageRules';
+} from './sectionRules';
 
 export type RoofReviewsProps = {
   listingId: string;

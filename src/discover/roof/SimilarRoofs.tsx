@@ -5,7 +5,7 @@ import { H } from '@/ui';
 import { colors } from '@/ui/theme';
 import { ListingCard } from '@/widgets/ListingCard';
 
-import { SIMILAR_IMAGE_HEIGHT, similarCardWidth } from './roofPageRules';
+import { SIMILAR_IMAGE_HEIGHT, similarCardWidth } from './sectionRules';
 
 export type SimilarRoofsProps = {
   roofs: readonly Listing[];
