@@ -23,7 +23,8 @@ describe('Sheet', () => {
     );
     expect(screen.getByRole('header', { name: 'Sort' })).toBeTruthy();
     expect(screen.getByText('Pick one')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    // The scrim is a second button named Close.
+    fireEvent.press(screen.getByTestId('sheet-close'));
     fireEvent.press(screen.getByTestId('sheet-scrim'));
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(3);

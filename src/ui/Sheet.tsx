@@ -51,10 +51,13 @@ export function Sheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      // The web draws the modal as a dialog, which needs a name.
+      aria-label={title}
     >
       <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
         <Pressable
           testID={testID ? `${testID}-scrim` : 'sheet-scrim'}
+          accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={onClose}
           style={{ flex: 1, backgroundColor: colors.scrim }}
