@@ -40,6 +40,8 @@ export function BookingModeSwitch({ mode, onChange, l, testID = 'mode' }: Bookin
             testID={`${testID}-${o.key}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen, selected: chosen }}
+            // The web drops accessibilityState, and a radio without aria-checked names no state there.
+            aria-checked={chosen}
             onPress={() => {
               if (chosen) return;
               selectionTick();

@@ -35,7 +35,8 @@ export function GuestsField({ p, value, onChange }: GuestsFieldProps) {
           selectTextOnFocus
           accessibilityLabel="Number of people"
           containerStyle={{ width: 96 }}
-          style={{ textAlign: 'center' }}
+          // A web input keeps its own default width unless allowed to shrink into the box.
+          style={{ textAlign: 'center', minWidth: 0 }}
           testID="guests-input"
         />
         <StepButton

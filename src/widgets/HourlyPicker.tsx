@@ -99,7 +99,8 @@ export function HourlyPicker({
             ))}
           </View>
         )}
-        <T size={12.5} color={colors.ink3} testID={`${testID}-caption`}>
+        {/* ink3 is too faint on white for a caption this small. */}
+        <T size={12.5} color={colors.ink2} testID={`${testID}-caption`}>
           {view.caption}
         </T>
       </View>
