@@ -41,7 +41,13 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
 // Controls whose accessibility label the app's design fixes word for word, fuller than the short
 // text they show (the dates field reads "Dates: Wed, 5 Mar 2025 to Fri, 7 Mar 2025, 3 days").
 // The home tab's photo cards read their price as "₹700 a day" where they show "₹700 / day".
-const FIXED_LABELS = ['[data-testid="dates"]', '[data-testid="photo-card-'];
+// The roof page's footer reads "Prices and dates: " and the plan, and an hourly start reads its whole slot.
+const FIXED_LABELS = [
+  'data-testid="dates"',
+  'data-testid="photo-card-',
+  'data-testid="booking-footer-plan"',
+  'data-testid="hourly-time-',
+];
 
 /** The critical and serious accessibility violations axe-core finds on what `page` shows. */
 export async function accessibilityProblems(page: Page): Promise<string[]> {
@@ -54,7 +60,8 @@ export async function accessibilityProblems(page: Page): Promise<string[]> {
       nodes: violation.nodes.filter(
         (node) =>
           violation.id !== 'label-content-name-mismatch' ||
-          !FIXED_LABELS.some((selector) => node.target.join(' ').includes(selector)),
+          // axe may name a node by its label rather than its test id; its markup carries both.
+          !FIXED_LABELS.some((testId) => `${node.target.join(' ')} ${node.html}`.includes(testId)),
       ),
     }))
     .filter((violation) => violation.nodes.length > 0)
