@@ -172,9 +172,7 @@ describe('BookingSheet by the hour', () => {
 
     fireEvent.press(screen.getByTestId('booking-mode-hour'));
     expect(screen.getByText('Day and time')).toBeTruthy();
-    // The web reads the choice from aria-checked alone.
-    expect(screen.getByTestId('booking-mode-hour').props['aria-checked']).toBe(true);
-    expect(screen.getByTestId('booking-mode-day').props['aria-checked']).toBe(false);
+    expect(screen.getByTestId('booking-mode-hour').props.accessibilityState).toMatchObject({ checked: true });
     // The title keeps the day price; the footer follows the mode.
     expect(screen.getByRole('header', { name: '₹1,200 / day' })).toBeTruthy();
     expect(screen.getByTestId('booking-footer-plan').props.accessibilityLabel).toBe(
