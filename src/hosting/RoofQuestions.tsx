@@ -87,9 +87,9 @@ export function RoofQuestions({ listingId, hostName, mine }: RoofQuestionsProps)
                 {q.answer}
               </T>
               <View style={styles.asked}>
-                <T size={13} color={colors.ink3}>{`Asked by ${q.askedBy}`}</T>
+                <T size={13} color={colors.ink2}>{`Asked by ${q.askedBy}`}</T>
                 {q.askedByVerified ? <VerifiedTick size={12} /> : null}
-                <T size={13} color={colors.ink3}>{` · ${questionDate(q.createdAt)}`}</T>
+                <T size={13} color={colors.ink2}>{` · ${questionDate(q.createdAt)}`}</T>
               </View>
             </View>
           ))}

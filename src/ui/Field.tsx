@@ -115,7 +115,7 @@ export function Field({
       {message ? (
         <T
           size={13}
-          color={error ? colors.alert : colors.ink3}
+          color={error ? colors.alert : colors.ink2}
           accessibilityRole={error ? 'alert' : undefined}
           accessibilityLiveRegion={error ? 'polite' : undefined}
         >

@@ -18,7 +18,7 @@ export function ReportReview({ onReport }: ReportReviewProps) {
 
   if (reported) {
     return (
-      <T size={13} color={colors.ink3}>
+      <T size={13} color={colors.ink2}>
         Reported — thanks
       </T>
     );
@@ -44,7 +44,7 @@ export function ReportReview({ onReport }: ReportReviewProps) {
         testID="report-review"
         style={{ alignSelf: 'flex-start' }}
       >
-        <T size={13} color={colors.ink3} style={{ textDecorationLine: 'underline' }}>
+        <T size={13} color={colors.ink2} style={{ textDecorationLine: 'underline' }}>
           Report
         </T>
       </Pressable>
