@@ -36,7 +36,10 @@ export function HostBlock({ roof, mine, onMessage, editRoof }: HostBlockProps) {
             </T>
           </NameWithTick>
           <View style={styles.sinceLine}>
-            <T size={13.5} color={colors.ink2} style={styles.since}>{`Hosting since ${host.since}`}</T>
+            {/* A year of 0 means the service did not say. */}
+            {host.since > 0 ? (
+              <T size={13.5} color={colors.ink2} style={styles.since}>{`Hosting since ${host.since}`}</T>
+            ) : null}
             {host.reliable ? <Tag label="Reliable" icon="checkCircle" kind="eco" /> : null}
           </View>
         </View>

@@ -185,6 +185,18 @@ describe('HostBlock', () => {
   });
 
   it.each([
+    [2021, 'Hosting since 2021'],
+    [0, null],
+  ])('a host since %i reads %p', (since, line) => {
+    const host = { name: 'Asha', since, superhost: false, reliable: false, verified: false };
+    renderWithApp(
+      <HostBlock roof={testRoof({ host })} mine={false} onMessage={jest.fn()} editRoof={jest.fn()} />,
+    );
+    if (line) expect(screen.getByText(line)).toBeTruthy();
+    else expect(screen.queryByText(/Hosting since/)).toBeNull();
+  });
+
+  it.each([
     [320, false],
     [321, true],
   ])('a summary of %i characters has a toggle: %p', (n, toggles) => {
