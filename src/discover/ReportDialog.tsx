@@ -70,7 +70,8 @@ export function ReportDialog({ target, what, onClose }: ReportDialogProps) {
   const footer = (
     <View style={styles.footer}>
       {error !== null ? (
-        <T size={13.5} color={colors.alert} accessibilityRole="alert" testID="report-error">
+        // The darker red: the alert red is too faint on white for text this size.
+        <T size={13.5} color={colors.blockedInk} accessibilityRole="alert" testID="report-error">
           {error}
         </T>
       ) : null}
@@ -111,6 +112,7 @@ export function ReportDialog({ target, what, onClose }: ReportDialogProps) {
         </View>
         <Field
           label="What happened? (optional)"
+          accessibilityLabel="What happened? (optional)"
           value={details}
           onChangeText={setDetails}
           multiline
