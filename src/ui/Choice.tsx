@@ -53,6 +53,8 @@ export function Checkbox({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled }}
+      // The web drops accessibilityState; a checkbox names its state there through aria-checked.
+      aria-checked={checked}
       style={[
         { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 6 },
         disabled ? { opacity: 0.5 } : null,

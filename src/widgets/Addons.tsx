@@ -75,6 +75,7 @@ export function AddonsPicker({ addons, picks, guests, onChange }: AddonsPickerPr
               accessibilityRole="checkbox"
               accessibilityLabel={`${a.name}, ${price}`}
               accessibilityState={{ checked: picked }}
+              aria-checked={picked}
               onPress={() => {
                 selectionTick();
                 onChange(togglePick(picks, id));

@@ -113,6 +113,9 @@ describe('ReviewForm', () => {
   });
 });
 
+// The sheet is named like its field, so the field is found by its id and its label checked once.
+const replyInput = () => screen.getByTestId('reply-text');
+
 describe('ReplyForm', () => {
   function openWith(onSubmit: jest.Mock, busy = false) {
     const view = renderWithApp(<ReplyForm busy={busy} onSubmit={onSubmit} />);
@@ -126,7 +129,7 @@ describe('ReplyForm', () => {
     [' Thanks ', false],
   ])('with the text %j "Post reply" disabled is %s', (text, isDisabled) => {
     openWith(jest.fn());
-    fireEvent.changeText(screen.getByLabelText('Your public reply'), text);
+    fireEvent.changeText(replyInput(), text);
     expect(disabled('reply-post')).toBe(isDisabled);
   });
 
@@ -134,7 +137,7 @@ describe('ReplyForm', () => {
     const answer = deferred<boolean>();
     const onSubmit = jest.fn(() => answer.promise);
     openWith(onSubmit);
-    fireEvent.changeText(screen.getByLabelText('Your public reply'), '  Thanks for coming  ');
+    fireEvent.changeText(replyInput(), '  Thanks for coming  ');
     fireEvent.press(screen.getByTestId('reply-post'));
     expect(onSubmit).toHaveBeenCalledWith('Thanks for coming');
     expect(screen.getByText('Posting…')).toBeTruthy();
@@ -144,15 +147,16 @@ describe('ReplyForm', () => {
     await act(async () => answer.resolve(true));
     expect(screen.queryByText('Posting…')).toBeNull();
     fireEvent.press(screen.getByTestId('reply-open'));
-    expect(screen.getByLabelText('Your public reply').props.value).toBe('');
+    expect(replyInput().props.value).toBe('');
+    expect(replyInput().props.accessibilityLabel).toBe('Your public reply');
   });
 
   it('keeps the text after a no', async () => {
     openWith(jest.fn(async () => false));
-    fireEvent.changeText(screen.getByLabelText('Your public reply'), 'Sorry');
+    fireEvent.changeText(replyInput(), 'Sorry');
     await act(async () => fireEvent.press(screen.getByTestId('reply-post')));
     fireEvent.press(screen.getByTestId('reply-open'));
-    expect(screen.getByLabelText('Your public reply').props.value).toBe('Sorry');
+    expect(replyInput().props.value).toBe('Sorry');
   });
 
   it('disables the opener while busy', () => {
@@ -162,7 +166,7 @@ describe('ReplyForm', () => {
 
   it('takes no more than 1000 characters', () => {
     openWith(jest.fn());
-    fireEvent.changeText(screen.getByLabelText('Your public reply'), 'y'.repeat(1500));
-    expect(screen.getByLabelText('Your public reply').props.value).toHaveLength(1000);
+    fireEvent.changeText(replyInput(), 'y'.repeat(1500));
+    expect(replyInput().props.value).toHaveLength(1000);
   });
 });

@@ -51,6 +51,7 @@ export function StarInput({ value, onChange }: StarInputProps) {
             accessibilityRole="radio"
             accessibilityLabel={starLabel(i)}
             accessibilityState={{ checked: value === i }}
+            aria-checked={value === i}
             hitSlop={4}
             onPress={() => {
               selectionTick();
