@@ -26,6 +26,7 @@ let mockRouteParams: Record<string, string | string[] | undefined> = {};
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
   useLocalSearchParams: () => mockRouteParams,
+  useIsFocused: () => true,
   Stack: { Screen: () => null },
 }));
 jest.mock('@/core/endpoints', () => ({
@@ -84,7 +85,7 @@ describe('ListingDetailScreen', () => {
     jest.mocked(apiBookedDates).mockResolvedValue({ ranges: [{ from: inDays(3), to: inDays(5) }] });
     renderWithApp(<ListingDetailScreen />);
 
-    await screen.findByText('Sunlit terrace');
+    await screen.findByTestId('listing-title');
     // 12 people are asked for; the roof holds 10.
     await waitFor(() =>
       expect(footerSummary()).toBe(`${shortLabel(inDays(5))} – ${shortLabel(inDays(6))} · 10 people`),
@@ -108,43 +109,36 @@ describe('ListingDetailScreen', () => {
   });
 
   it('sends a signed-out renter to sign in with the plan, after the sheet has closed', async () => {
-    jest.useFakeTimers();
-    try {
-      mockRouteParams = { id: 'roof-1', start: inDays(4), days: '3', guests: '2', purpose: 'dining' };
-      renderWithApp(<ListingDetailScreen />);
-      await screen.findByText('Sunlit terrace');
-      await act(async () => {});
-      fireEvent.press(screen.getByTestId('booking-footer-book'));
-      fireEvent.press(screen.getByTestId('booking-book'));
-      expect(push).not.toHaveBeenCalled();
-      act(() => jest.advanceTimersByTime(280));
+    mockRouteParams = { id: 'roof-1', start: inDays(4), days: '3', guests: '2', purpose: 'dining' };
+    renderWithApp(<ListingDetailScreen />);
+    await screen.findByTestId('listing-title');
+    await waitFor(() => expect(apiBookedDates).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId('booking-footer-book'));
+    fireEvent.press(screen.getByTestId('booking-book'));
+    expect(push).not.toHaveBeenCalled();
+    await waitFor(() =>
       expect(push).toHaveBeenCalledWith({
         pathname: '/login',
         params: { next: `/booking/roof-1?purpose=dining&start=${inDays(4)}&guests=2&days=3` },
-      });
-    } finally {
-      jest.useRealTimers();
-    }
+      }),
+    );
   });
 
   it('takes a signed-in renter to the booking route with the plan', async () => {
-    jest.useFakeTimers();
-    try {
-      mockRouteParams = { id: 'roof-1', start: inDays(4), hours: '2', time: '10:00' };
-      jest.mocked(apiGetListing).mockResolvedValue({ ...ROOF, hourlyPrice: 400, minHours: 3 });
-      renderWithApp(<ListingDetailScreen />, session('tok-1'));
-      await screen.findByText('Sunlit terrace');
-      await act(async () => {});
-      fireEvent.press(screen.getByTestId('booking-footer-book'));
-      fireEvent.press(screen.getByTestId('booking-book'));
-      act(() => jest.advanceTimersByTime(280));
+    mockRouteParams = { id: 'roof-1', start: inDays(4), hours: '2', time: '10:00' };
+    jest.mocked(apiGetListing).mockResolvedValue({ ...ROOF, hourlyPrice: 400, minHours: 3 });
+    renderWithApp(<ListingDetailScreen />, session('tok-1'));
+    await screen.findByTestId('listing-title');
+    await waitFor(() => expect(footerSummary()).toBe(`${shortLabel(inDays(4))} · 10 am – 1 pm`));
+    fireEvent.press(screen.getByTestId('booking-footer-book'));
+    fireEvent.press(screen.getByTestId('booking-book'));
+    expect(push).not.toHaveBeenCalled();
+    await waitFor(() =>
       expect(push).toHaveBeenCalledWith({
         pathname: '/booking/[id]',
         params: { id: 'roof-1', purpose: 'events', start: inDays(4), guests: '1', hours: '3', time: '10:00' },
-      });
-    } finally {
-      jest.useRealTimers();
-    }
+      }),
+    );
   });
 });
 
@@ -152,12 +146,12 @@ describe('the own-roof check and the view record', () => {
   it('records a renter’s view once per roof in a run', async () => {
     mockRouteParams = { id: 'roof-once' };
     const first = renderWithApp(<ListingDetailScreen />, session('tok-1'));
-    await screen.findByText('Sunlit terrace');
+    await screen.findByTestId('listing-title');
     await waitFor(() => expect(apiRecordView).toHaveBeenCalledWith('roof-once'));
     first.unmount();
 
     renderWithApp(<ListingDetailScreen />, session('tok-1'));
-    await screen.findByText('Sunlit terrace');
+    await screen.findByTestId('listing-title');
     await act(async () => {});
     expect(apiRecordView).toHaveBeenCalledTimes(1);
   });
@@ -178,7 +172,7 @@ describe('the own-roof check and the view record', () => {
     mockRouteParams = { id: 'roof-failed-check' };
     jest.mocked(apiHostListings).mockRejectedValueOnce(new ApiError('offline', 0));
     const { setApp } = renderWithApp(<ListingDetailScreen />, session('tok-1'));
-    await screen.findByText('Sunlit terrace');
+    await screen.findByTestId('listing-title');
     await waitFor(() => expect(apiRecordView).toHaveBeenCalledWith('roof-failed-check'));
 
     jest.mocked(apiHostListings).mockResolvedValue([{ id: 'roof-failed-check', title: 'Mine', price: 1 }]);

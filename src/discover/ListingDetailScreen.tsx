@@ -1,13 +1,16 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Button, EmptyState, H, Loading, Screen } from '@/ui';
-import { colors } from '@/ui/theme';
+import { EmptyState, Loading, Screen } from '@/ui';
 
 import { BookingFooter, BookingSheet } from './BookingSheet';
 import { ReportDialog } from './ReportDialog';
-import { readRouteParams, type RouteInputs } from './roofPageRules';
+import { RoofBody } from './roof/RoofBody';
+import { GalleryPlaceholder, RoofGallery } from './roof/RoofGallery';
+import { RoofHeader, useHeaderFade } from './roof/RoofHeader';
+import { galleryHeight } from './roof/sectionRules';
+import { photosOf, readRouteParams, type RouteInputs } from './roofPageRules';
 import { useRoofPage } from './useRoofPage';
 
 type Params = Record<string, string | string[] | undefined>;
@@ -18,86 +21,123 @@ export function ListingDetailScreen() {
   const inputs = readRouteParams(params);
   return (
     <>
+      {/* The page draws its own floating header. */}
       <Stack.Screen options={{ headerShown: false }} />
       <ListingDetail key={inputs.id} inputs={inputs} />
     </>
   );
 }
 
+const toSearch = () => router.push('/search');
+
 export function ListingDetail({ inputs }: { inputs: RouteInputs }) {
-  // The link's parameters seed the page once; later changes of the same roof's link are not read.
+  // The link seeds the page once; the plan then lives in the page.
   const [seed] = useState(inputs);
   const page = useRoofPage(seed);
-  const { roof } = page;
+  const { id, roof } = page;
+  const { width } = useWindowDimensions();
+  const { fade, solid, onScroll } = useHeaderFade(galleryHeight(width));
 
+  let content: ReactNode;
+  let footer: ReactNode = null;
   if (page.unavailable) {
-    return (
-      <Screen bleed testID="listing-screen">
-        <View style={styles.headerSpace} />
+    content = (
+      <View style={styles.unavailable}>
         <EmptyState
           icon="search"
           title="This roof isn’t available"
           body="It may have been removed or hidden by its host."
           action="Explore roofs"
-          onAction={() => router.push('/search')}
+          onAction={toSearch}
           testID="listing-unavailable"
         />
-      </Screen>
+      </View>
     );
-  }
-
-  if (!roof) {
-    return (
-      <Screen bleed testID="listing-screen">
-        <View style={styles.galleryBlock} />
-        <View testID="listing-loading">
-          <Loading />
-        </View>
-      </Screen>
+  } else if (!roof) {
+    content = (
+      <View testID="listing-loading">
+        <GalleryPlaceholder />
+        <Loading style={styles.spinner} />
+      </View>
     );
-  }
-
-  return (
-    <Screen
-      bleed
-      testID="listing-screen"
-      footer={
-        <BookingFooter
-          roof={roof}
-          plan={page.plan}
-          mine={page.mine}
-          onOpen={() => page.setSheetOpen(true)}
-          onEditRoof={page.editRoof}
-        />
-      }
-    >
-      <H size={30} testID="listing-title">
-        {roof.title}
-      </H>
-      {page.mine ? null : (
-        <Button title="Report this roof" variant="link" onPress={page.reportRoof} testID="report-roof" />
-      )}
-      <BookingSheet
+  } else {
+    footer = (
+      <BookingFooter
         roof={roof}
         plan={page.plan}
-        onChange={page.changePlan}
-        taken={page.taken}
-        feePct={page.feePct}
-        onlinePayment={page.onlinePayment}
         mine={page.mine}
-        open={page.sheetOpen}
-        onClose={() => page.setSheetOpen(false)}
-        onBook={page.onBook}
+        onOpen={() => page.setSheetOpen(true)}
         onEditRoof={page.editRoof}
       />
-      {page.reportOpen ? (
-        <ReportDialog target={{ listingId: page.id }} what="this roof" onClose={page.closeReport} />
-      ) : null}
-    </Screen>
+    );
+    content = (
+      <>
+        <RoofGallery roof={roof} photos={photosOf(roof)} />
+        <RoofBody
+          listingId={id}
+          roof={roof}
+          mine={page.mine}
+          onlinePayment={page.onlinePayment}
+          similar={page.similar}
+          saved={page.saved}
+          onMessage={page.onMessage}
+          editRoof={page.editRoof}
+          onReport={page.onReport}
+          onReportRoof={page.reportRoof}
+          onOpenSimilar={page.openSimilar}
+          onSave={page.save}
+        />
+        <BookingSheet
+          roof={roof}
+          plan={page.plan}
+          onChange={page.changePlan}
+          taken={page.taken}
+          feePct={page.feePct}
+          onlinePayment={page.onlinePayment}
+          mine={page.mine}
+          open={page.sheetOpen}
+          onClose={() => page.setSheetOpen(false)}
+          onBook={page.onBook}
+          onEditRoof={page.editRoof}
+        />
+        {page.reportOpen ? (
+          <ReportDialog target={{ listingId: id }} what="this roof" onClose={page.closeReport} />
+        ) : null}
+      </>
+    );
+  }
+
+  // Loading and not available show the header with Back alone.
+  const title = roof && !page.unavailable ? roof.title : null;
+  return (
+    <View style={styles.page}>
+      <Screen
+        bleed
+        footer={footer}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentInsetAdjustmentBehavior="never"
+        automaticallyAdjustKeyboardInsets={false}
+        contentStyle={styles.content}
+        testID="listing-screen"
+      >
+        {content}
+      </Screen>
+      <RoofHeader
+        id={id}
+        title={title}
+        saved={page.saved.includes(id)}
+        onSave={() => page.save(id)}
+        fade={fade}
+        solid={solid}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  headerSpace: { height: 100 },
-  galleryBlock: { height: 380, backgroundColor: colors.surface2 },
+  page: { flex: 1 },
+  content: { paddingTop: 0, paddingBottom: 32, gap: 0 },
+  unavailable: { flex: 1, justifyContent: 'center', paddingTop: 120, paddingHorizontal: 20 },
+  spinner: { paddingVertical: 32 },
 });

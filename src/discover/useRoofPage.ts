@@ -2,13 +2,10 @@
 // from the link and adjusted once by the roof and its taken days, and what each button does.
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Share } from 'react-native';
 
 import { ApiError } from '@/core/api';
 import { useAppActions, useSaved, useSessionToken } from '@/core/appContext';
-import { siteUrl } from '@/core/links';
 import type { Listing } from '@/core/listing';
-import type { ListingReview } from '@/core/types';
 import { selectionTick } from '@/widgets/haptics';
 
 import { BOOK_DELAY_MS, type BookingParams, type BookingPlan, type TakenDates } from './bookingSheetRules';
@@ -45,7 +42,6 @@ export type RoofPage = {
   changePlan: (patch: Partial<BookingPlan>) => void;
   taken: TakenDates;
   mine: boolean;
-  reviews: ListingReview[] | null;
   similar: Listing[];
   onlinePayment: boolean;
   feePct: number;
@@ -61,8 +57,6 @@ export type RoofPage = {
   save: (roofId: string) => void;
   editRoof: () => void;
   openSimilar: (roofId: string) => void;
-  onBack: () => void;
-  onShare: () => void;
 };
 
 const toLogin = () => router.push('/login');
@@ -76,7 +70,8 @@ export function useRoofPage(inputs: RouteInputs): RoofPage {
   // Loads, in the order the page starts them; none waits for another but the last two.
   const own = useOwnRoof(id);
   const booked = useRoofBooked(id);
-  const { reviews } = useRoofReviews(id);
+  // Started with the page; the reviews section reads the same load.
+  useRoofReviews(id);
   const payments = usePaymentsConfig();
   const roofQuery = useRoofQuery(id);
   const roof = roofQuery.data ?? null;
@@ -155,16 +150,6 @@ export function useRoofPage(inputs: RouteInputs): RoofPage {
     toggleSave(roofId);
   };
 
-  const onShare = () => {
-    if (!roof) return;
-    const { title } = roof;
-    const message = `${title}\n${siteUrl(`/listing/${encodeURIComponent(id)}`)}`;
-    // A share sheet that fails, or a browser without one, is no problem of the page's.
-    Promise.resolve()
-      .then(() => Share.share({ title, message }))
-      .catch(() => {});
-  };
-
   return {
     id,
     roof,
@@ -173,7 +158,6 @@ export function useRoofPage(inputs: RouteInputs): RoofPage {
     changePlan,
     taken: booked.taken,
     mine: own.mine,
-    reviews,
     similar,
     onlinePayment: payments.online,
     feePct: payments.feePct,
@@ -189,7 +173,5 @@ export function useRoofPage(inputs: RouteInputs): RoofPage {
     save,
     editRoof: () => router.push({ pathname: '/hosting/listings/[id]', params: { id } }),
     openSimilar: (roofId) => router.push({ pathname: '/listing/[id]', params: { id: roofId } }),
-    onBack: () => (router.canGoBack() ? router.back() : router.replace('/')),
-    onShare,
   };
 }
