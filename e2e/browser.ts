@@ -42,11 +42,14 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
 // text they show (the dates field reads "Dates: Wed, 5 Mar 2025 to Fri, 7 Mar 2025, 3 days").
 // The home tab's photo cards read their price as "₹700 a day" where they show "₹700 / day".
 // The roof page's footer reads "Prices and dates: " and the plan, and an hourly start reads its whole slot.
+// The gallery's counter ("2 / 5") reads "View all 5 photos"; the host button reads "Message host".
 const FIXED_LABELS = [
   'data-testid="dates"',
   'data-testid="photo-card-',
   'data-testid="booking-footer-plan"',
   'data-testid="hourly-time-',
+  'data-testid="gallery-counter"',
+  'data-testid="message-host"',
 ];
 
 /** The critical and serious accessibility violations axe-core finds on what `page` shows. */

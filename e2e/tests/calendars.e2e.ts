@@ -94,8 +94,15 @@ test('the roof page picks a stay with two taps in the date-range picker', async 
   const { page } = app;
   try {
     await page.getByTestId('listing-title').waitFor({ timeout: 30_000 });
+    // The picker sits in the booking sheet, on tomorrow in India until a stay is picked.
+    await page.getByTestId('booking-footer-plan').click();
     const field = page.getByTestId('dates');
-    assert.equal((await field.textContent())?.trim(), 'Choose your dates');
+    const tomorrow = new Date(Date.parse(`${indiaToday()}T00:00:00Z`) + 86_400_000)
+      .toISOString()
+      .slice(0, 10);
+    const [tomorrowLabel] = await shortLabels(page, [tomorrow]);
+    const opening = (await field.textContent()) ?? '';
+    assert.ok(opening.includes(tomorrowLabel), `field reads ${JSON.stringify(opening)}`);
 
     await field.click();
     await page.getByTestId('dates-sheet').waitFor();

@@ -51,12 +51,22 @@ test('the home tab, a search and a roof each send their requests once', async ()
     const card = page.locator('[data-testid^="listing-card-"]').first();
     const id = (await card.getAttribute('data-testid'))?.slice('listing-card-'.length);
     assert.ok(id, 'the dining search shows no roof');
+    const opened = (await (await fetch(`${SERVICE_URL}/listings/${id}`)).json()) as {
+      ideal: { categoryId: string }[];
+    };
     await resetCounts();
     await card.click();
     await page.getByTestId('listing-title').waitFor({ timeout: 15_000 });
+    // Signed out: no own-roof check; the similar roofs follow the roof's first use.
+    const similar = opened.ideal[0] ? { [`GET /listings?cat=${opened.ideal[0].categoryId}`]: 1 } : {};
     assert.deepEqual(await settledCounts(page), {
       [`GET /listings/${id}`]: 1,
       [`GET /listings/${id}/booked`]: 1,
+      [`GET /listings/${id}/reviews`]: 1,
+      [`GET /listings/${id}/questions`]: 1,
+      [`POST /listings/${id}/view`]: 1,
+      'GET /payments/config': 1,
+      ...similar,
     });
     assert.deepEqual(app.errors, []);
   } finally {

@@ -83,6 +83,7 @@ describe('ListingDetailScreen', () => {
   it('seeds the plan from the link and moves a taken start to the next free day', async () => {
     mockRouteParams = { id: 'roof-1', start: inDays(3), days: '2', guests: '12', purpose: 'dining' };
     jest.mocked(apiBookedDates).mockResolvedValue({ ranges: [{ from: inDays(3), to: inDays(5) }] });
+    jest.mocked(apiGetListing).mockResolvedValue({ ...ROOF, reviews: 2, rating: 4.5 });
     renderWithApp(<ListingDetailScreen />);
 
     await screen.findByTestId('listing-title');
@@ -92,6 +93,9 @@ describe('ListingDetailScreen', () => {
     );
     expect(apiGetListing).toHaveBeenCalledWith('roof-1');
     expect(apiBookedDates).toHaveBeenCalledWith('roof-1');
+    // Asked once with the page, though the reviews section reads it too.
+    await screen.findByTestId('section-reviews');
+    expect(apiListingReviews).toHaveBeenCalledTimes(1);
     expect(apiListingReviews).toHaveBeenCalledWith('roof-1');
     expect(apiGetListings).toHaveBeenCalledWith({ cat: 'events' });
     // Signed out, the own-roof check asks nothing.

@@ -234,8 +234,12 @@ export function useRoofBooked(id: string): { taken: TakenDates; settled: boolean
 const NOTHING_TAKEN: TakenDates = { ranges: [], wholeDays: [], slots: [] };
 
 /** A roof's reviews: null until they arrive; a failed load shows no entries. */
-export function useRoofReviews(id: string): { reviews: ListingReview[] | null; failed: boolean } {
-  const { data, isError } = useQuery(reviewsQuery(id));
+export function useRoofReviews(
+  id: string,
+  { reader = false }: { reader?: boolean } = {},
+): { reviews: ListingReview[] | null; failed: boolean } {
+  // A reader mounted after the page started the load joins it rather than asking again.
+  const { data, isError } = useQuery({ ...reviewsQuery(id), refetchOnMount: !reader });
   return { reviews: data ?? (isError ? NO_REVIEWS : null), failed: isError };
 }
 

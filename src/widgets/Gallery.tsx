@@ -148,7 +148,7 @@ export function Gallery({ photos, title, tone, height, bottomInset = 0, badge }:
           paddingVertical: 7,
           paddingHorizontal: 12,
           borderRadius: radii.pill,
-          backgroundColor: pressed ? 'rgba(23,43,59,0.7)' : 'rgba(23,43,59,0.48)',
+          backgroundColor: pressed ? 'rgba(23,43,59,0.78)' : 'rgba(23,43,59,0.62)',
         })}
       >
         <T size={12.5} weight={600} color={colors.onPhoto} lh={1.25}>

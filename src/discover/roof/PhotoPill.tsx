@@ -31,6 +31,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: colors.onPhotoLine,
-    backgroundColor: colors.scrim,
+    // Dark enough for white text over a light photo where the blur is not drawn (the web).
+    backgroundColor: 'rgba(11,37,57,0.62)',
   },
 });

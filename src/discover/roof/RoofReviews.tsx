@@ -67,7 +67,7 @@ function ReviewEntry({
 
 /** The roof's rating and reviews; the count and rating come from the roof, the entries from their own load. */
 export function RoofReviews({ listingId, roof, onReport }: RoofReviewsProps) {
-  const { reviews } = useRoofReviews(listingId);
+  const { reviews } = useRoofReviews(listingId, { reader: true });
   const [showAll, setShowAll] = useState(false);
   const count = roof.reviews ?? 0;
 
