@@ -7,7 +7,7 @@ import { EmptyState, Loading, Screen } from '@/ui';
 import { BookingFooter, BookingSheet } from './BookingSheet';
 import { ReportDialog } from './ReportDialog';
 import { RoofBody } from './roof/RoofBody';
-import { GalleryPlaceholder, RoofGallery } from './roof/RoofGallery';
+import { GallerySkeleton, RoofGallery } from './roof/RoofGallery';
 import { RoofHeader, useHeaderFade } from './roof/RoofHeader';
 import { galleryHeight } from './roof/sectionRules';
 import { photosOf, readRouteParams, type RouteInputs } from './roofPageRules';
@@ -56,7 +56,7 @@ export function ListingDetail({ inputs }: { inputs: RouteInputs }) {
   } else if (!roof) {
     content = (
       <View testID="listing-loading">
-        <GalleryPlaceholder />
+        <GallerySkeleton />
         <Loading style={styles.spinner} />
       </View>
     );

@@ -172,7 +172,6 @@ export function SearchSheet({ open, onClose, value, onSearch, step: firstStep = 
             autoCorrect={false}
             autoCapitalize="none"
             onSubmitEditing={typedSearch}
-            style={styles.whereInput}
             right={
               <View style={styles.whereSide}>
                 {text ? (
@@ -260,8 +259,5 @@ export function SearchSheet({ open, onClose, value, onSearch, step: firstStep = 
 }
 
 const styles = StyleSheet.create({
-  // The rounded box draws the focus ring; the browser's own outline would be a square inside it.
-  // A style other than its "auto", which ignores any width, so the zero width takes.
-  whereInput: { outlineStyle: 'solid', outlineWidth: 0 },
   whereSide: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

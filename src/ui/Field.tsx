@@ -100,6 +100,10 @@ export function Field({
               color: colors.ink,
               paddingVertical: 13,
               paddingHorizontal: 0,
+              // The rounded box draws the focus ring; a browser's own outline would be a square
+              // inside it. "solid" because the browser's "auto" ignores the zero width.
+              outlineStyle: 'solid',
+              outlineWidth: 0,
             },
             multiline ? { minHeight: 96, textAlignVertical: 'top' } : { textAlignVertical: 'center' },
             style,

@@ -39,7 +39,7 @@ export function RoofGallery({ roof, photos }: RoofGalleryProps) {
 }
 
 /** Where the photos will be while the roof loads. */
-export function GalleryPlaceholder() {
+export function GallerySkeleton() {
   const { width } = useWindowDimensions();
   return <View style={[styles.placeholder, { height: galleryHeight(width) }]} testID="gallery-placeholder" />;
 }
