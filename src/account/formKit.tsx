@@ -63,7 +63,7 @@ export type FooterLineProps = {
 };
 
 /** The line under a step's card: a muted question and the link that answers it. */
-export function FooterLine({ text, link, onPress, disabled, testID }: FooterLineProps) {
+export function FooterLine({ text, link, onPress, testID }: FooterLineProps) {
   return (
     <View style={styles.footer}>
       <Muted size={14.5} align="center">
