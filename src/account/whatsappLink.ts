@@ -1,0 +1,17 @@
+import type { PhoneCheck } from '@/core/types';
+
+// WhatsApp's public click-to-chat host.
+const CLICK_TO_CHAT = 'https://wa.me/';
+
+const NUMBER = /^\+?(\d{8,15})$/;
+
+/** The link that opens a chat with the service's number and the message filled in, or null. */
+export function whatsappVerificationUrl(
+  whatsapp: Partial<NonNullable<PhoneCheck['whatsapp']>> | null | undefined,
+): string | null {
+  if (!whatsapp) return null;
+  const { number, text } = whatsapp;
+  const digits = typeof number === 'string' ? NUMBER.exec(number)?.[1] : undefined;
+  if (!digits || typeof text !== 'string' || text === '') return null;
+  return `${CLICK_TO_CHAT}${digits}?text=${encodeURIComponent(text)}`;
+}
