@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { closeAuth } from './closeAuth';
 import { goNext } from './goNext';
 
 jest.mock('expo-router', () => ({
@@ -48,5 +49,16 @@ describe('goNext', () => {
     mockRouter.canGoBack.mockReturnValue(false);
     goNext('/bookings');
     expect(calls()).toEqual({ back: 0, replace: [], dismissTo: [['/bookings']] });
+  });
+});
+
+describe('closeAuth', () => {
+  it.each([
+    [true, { back: 1, replace: [], dismissTo: [] }],
+    [false, { back: 0, replace: [['/']], dismissTo: [] }],
+  ])('with a screen to go back to: %s', (canGoBack, expected) => {
+    mockRouter.canGoBack.mockReturnValue(canGoBack);
+    closeAuth();
+    expect(calls()).toEqual(expected);
   });
 });
