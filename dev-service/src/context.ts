@@ -3,6 +3,7 @@ import type { Server as SocketServer } from 'socket.io';
 
 import type { Store } from './store';
 import type { ActivityEvent } from './types';
+import type { Verifications } from './verification';
 
 export interface Context {
   store: Store;
@@ -12,4 +13,6 @@ export interface Context {
   uploadSecret: string;
   io(): SocketServer;
   notify(userId: string, event: ActivityEvent): void;
+  /** Reset codes, phone checks and their cool-downs. */
+  verifications: Verifications;
 }

@@ -13,6 +13,7 @@ import { countRequests, testHookRoutes } from './routes/testHooks';
 import { attachSocket, userRoom } from './socket';
 import { Store } from './store';
 import type { ActivityEvent } from './types';
+import { Verifications } from './verification';
 
 export interface DevService {
   url: string;
@@ -33,6 +34,8 @@ export interface StartOptions {
    * the number of requests per path.
    */
   testHooks?: boolean;
+  /** The clock of reset codes, phone checks and cool-downs, in epoch milliseconds; tests move it on. */
+  now?: () => number;
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<DevService> {
@@ -49,7 +52,11 @@ export async function startServer(opts: StartOptions = {}): Promise<DevService> 
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 20 } });
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.status).send(errorBody(error));
+    if (error instanceof HttpError) {
+      const wait = error.extra?.retryAfter;
+      if (error.status === 429 && typeof wait === 'number') reply.header('Retry-After', String(wait));
+      return reply.code(error.status).send(errorBody(error));
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ message: error.message || 'The request could not be read.' });
@@ -75,6 +82,7 @@ export async function startServer(opts: StartOptions = {}): Promise<DevService> 
       return io;
     },
     notify,
+    verifications: new Verifications(opts.now),
   };
   const counts = opts.testHooks ? countRequests(app) : null;
   const photos = registerRoutes(app, ctx);

@@ -89,13 +89,20 @@ export class Store {
     return id ? (this.users.get(id) ?? null) : null;
   }
 
-  /** The user whose e-mail (any case) or phone number is the identifier. */
+  /** The user whose e-mail (any case) or verified phone number is the identifier. */
   findUserByIdentifier(identifier: string): UserRecord | null {
     const wanted = identifier.trim();
     if (!wanted) return null;
     const email = wanted.toLowerCase();
     for (const user of this.users.values()) {
-      if (wanted.includes('@') ? user.email.toLowerCase() === email : user.phone === wanted) return user;
+      // A number nobody has proved is no way into an account.
+      if (
+        wanted.includes('@')
+          ? user.email.toLowerCase() === email
+          : user.phoneVerified && user.phone === wanted
+      ) {
+        return user;
+      }
     }
     return null;
   }

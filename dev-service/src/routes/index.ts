@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
+import { accountFlowRoutes } from './accountFlows';
 import { authRoutes } from './auth';
 import { conversationRoutes } from './conversations';
 import { hostRoutes } from './host';
@@ -17,6 +18,7 @@ import { uploadRoutes } from './uploads';
 
 export function registerRoutes(app: FastifyInstance, ctx: Context): PhotoCache {
   authRoutes(app, ctx);
+  accountFlowRoutes(app, ctx);
   meRoutes(app, ctx);
   placeRoutes(app, ctx);
   listingRoutes(app, ctx);

@@ -1,10 +1,12 @@
 // Knobs for browser tests, which cannot reach into the process: push an activity to a user's
-// sockets, pin a user's alert counters, read how often each path was asked for, or read the
-// reports sent to the team. Only mounted when the server is started with testHooks.
+// sockets, pin a user's alert counters, read how often each path was asked for, read the
+// reports sent to the team, read the codes "mailed" to an address, or play WhatsApp by settling a
+// phone check. Only mounted when the server is started with testHooks.
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
-import { badRequest, bodyObject, notFound, sendNoContent } from '../http';
+import { badRequest, bodyObject, conflict, notFound, queryObject, sendNoContent } from '../http';
+import { settleCheck } from '../verification';
 
 /** "GET /listings?cat=solar&sort=featured" and the like: method and address, preflights left out. */
 export type RequestCounts = Record<string, number>;
@@ -53,6 +55,34 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, counts: Reque
       if (typeof value === 'number' || typeof value === 'boolean') pinned[key] = value;
     }
     store.alertOverrides.set(request.params.userId, pinned);
+    return sendNoContent(reply);
+  });
+
+  // The inbox of an address: the last code mailed to it.
+  app.get<{ Params: { address: string } }>('/_test/mail/:address', async (request) => {
+    const code = ctx.verifications.lastMailed(request.params.address);
+    if (!code) throw notFound('Nothing was mailed to that address.');
+    return { code };
+  });
+
+  // The latest check of a number, so a browser test can find the one the app started.
+  app.get('/_test/phone-checks', async (request) => {
+    const { phone } = queryObject(request);
+    const check = phone ? ctx.verifications.latestCheck(phone) : null;
+    if (!check) throw notFound('No check for that number.');
+    return { id: check.id, purpose: check.purpose, status: ctx.verifications.statusOf(check) };
+  });
+
+  // The service "receives" the check's WhatsApp message (verified), or the check lapses or fails.
+  app.post<{ Params: { id: string } }>('/_test/phone-checks/:id', async (request, reply) => {
+    const check = ctx.verifications.checks.get(request.params.id);
+    if (!check) throw notFound('No such check.');
+    const { status, message } = bodyObject(request);
+    if (status !== 'verified' && status !== 'expired' && status !== 'failed') {
+      throw badRequest('status must be "verified", "expired" or "failed".');
+    }
+    if (ctx.verifications.statusOf(check) !== 'pending') throw conflict('That check is no longer pending.');
+    settleCheck(store, ctx.verifications, check, status, typeof message === 'string' ? message : undefined);
     return sendNoContent(reply);
   });
 }
