@@ -100,6 +100,12 @@ const users: SeedUser[] = [
     phone: '+919800000014',
     phoneVerified: true,
   }),
+  // Kept for the browser tests of the account flows, which change their passwords and numbers.
+  user('u-forgot', 'Nisha Pillai', 'forgot@halvio.test', 'forgot-pass-1', {
+    phone: '+919800000021',
+    phoneVerified: true,
+  }),
+  user('u-newphone', 'Rohan Das', 'newphone@halvio.test', 'newphone-pass-1'),
 ];
 const guests = ['u-guest1', 'u-guest2', 'u-guest3', 'u-guest4'];
 
