@@ -97,10 +97,9 @@ async function failPoll() {
 
 describe('polling', () => {
   it('asks at once in the foreground, then 2000 ms after each reply', async () => {
-    const check = makeCheck();
-    show(check);
+    show();
     expect(status).toHaveBeenCalledTimes(1);
-    expect(status).toHaveBeenCalledWith(check);
+    expect(status).toHaveBeenCalledWith({ id: 'chk 1', secret: 's3cr3t-value' });
     await wait(5000);
     expect(status).toHaveBeenCalledTimes(1);
     await answer({ status: 'pending', expiresAt: LATER });
@@ -129,8 +128,7 @@ describe('polling', () => {
   });
 
   it('stops on leaving the screen and starts again at once with the same check on return', async () => {
-    const check = makeCheck();
-    show(check);
+    show();
     act(() => blurScreens());
     expect(removeListener).toHaveBeenCalled();
     await answer({ status: 'failed', message: 'Wrong number.' });
@@ -140,7 +138,28 @@ describe('polling', () => {
 
     act(() => focusScreens());
     expect(status).toHaveBeenCalledTimes(2);
-    expect(status).toHaveBeenLastCalledWith(check);
+    expect(status).toHaveBeenLastCalledWith({ id: 'chk 1', secret: 's3cr3t-value' });
+  });
+
+  it('keeps polling the same way when the caller hands over an equal check, and starts over for a new one', async () => {
+    const view = show();
+    await answer({ status: 'pending', expiresAt: LATER });
+    view.rerender(
+      <PhoneVerification check={makeCheck()} onVerified={onVerified} onChangeNumber={onChangeNumber} />,
+    );
+    expect(status).toHaveBeenCalledTimes(1);
+    view.rerender(
+      <PhoneVerification
+        check={makeCheck({ id: 'chk 2', secret: 'other' })}
+        onVerified={onVerified}
+        onChangeNumber={onChangeNumber}
+      />,
+    );
+    expect(status).toHaveBeenCalledTimes(2);
+    expect(status).toHaveBeenLastCalledWith({ id: 'chk 2', secret: 'other' });
+    // The first check's timer went with its poller; the second check's poll is still out.
+    await wait(5000);
+    expect(status).toHaveBeenCalledTimes(2);
   });
 
   it('"Check again" asks at once, but not while a poll is out', async () => {

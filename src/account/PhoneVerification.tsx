@@ -52,16 +52,18 @@ export function PhoneVerification({ check, onVerified, onChangeNumber }: PhoneVe
     verified.current = onVerified;
   }, [onVerified]);
 
+  // Bound to the check's content, so a caller that rebuilds an equal record does not restart polling.
+  const { id, secret, expiresAt } = check;
   useFocusEffect(
     useCallback(() => {
-      if (finished.current === check.id) return;
+      if (finished.current === id) return;
       const end = (next: PhoneCheckStatus) => {
-        finished.current = check.id;
+        finished.current = id;
         setShown(next);
       };
       const polling = verificationPoller<PhoneCheckStatus>({
         request: async () => {
-          const reply = await apiPhoneStatus(check);
+          const reply = await apiPhoneStatus({ id, secret });
           return reply.status === 'pending' && hasPassed(reply.expiresAt)
             ? { ...reply, status: 'expired' }
             : reply;
@@ -77,7 +79,7 @@ export function PhoneVerification({ check, onVerified, onChangeNumber }: PhoneVe
           if (reply.status === 'verified') verified.current(reply);
         },
         fail: () => {
-          if (hasPassed(check.expiresAt)) {
+          if (hasPassed(expiresAt)) {
             polling.stop();
             setError('');
             end({ status: 'expired' });
@@ -98,7 +100,7 @@ export function PhoneVerification({ check, onVerified, onChangeNumber }: PhoneVe
         foreground.remove();
         if (poller.current === polling) poller.current = null;
       };
-    }, [check]),
+    }, [id, secret, expiresAt]),
   );
 
   const link = whatsappVerificationUrl(check.whatsapp);
