@@ -30,7 +30,7 @@ function lastAlert(): { title: string; message: string; action: AlertAction; can
 }
 
 describe('mailtoLink', () => {
-  it.each([
+  it.each<[string, [string, string?, string?], string]>([
     ['address alone', ['help@halvio.in'], 'mailto:help@halvio.in'],
     ['empty subject and body add nothing', ['help@halvio.in', '', ''], 'mailto:help@halvio.in'],
     [
@@ -54,8 +54,8 @@ describe('mailtoLink', () => {
       "mailto:help@halvio.in?subject=-_.!~*'()%20%E2%82%B9%20%C3%A9",
     ],
     ['the address is left as given', ['A+b @x.in', 'Hi'], 'mailto:A+b @x.in?subject=Hi'],
-  ] as const)('%s', (_case, args, link) => {
-    expect(mailtoLink(...(args as [string, string?, string?]))).toBe(link);
+  ])('%s', (_case, args, link) => {
+    expect(mailtoLink(...args)).toBe(link);
   });
 });
 

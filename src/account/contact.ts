@@ -5,15 +5,15 @@ import { showChoiceAlert } from '@/core/systemAlert';
 import type { IconName } from '@/ui/Icon';
 
 // The operator's contact details, shown here, on the profile and wherever support is named.
-export const SUPPORT_EMAIL = 'support@halvio.in';
+export const SUPPORT_EMAIL: string = 'support@halvio.in';
 /** As displayed; may hold spaces. Empty leaves out every phone entry. */
-export const SUPPORT_PHONE = '+91 80 4718 2200';
-export const COMPANY = 'Halvio Technologies Private Limited';
+export const SUPPORT_PHONE: string = '+91 80 4718 2200';
+export const COMPANY: string = 'Halvio Technologies Private Limited';
 /** One line; empty leaves it out. */
-export const REGISTERED_ADDRESS =
+export const REGISTERED_ADDRESS: string =
   '4th Floor, 27 Residency Road, Shanthala Nagar, Bengaluru, Karnataka 560025';
-export const GRIEVANCE_OFFICER = 'Meera Raghunathan';
-export const GRIEVANCE_EMAIL = 'grievance@halvio.in';
+export const GRIEVANCE_OFFICER: string = 'Meera Raghunathan';
+export const GRIEVANCE_EMAIL: string = 'grievance@halvio.in';
 
 // The public domain the company operates; a preview build's own address is no legal fact.
 export const WEB_DOMAIN = 'halvio.in';
