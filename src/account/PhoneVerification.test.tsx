@@ -225,10 +225,16 @@ describe('what the step shows', () => {
     expect(status).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['expired', 'used', ''])('takes the status "%s" as expired', async (reply) => {
+  it.each([
+    ['"expired"', { status: 'expired' }],
+    ['an unknown status', { status: 'used' }],
+    ['an empty status', { status: '' }],
+    ['"failed" without its sentence', { status: 'failed' }],
+  ])('shows the expired sentence for %s and asks no more', async (_case, reply) => {
     show();
-    await answer({ status: reply });
-    expect(screen.getByText(EXPIRED)).toBeTruthy();
+    await answer(reply);
+    expect(within(screen.getByRole('alert')).getByText(EXPIRED)).toBeTruthy();
+    expect(screen.getByTestId('change-number')).toHaveTextContent('Start again');
     await wait(10000);
     expect(status).toHaveBeenCalledTimes(1);
   });

@@ -144,12 +144,15 @@ export function PhoneVerification({ check, onVerified, onChangeNumber }: PhoneVe
           />
         </>
       ) : status === 'verified' ? (
-        <T size={15} weight={600} color={colors.ecoStrong}>
-          {VERIFIED}
-        </T>
+        <View accessible accessibilityLiveRegion="polite">
+          <T size={15} weight={600} color={colors.ecoStrong}>
+            {VERIFIED}
+          </T>
+        </View>
       ) : (
         <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
           <T size={15} color={colors.warnInk}>
+            {/* A failed reply without its sentence still ends the check in words. */}
             {status === 'failed' && shown.message ? shown.message : EXPIRED}
           </T>
         </View>
