@@ -1,5 +1,30 @@
-import { Placeholder } from '@/core/Placeholder';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 
+import { useAppActions } from '@/core/appContext';
+
+import { PASSWORD_CHANGED } from './formRules';
+import { ResetPasswordStep } from './ResetPasswordStep';
+import { param } from './routeParams';
+
+/** "/reset-password": a link's address and code, ready for a new password. */
 export function ResetPasswordScreen() {
-  return <Placeholder title="New password" testID="screen-reset-password" />;
+  const params = useLocalSearchParams<{ email?: string | string[]; code?: string | string[] }>();
+  const { showToast } = useAppActions();
+
+  return (
+    <>
+      <Stack.Screen options={{ title: '' }} />
+      <ResetPasswordStep
+        initialEmail={param(params.email) ?? ''}
+        initialCode={param(params.code) ?? ''}
+        onReset={() => {
+          showToast(PASSWORD_CHANGED);
+          router.replace('/login');
+        }}
+        onRequestAgain={(address) =>
+          router.replace({ pathname: '/forgot-password', params: address ? { email: address } : {} })
+        }
+      />
+    </>
+  );
 }
