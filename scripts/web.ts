@@ -58,6 +58,8 @@ export async function buildWeb(serviceUrl: string, outDir: string): Promise<void
     HALVIO_SITE_URL: serviceUrl,
     HALVIO_MEDIA_URL: serviceUrl,
     HALVIO_STOCK_PHOTO_URL: serviceUrl,
+    // The stand-in's checkout script, so a browser payment never reaches the real gateway.
+    HALVIO_CHECKOUT_SCRIPT_URL: `${serviceUrl}/checkout.js`,
   });
 }
 

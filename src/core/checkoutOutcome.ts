@@ -1,4 +1,4 @@
-// How a checkout ended, as the payment steps read it. Shared by the native launcher and its web stand-in.
+// How a checkout ended, as the payment steps read it. Both checkouts, native and web, settle to it.
 import type { CheckoutResult } from './types';
 
 export type CheckoutOutcome =

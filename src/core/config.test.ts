@@ -8,6 +8,7 @@ const DEFAULTS = {
   stockPhotoUrl: 'https://images.unsplash.com',
   awsRegion: 'ap-south-1',
   mapKey: '',
+  checkoutScriptUrl: 'https://checkout.razorpay.com/v1/checkout.js',
 };
 
 describe('readConfig', () => {
@@ -42,6 +43,11 @@ describe('readConfig', () => {
       'no wsUrl: the socket follows the API address',
       { apiUrl: 'https://a.example/' },
       { apiUrl: 'https://a.example', wsUrl: 'https://a.example' },
+    ],
+    [
+      'the checkout script address as given',
+      { checkoutScriptUrl: 'http://127.0.0.1:4000/checkout.js' },
+      { checkoutScriptUrl: 'http://127.0.0.1:4000/checkout.js' },
     ],
     [
       'region and key kept as given, slash and all',

@@ -11,6 +11,7 @@ export type AppConfig = {
   stockPhotoUrl: string;
   awsRegion: string;
   mapKey: string;
+  checkoutScriptUrl: string;
 };
 
 export const DEFAULT_API_URL = 'https://api.halvio.in';
@@ -18,6 +19,7 @@ export const DEFAULT_SITE_URL = 'https://halvio.in';
 export const DEFAULT_MEDIA_URL = 'https://media.halvio.in';
 export const DEFAULT_STOCK_PHOTO_URL = 'https://images.unsplash.com';
 export const DEFAULT_AWS_REGION = 'ap-south-1';
+export const DEFAULT_CHECKOUT_SCRIPT_URL = 'https://checkout.razorpay.com/v1/checkout.js';
 
 const text = (source: Record<string, unknown>, key: string): string | undefined => {
   const value = source[key];
@@ -39,6 +41,7 @@ export function readConfig(extra: unknown): AppConfig {
     stockPhotoUrl: trimSlash(text(source, 'stockPhotoUrl') ?? DEFAULT_STOCK_PHOTO_URL),
     awsRegion: text(source, 'awsRegion') ?? DEFAULT_AWS_REGION,
     mapKey: text(source, 'mapKey') ?? '',
+    checkoutScriptUrl: text(source, 'checkoutScriptUrl') ?? DEFAULT_CHECKOUT_SCRIPT_URL,
   };
 }
 
@@ -51,3 +54,5 @@ export const MEDIA_URL = config.mediaUrl;
 export const STOCK_PHOTO_URL = config.stockPhotoUrl;
 export const AWS_REGION = config.awsRegion;
 export const MAP_KEY = config.mapKey;
+/** Razorpay's web checkout script; the browser build loads it when a payment starts. */
+export const CHECKOUT_SCRIPT_URL = config.checkoutScriptUrl;
