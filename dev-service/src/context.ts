@@ -15,4 +15,8 @@ export interface Context {
   notify(userId: string, event: ActivityEvent): void;
   /** Reset codes, phone checks and their cool-downs. */
   verifications: Verifications;
+  /** The stand-in gateway's key secret that signs checkout payments; fresh per run, never sent. */
+  paymentSecret: string;
+  /** Epoch milliseconds; tests may move it on. */
+  now(): number;
 }

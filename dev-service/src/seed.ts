@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { addDays, indiaToday } from './dates';
+import { DEFAULT_RENTER_FEE_PERCENT, priceBooking } from './pricing';
 import type {
   BlockRecord,
   BookingRecord,
@@ -14,13 +15,24 @@ import type {
 
 type Relative<T, K extends keyof T> = Omit<T, K>;
 
+/** A seeded booking: its plan only; prices, payments and contact details are filled in at start-up. */
+export type SeedBooking = Pick<
+  BookingRecord,
+  | 'id'
+  | 'listingId'
+  | 'renterId'
+  | 'status'
+  | 'days'
+  | 'guests'
+  | 'purposeCategoryId'
+  | 'startTime'
+  | 'endTime'
+> & { startOffset: number; createdDaysAgo: number };
+
 export interface SeedFile {
   users: Relative<UserRecord, 'createdAt'>[];
   roofs: (Relative<RoofRecord, 'createdAt' | 'views'> & { createdDaysAgo: number })[];
-  bookings: (Relative<BookingRecord, 'startDate' | 'createdAt'> & {
-    startOffset: number;
-    createdDaysAgo: number;
-  })[];
+  bookings: SeedBooking[];
   blocks: (Relative<BlockRecord, 'from' | 'to'> & { fromOffset: number; days: number })[];
   reviews: (Relative<ReviewRecord, 'createdAt'> & { daysAgo: number })[];
   questions: (Relative<QuestionRecord, 'createdAt' | 'answeredAt'> & { daysAgo: number })[];
@@ -59,11 +71,7 @@ export function loadSeed(now: Date): Seed {
       createdAt: ago(createdDaysAgo),
       views: 20 + ((i * 37) % 400),
     })),
-    bookings: file.bookings.map(({ startOffset, createdDaysAgo, ...booking }) => ({
-      ...booking,
-      startDate: addDays(today, startOffset),
-      createdAt: ago(createdDaysAgo),
-    })),
+    bookings: file.bookings.map((booking) => fillBooking(file, booking, today, now)),
     blocks: file.blocks.map(({ fromOffset, days, ...block }) => ({
       ...block,
       from: addDays(today, fromOffset),
@@ -76,5 +84,59 @@ export function loadSeed(now: Date): Seed {
       answeredAt: question.answer ? ago(Math.max(0, daysAgo - 1)) : null,
     })),
     saved: file.saved,
+  };
+}
+
+const hoursOf = (from: string, to: string) =>
+  (Number(to.slice(0, 2)) * 60 +
+    Number(to.slice(3)) -
+    Number(from.slice(0, 2)) * 60 -
+    Number(from.slice(3))) /
+  60;
+
+/** A seeded plan made into a whole booking: priced at the default fee, paid when confirmed. */
+function fillBooking(file: SeedFile, seeded: SeedBooking, today: string, now: Date): BookingRecord {
+  const { startOffset, createdDaysAgo, ...plan } = seeded;
+  const roof = file.roofs.find((r) => r.id === plan.listingId);
+  const renter = file.users.find((u) => u.id === plan.renterId);
+  const hours = plan.startTime && plan.endTime ? hoursOf(plan.startTime, plan.endTime) : null;
+  const price = roof
+    ? priceBooking(
+        { ...roof, createdAt: '', views: 0 },
+        { days: plan.days, hours, guests: plan.guests, picks: [] },
+        DEFAULT_RENTER_FEE_PERCENT,
+      )
+    : { subtotal: 0, fee: 0, addonsTotal: 0, total: 0, addons: [] };
+  const createdAt = new Date(now.getTime() - createdDaysAgo * 86_400_000).toISOString();
+  return {
+    ...plan,
+    requested: !(roof?.instant ?? true),
+    startDate: addDays(today, startOffset),
+    ...price,
+    payments:
+      plan.status === 'CONFIRMED'
+        ? [
+            {
+              id: `pay_${plan.id}`,
+              orderId: `order_${plan.id}`,
+              status: 'CAPTURED',
+              amount: price.total * 100,
+              refundedAmount: 0,
+              method: 'upi',
+              createdAt,
+            },
+          ]
+        : [],
+    // Seeded unpaid bookings stay payable for a day, whatever the time the service starts.
+    paymentDueAt:
+      plan.status === 'AWAITING_PAYMENT' ? new Date(now.getTime() + 86_400_000).toISOString() : null,
+    payMethod: null,
+    cancelledBy: null,
+    cancelReason: null,
+    note: null,
+    contactName: renter?.name ?? 'A renter',
+    contactPhone: renter?.phone ?? '+919800000099',
+    organisation: null,
+    createdAt,
   };
 }

@@ -83,6 +83,8 @@ export async function startServer(opts: StartOptions = {}): Promise<DevService> 
     },
     notify,
     verifications: new Verifications(opts.now),
+    paymentSecret: randomBytes(32).toString('hex'),
+    now: opts.now ?? Date.now,
   };
   const counts = opts.testHooks ? countRequests(app) : null;
   const photos = registerRoutes(app, ctx);

@@ -6,6 +6,7 @@ import type {
   BlockRecord,
   BookingRecord,
   ConversationRecord,
+  OrderRecord,
   QuestionRecord,
   ReportRecord,
   ReviewRecord,
@@ -34,6 +35,8 @@ export class Store {
   sessions = new Map<string, string>();
   roofs = new Map<string, RoofRecord>();
   bookings = new Map<string, BookingRecord>();
+  /** Payment orders by id. */
+  orders = new Map<string, OrderRecord>();
   blocks = new Map<string, BlockRecord>();
   reviews = new Map<string, ReviewRecord>();
   questions = new Map<string, QuestionRecord>();
@@ -122,6 +125,19 @@ export class Store {
     if (list.length === 0) return { rating: 0, reviews: 0 };
     const sum = list.reduce((total, review) => total + review.rating, 0);
     return { rating: Math.round((sum / list.length) * 10) / 10, reviews: list.length };
+  }
+
+  /** Unpaid bookings whose time to pay has run out give their dates back. */
+  expireLapsed(now: number): void {
+    for (const booking of this.bookings.values()) {
+      if (
+        booking.status === 'AWAITING_PAYMENT' &&
+        booking.paymentDueAt !== null &&
+        Date.parse(booking.paymentDueAt) <= now
+      ) {
+        booking.status = 'EXPIRED';
+      }
+    }
   }
 
   savedOf(userId: string): string[] {

@@ -86,20 +86,69 @@ export interface RoofRecord {
 export type BookingStatus =
   'PENDING' | 'AWAITING_PAYMENT' | 'CONFIRMED' | 'CANCELLED' | 'DECLINED' | 'EXPIRED';
 
+/** One captured payment of a booking, amounts in paise. */
+export interface PaymentRecord {
+  id: string;
+  orderId: string;
+  status: 'CAPTURED' | 'REFUNDED';
+  amount: number;
+  refundedAmount: number;
+  method: string;
+  createdAt: string;
+}
+
+/** An extra as booked: its count and what it came to, in whole rupees. */
+export interface BookedAddon {
+  id: string;
+  name: string;
+  qty: number;
+  total: number;
+}
+
 export interface BookingRecord {
   id: string;
   listingId: string;
   renterId: string;
   status: BookingStatus;
+  /** True when the host had to accept it first; accepted and unpaid, it reads as "ACCEPTED". */
+  requested: boolean;
   /** First day, YYYY-MM-DD. */
   startDate: string;
   days: number;
   guests: number;
+  /** Empty for a roof that lists no uses. */
   purposeCategoryId: string;
   /** Hourly bookings: the window on startDate. */
   startTime: string | null;
   endTime: string | null;
+  /** Whole rupees, fixed when the booking was made. */
+  subtotal: number;
+  fee: number;
+  addonsTotal: number;
+  total: number;
+  addons: BookedAddon[];
+  payments: PaymentRecord[];
+  /** Until when an unpaid booking holds its dates. */
+  paymentDueAt: string | null;
+  /** How the renter pays the host when the app takes no payment. */
+  payMethod: 'UPI' | 'CARD' | 'NB' | null;
+  cancelledBy: 'RENTER' | 'HOST' | null;
+  cancelReason: string | null;
+  note: string | null;
+  contactName: string;
+  contactPhone: string;
+  organisation: string | null;
   createdAt: string;
+}
+
+/** A payment order the checkout pays; one booking may have several, one per attempt. */
+export interface OrderRecord {
+  id: string;
+  bookingId: string;
+  /** Paise. */
+  amount: number;
+  /** Set once a payment of it was verified, so it counts only once. */
+  verifiedPaymentId: string | null;
 }
 
 export interface BlockRecord {

@@ -34,7 +34,27 @@ describe('GET /host/listings/:id/availability', () => {
   it('gives the owner the roof’s blocks and the bookings that hold its days', async () => {
     const today = indiaToday();
     const { store } = service;
-    const base = { renterId: 'u-guest1', guests: 2, purposeCategoryId: 'events', createdAt: '' };
+    const base = {
+      renterId: 'u-guest1',
+      guests: 2,
+      purposeCategoryId: 'events',
+      createdAt: '',
+      requested: true,
+      subtotal: 0,
+      fee: 0,
+      addonsTotal: 0,
+      total: 0,
+      addons: [],
+      payments: [],
+      paymentDueAt: null,
+      payMethod: null,
+      cancelledBy: null,
+      cancelReason: null,
+      note: null,
+      contactName: 'Meera',
+      contactPhone: '+919800000003',
+      organisation: null,
+    };
     store.bookings.set('bk-t-cancelled', {
       ...base,
       id: 'bk-t-cancelled',

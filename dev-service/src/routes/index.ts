@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { accountFlowRoutes } from './accountFlows';
 import { authRoutes } from './auth';
+import { bookingRoutes } from './bookings';
+import { checkoutRoutes } from './checkout';
 import { conversationRoutes } from './conversations';
 import { hostRoutes } from './host';
 import { listingRoutes } from './listings';
@@ -28,6 +30,8 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): PhotoCache {
   conversationRoutes(app, ctx);
   reportRoutes(app, ctx);
   paymentRoutes(app, ctx);
+  bookingRoutes(app, ctx);
+  checkoutRoutes(app, ctx);
   uploadRoutes(app, ctx);
   return mediaRoutes(app, ctx);
 }

@@ -1,12 +1,15 @@
 // Knobs for browser tests, which cannot reach into the process: push an activity to a user's
 // sockets, pin a user's alert counters, read how often each path was asked for, read the
 // reports sent to the team, read the codes "mailed" to an address, or play WhatsApp by settling a
-// phone check. Only mounted when the server is started with testHooks.
+// phone check, change the payments settings, or play the host accepting a request and a hold
+// lapsing. Only mounted when the server is started with testHooks.
 import type { FastifyInstance } from 'fastify';
 
+import { wireStatus } from '../bookingView';
 import type { Context } from '../context';
 import { badRequest, bodyObject, conflict, notFound, queryObject, sendNoContent } from '../http';
 import { settleCheck } from '../verification';
+import { acceptRequest } from './bookings';
 
 /** "GET /listings?cat=solar&sort=featured" and the like: method and address, preflights left out. */
 export type RequestCounts = Record<string, number>;
@@ -84,5 +87,44 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, counts: Reque
     if (ctx.verifications.statusOf(check) !== 'pending') throw conflict('That check is no longer pending.');
     settleCheck(store, ctx.verifications, check, status, typeof message === 'string' ? message : undefined);
     return sendNoContent(reply);
+  });
+
+  app.put('/_test/payments', async (request) => {
+    const { enabled, mode, renterFeePercent } = bodyObject(request);
+    if (enabled !== undefined && typeof enabled !== 'boolean')
+      throw badRequest('enabled must be true or false.');
+    if (mode !== undefined && mode !== 'test' && mode !== 'live')
+      throw badRequest('mode must be "test" or "live".');
+    if (
+      renterFeePercent !== undefined &&
+      (typeof renterFeePercent !== 'number' || !(renterFeePercent >= 0 && renterFeePercent <= 100))
+    ) {
+      throw badRequest('renterFeePercent must be a number from 0 to 100.');
+    }
+    if (enabled !== undefined) store.payments.enabled = enabled;
+    if (mode !== undefined) store.payments.mode = mode;
+    if (renterFeePercent !== undefined) store.payments.renterFeePercent = renterFeePercent;
+    return { ...store.payments };
+  });
+
+  // The host accepts a request, until the host dashboard can.
+  app.post<{ Params: { id: string } }>('/_test/bookings/:id/accept', async (request) => {
+    const booking = store.bookings.get(request.params.id);
+    if (!booking) throw notFound('No such booking.');
+    if (booking.status !== 'PENDING') throw conflict('That booking isn’t waiting for the host.');
+    acceptRequest(store, booking, ctx.now());
+    return { status: wireStatus(booking) };
+  });
+
+  // The time to pay runs out, so the dates go back.
+  app.post<{ Params: { id: string } }>('/_test/bookings/:id/expire', async (request) => {
+    const booking = store.bookings.get(request.params.id);
+    if (!booking) throw notFound('No such booking.');
+    if (booking.status !== 'AWAITING_PAYMENT' && booking.status !== 'PENDING') {
+      throw conflict('That booking isn’t waiting for anything.');
+    }
+    booking.status = 'EXPIRED';
+    booking.paymentDueAt = null;
+    return { status: wireStatus(booking) };
   });
 }
