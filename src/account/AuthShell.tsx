@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card, Eyebrow, H, IconButton, Muted, Screen } from '@/ui';
+import { colors } from '@/ui/theme';
 import { Logo } from '@/widgets/Logo';
 
 import { closeAuth } from './closeAuth';
@@ -21,7 +22,7 @@ export function AuthShell({ eyebrow, heading, sub, children, footer, testID }: A
     <Screen testID={testID} contentStyle={styles.content}>
       <Logo />
       <View style={styles.head}>
-        <Eyebrow>{eyebrow}</Eyebrow>
+        <Eyebrow color={colors.ink2}>{eyebrow}</Eyebrow>
         <H size={28} weight={800}>
           {heading}
         </H>

@@ -45,6 +45,7 @@ export function Segmented<K extends string = string>({
             onPress={() => onChange?.(option.key)}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[
               {
                 flex: 1,
