@@ -406,8 +406,10 @@ describe('paying', () => {
     const record = service.store.bookings.get(id);
     if (!record) throw new Error('not stored');
     record.paymentDueAt = new Date(Date.now() - 1000).toISOString();
+    // Its days are free again, for the calendar and for a new booking.
+    const booked = (await api('/listings/roof-02/booked')).json<{ ranges: { from: string }[] }>();
+    expect(booked.ranges.map((r) => r.from)).not.toContain(record.startDate);
     expect((await getBooking(id)).status).toBe('EXPIRED');
-    // Its days are free again.
     await book(plan('roof-02', { startDate: record.startDate }));
   });
 });

@@ -91,7 +91,8 @@ export function hostRoutes(app: FastifyInstance, ctx: Context): void {
     return roof;
   };
 
-  app.get('/host/listings/:id/availability', async (request: IdRequest) =>
-    roofAvailability(store, ownRoof(request)),
-  );
+  app.get('/host/listings/:id/availability', async (request: IdRequest) => {
+    store.expireLapsed(ctx.now());
+    return roofAvailability(store, ownRoof(request));
+  });
 }

@@ -36,9 +36,10 @@ export function listingRoutes(app: FastifyInstance, ctx: Context): void {
     serverRoof(store, visibleRoof(request), ctx.baseUrl()),
   );
 
-  app.get('/listings/:id/booked', async (request: IdRequest) =>
-    bookedDates(store, visibleRoof(request).id, indiaToday()),
-  );
+  app.get('/listings/:id/booked', async (request: IdRequest) => {
+    store.expireLapsed(ctx.now());
+    return bookedDates(store, visibleRoof(request).id, indiaToday());
+  });
 
   app.get('/listings/:id/reviews', async (request: IdRequest) => {
     const roof = visibleRoof(request);

@@ -29,7 +29,11 @@ export function alertsFor(store: Store, user: UserRecord) {
 export function meRoutes(app: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
-  app.get('/me/alerts', async (request) => alertsFor(store, requireUser(store, request)));
+  app.get('/me/alerts', async (request) => {
+    const user = requireUser(store, request);
+    store.expireLapsed(ctx.now());
+    return alertsFor(store, user);
+  });
 
   app.post('/me/push-tokens', async (request, reply) => {
     const user = requireUser(store, request);
