@@ -65,7 +65,7 @@ export function Segmented<K extends string = string>({
               weight={600}
               lh={1.2}
               numberOfLines={1}
-              color={selected ? colors.ink : colors.ink2}
+              color={colors.ink}
               style={{ flexShrink: 1 }}
             >
               {option.label}
