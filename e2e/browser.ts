@@ -43,6 +43,7 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
 // The home tab's photo cards read their price as "₹700 a day" where they show "₹700 / day".
 // The roof page's footer reads "Prices and dates: " and the plan, and an hourly start reads its whole slot.
 // The gallery's counter ("2 / 5") reads "View all 5 photos"; the host button reads "Message host".
+// The phone field's country button shows "IN +91" and reads "Country code: India +91".
 const FIXED_LABELS = [
   'data-testid="dates"',
   'data-testid="photo-card-',
@@ -50,6 +51,7 @@ const FIXED_LABELS = [
   'data-testid="hourly-time-',
   'data-testid="gallery-counter"',
   'data-testid="message-host"',
+  'data-testid="country-code"',
 ];
 
 /** The critical and serious accessibility violations axe-core finds on what `page` shows. */
