@@ -1,82 +1,67 @@
-import { screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '@/core/testing/fakeApp';
+import { AppTestProvider, fakeApp, renderWithApp } from '@/core/testing/fakeApp';
 
-import { BookingFlowScreen, receivedPlan } from './BookingFlowScreen';
+import { BookingFlowScreen } from './BookingFlowScreen';
 
 let mockRouteParams: Record<string, string | string[] | undefined> = {};
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn() },
+  router: { replace: jest.fn() },
   useLocalSearchParams: () => mockRouteParams,
 }));
-
-const valuesOf = (params: Record<string, string | string[] | undefined>) =>
-  Object.fromEntries(receivedPlan(params).map((row) => [row.key, row.value]));
-
-describe('receivedPlan', () => {
-  it.each<[string, Record<string, string | string[]>, Record<string, string>]>([
-    [
-      'a stay by the day',
-      { id: 'roof-1', purpose: 'events', start: '2026-03-10', guests: '12', days: '3' },
-      {
-        roof: 'roof-1',
-        purpose: 'Events & parties',
-        start: 'Tue, 10 Mar 2026',
-        guests: '12 people',
-        days: '3 days',
-      },
-    ],
-    [
-      'a slot by the hour',
-      { id: 'roof-2', purpose: 'fitness', start: '2026-03-10', guests: '1', hours: '2', time: '18:00' },
-      {
-        roof: 'roof-2',
-        purpose: 'Yoga & fitness',
-        start: 'Tue, 10 Mar 2026',
-        guests: '1 person',
-        hours: '2 hours',
-        time: '6 pm – 8 pm',
-      },
-    ],
-    [
-      'a roof without uses',
-      { id: 'roof-3', purpose: '', start: '2026-03-10', guests: '1', days: '1' },
-      { roof: 'roof-3', purpose: '—', start: 'Tue, 10 Mar 2026', guests: '1 person', days: '1 day' },
-    ],
-    [
-      'values that read as nothing are shown as they came',
-      { id: 'roof-4', purpose: 'moon', start: '2026-02-31', guests: 'abc', hours: 'x', time: '99:99' },
-      { roof: 'roof-4', purpose: 'moon', start: '2026-02-31', guests: 'abc', hours: 'x', time: '99:99' },
-    ],
-    ['nothing at all', {}, { roof: '—', purpose: '—', start: '—', guests: '—', days: '—' }],
-    [
-      'repeated values read as their first',
-      { id: ['roof-5', 'roof-6'], start: '2026-03-10', guests: '2', days: ['4', '9'] },
-      { roof: 'roof-5', purpose: '—', start: 'Tue, 10 Mar 2026', guests: '2 people', days: '4 days' },
-    ],
-  ])('%s', (_name, params, values) => {
-    expect(valuesOf(params)).toEqual(values);
-  });
+// The stand-in keeps the id it first mounted with, as the flow keeps its state.
+jest.mock('./BookingFlow', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useState } = jest.requireActual('react');
+  return {
+    BookingFlow: (props: { id: string }) => {
+      const [mountedWith] = useState(props.id);
+      return (
+        <>
+          <Text testID="flow">{JSON.stringify(props)}</Text>
+          <Text testID="flow-mounted">{mountedWith}</Text>
+        </>
+      );
+    },
+  };
 });
 
+const shown = () => JSON.parse(String(screen.getByTestId('flow').props.children));
+
 describe('BookingFlowScreen', () => {
-  it('shows the plan the roof page handed over', () => {
+  it('hands the flow the plan from the link, first values only, and the query to return to', () => {
     mockRouteParams = {
-      id: 'roof-2',
+      id: ['roof-2', 'roof-9'],
       purpose: 'film',
       start: '2026-03-10',
-      guests: '3',
       hours: '3',
       time: '07:15',
     };
     renderWithApp(<BookingFlowScreen />);
-    expect(screen.getByRole('header', { name: 'Your plan' })).toBeTruthy();
-    expect(screen.getByTestId('booking-plan-roof').props.children).toBe('roof-2');
-    expect(screen.getByText('Film & photo')).toBeTruthy();
-    expect(screen.getByText('3 people')).toBeTruthy();
-    expect(screen.getByText('3 hours')).toBeTruthy();
-    expect(screen.getByText('7:15 am – 10:15 am')).toBeTruthy();
-    expect(screen.queryByTestId('booking-plan-days')).toBeNull();
+    expect(shown()).toEqual({
+      id: 'roof-2',
+      search: 'purpose=film&start=2026-03-10&hours=3&time=07%3A15',
+      initialPurpose: 'film',
+      initialStart: '2026-03-10',
+      initialHours: 3,
+      initialTime: '07:15',
+    });
+  });
+
+  it('starts a fresh flow for another roof', () => {
+    mockRouteParams = { id: 'roof-1', days: '2' };
+    const app = fakeApp();
+    const tree = () => (
+      <AppTestProvider value={app}>
+        <BookingFlowScreen />
+      </AppTestProvider>
+    );
+    const view = render(tree());
+    expect(screen.getByTestId('flow-mounted')).toHaveTextContent('roof-1');
+    mockRouteParams = { id: 'roof-3', days: '2' };
+    view.rerender(tree());
+    expect(shown().id).toBe('roof-3');
+    expect(screen.getByTestId('flow-mounted')).toHaveTextContent('roof-3');
   });
 });

@@ -222,13 +222,21 @@ export function useRoofQuery(id: string) {
   });
 }
 
-/** The roof's taken days and slots; all empty until they arrive and when they cannot be had. */
-export function useRoofBooked(id: string): { taken: TakenDates; settled: boolean } {
-  const { data, isPending } = useQuery({
+/**
+ * The roof's taken days and slots; all empty until they arrive and when they cannot be had.
+ * `refresh` asks again and gives what is known after it (a failure keeps the last answer).
+ */
+export function useRoofBooked(id: string): {
+  taken: TakenDates;
+  settled: boolean;
+  refresh: () => Promise<TakenDates>;
+} {
+  const { data, isPending, refetch } = useQuery({
     queryKey: discoverKeys.booked(id),
     queryFn: () => apiBookedDates(id).then(bookedOf),
   });
-  return { taken: data ?? NOTHING_TAKEN, settled: !isPending };
+  const refresh = useCallback(() => refetch().then((result) => result.data ?? NOTHING_TAKEN), [refetch]);
+  return { taken: data ?? NOTHING_TAKEN, settled: !isPending, refresh };
 }
 
 const NOTHING_TAKEN: TakenDates = { ranges: [], wholeDays: [], slots: [] };
@@ -273,10 +281,31 @@ export function useAskQuestion(id: string) {
   });
 }
 
-/** Online payment and the renter's fee percent; off and 5 until the configuration answers or when it fails. */
-export function usePaymentsConfig(): { online: boolean; feePct: number } {
-  const { data } = useQuery({ queryKey: discoverKeys.paymentsConfig(), queryFn: apiPaymentsConfig });
-  return { online: data?.enabled === true, feePct: renterFeePct(data) };
+/**
+ * Online payment and the renter's fee percent; off and 5 until the configuration answers or when it
+ * fails. `loaded`, `failed`, `mode` and `reload` serve the booking flow's payment step.
+ */
+export function usePaymentsConfig(): {
+  online: boolean;
+  feePct: number;
+  loaded: boolean;
+  failed: boolean;
+  mode: string | null;
+  reload: () => void;
+} {
+  const { data, isError, refetch } = useQuery({
+    queryKey: discoverKeys.paymentsConfig(),
+    queryFn: apiPaymentsConfig,
+  });
+  const reload = useCallback(() => void refetch(), [refetch]);
+  return {
+    online: data?.enabled === true,
+    feePct: renterFeePct(data),
+    loaded: data !== undefined,
+    failed: data === undefined && isError,
+    mode: typeof data?.mode === 'string' ? data.mode : null,
+    reload,
+  };
 }
 
 const ownRoofIds = (reply: unknown): string[] =>

@@ -1,0 +1,11 @@
+import * as Haptics from 'expo-haptics';
+
+// A haptic engine that fails must never stop the step it accompanies.
+function play(type: Haptics.NotificationFeedbackType): void {
+  try {
+    Haptics.notificationAsync(type).catch(() => {});
+  } catch {}
+}
+
+export const warningHaptic = (): void => play(Haptics.NotificationFeedbackType.Warning);
+export const successHaptic = (): void => play(Haptics.NotificationFeedbackType.Success);
