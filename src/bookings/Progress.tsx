@@ -12,7 +12,9 @@ export function Progress({ steps, step }: ProgressProps) {
   return (
     <View
       accessible
+      accessibilityRole="progressbar"
       accessibilityLabel={`${place}: ${steps[step]}`}
+      accessibilityValue={{ min: 1, max: steps.length, now: step + 1 }}
       style={styles.bar}
       testID="flow-progress"
     >

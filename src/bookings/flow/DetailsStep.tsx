@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { formatPhone } from '@/account/phoneRules';
 import type { Listing } from '@/core/listing';
@@ -16,6 +17,7 @@ type Props = Pick<BookingFlowModel, 'state' | 'patch' | 'accountPhone'> & {
 
 /** Step two: who is coming, how to reach them, and the rules and terms they accept. */
 export function DetailsStep({ roof, state, patch, accountPhone, email }: Props) {
+  const phoneField = useRef<TextInput>(null);
   const host = roof.host.name;
   const rules = roof.houseRules?.trim() ? roof.houseRules : null;
   return (
@@ -31,9 +33,12 @@ export function DetailsStep({ roof, state, patch, accountPhone, email }: Props) 
           textContentType="name"
           autoCapitalize="words"
           returnKeyType="next"
+          onSubmitEditing={() => phoneField.current?.focus()}
+          submitBehavior="submit"
           testID="flow-name"
         />
         <Field
+          ref={phoneField}
           label="Phone"
           value={state.phone ?? formatPhone(accountPhone)}
           onChangeText={(phone) => patch({ phone })}

@@ -25,7 +25,7 @@ export function TermsCheck({ checked, onChange, host, hasRules }: Props) {
       >
         <CheckSquare checked={checked} />
       </Pressable>
-      <T size={14} style={styles.text} onPress={() => onChange(!checked)}>
+      <T size={14} style={styles.text}>
         {`${head} `}
         <T
           size={14}
