@@ -74,7 +74,7 @@ export function TicketCard({ b }: { b: Booking }) {
         <Hr style={styles.rule} />
         <AddressBox b={b} />
         <View style={styles.total}>
-          <T size={14} color={colors.ink2} style={styles.money}>
+          <T size={14} color={colors.ink2} style={styles.money} testID="booking-money">
             {money ?? 'Total'}
           </T>
           <T size={17} weight={700}>
