@@ -44,7 +44,9 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
 // The roof page's footer reads "Prices and dates: " and the plan, and an hourly start reads its whole slot.
 // The gallery's counter ("2 / 5") reads "View all 5 photos"; the host button reads "Message host".
 // The phone field's country button shows "IN +91" and reads "Country code: India +91".
+// A booking card of the Bookings tab reads its roof's title and " — booking details".
 const FIXED_LABELS = [
+  'data-testid="booking-row-',
   'data-testid="dates"',
   'data-testid="photo-card-',
   'data-testid="booking-footer-plan"',

@@ -14,7 +14,7 @@ import { KV, Rows, Section } from './TicketParts';
 
 function Footnote({ children }: { children: string }) {
   return (
-    <T size={12.5} color={colors.ink3}>
+    <T size={12.5} color={colors.ink2}>
       {children}
     </T>
   );

@@ -59,7 +59,7 @@ export function GettingIn({ notes }: { notes: string }) {
       <T size={15} lh={1.65} selectable>
         {notes}
       </T>
-      <T size={12.5} color={colors.ink3}>
+      <T size={12.5} color={colors.ink2}>
         From your host
       </T>
     </Section>

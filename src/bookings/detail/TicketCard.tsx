@@ -24,25 +24,27 @@ export function TicketCard({ b }: { b: Booking }) {
   const place = [placeLine(listing), b.host?.displayName].filter(Boolean).join(' · Hosted by ');
   return (
     <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${listing.title} — view the roof`}
-        onPress={() => openRoof(listing.id)}
-        style={({ pressed }) => (pressed ? styles.dimmed : null)}
-        testID="booking-photo"
-      >
-        <Roof tone={listing.tone} src={bookingPhoto(listing, 900)} h={190} decorative>
-          <View style={styles.tags}>
-            <Tag
-              label={statusLabel(b)}
-              kind={tagKindFromClass(lookup(STATUS, b.status)?.cls)}
-              icon={headLook(b).tagIcon}
-              testID="booking-status"
-            />
-            {b.offer ? <Tag label="Custom offer" kind="plain" /> : null}
-          </View>
-        </Roof>
-      </Pressable>
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${listing.title} — view the roof`}
+          onPress={() => openRoof(listing.id)}
+          style={({ pressed }) => (pressed ? styles.dimmed : null)}
+          testID="booking-photo"
+        >
+          <Roof tone={listing.tone} src={bookingPhoto(listing, 900)} h={190} decorative />
+        </Pressable>
+        {/* Beside the photo's button rather than in it, so the status is read on its own. */}
+        <View style={styles.tags} pointerEvents="box-none">
+          <Tag
+            label={statusLabel(b)}
+            kind={tagKindFromClass(lookup(STATUS, b.status)?.cls)}
+            icon={headLook(b).tagIcon}
+            testID="booking-status"
+          />
+          {b.offer ? <Tag label="Custom offer" kind="plain" /> : null}
+        </View>
+      </View>
       <View style={styles.body}>
         <T size={14} color={colors.ink2}>
           {place}

@@ -42,7 +42,7 @@ export function Section({
 /** The caption over a check-in or check-out column. */
 export function K({ children }: { children?: ReactNode }) {
   return (
-    <T size={11.5} weight={600} color={colors.ink3} style={styles.caption}>
+    <T size={11.5} weight={600} color={colors.ink2} style={styles.caption}>
       {typeof children === 'string' ? children.toUpperCase() : children}
     </T>
   );

@@ -122,7 +122,7 @@ export function BookingCard({ b, actions }: { b: Booking; actions: BookingAction
               <T size={17} weight={700}>
                 {rupee(b.total)}
               </T>
-              <T size={12} color={colors.ink3}>
+              <T size={12} color={colors.ink2}>
                 total
               </T>
             </View>
