@@ -164,9 +164,14 @@ test('results → a roof → dates → sign-in with the plan → the booking rou
     await page.getByTestId('booking-book').click();
     await page.waitForURL(new RegExp(`/booking/${roof.id}\\?`));
     assert.deepEqual(Object.fromEntries(new URL(page.url()).searchParams), plan);
-    await page.getByTestId('screen-booking-flow').waitFor();
-    assert.equal(await page.getByTestId('booking-plan-roof').textContent(), roof.id);
-    assert.equal(await page.getByTestId('booking-plan-days').textContent(), '3 days');
+    // The flow opens on the plan step with the same stay and total.
+    await page.getByTestId('screen-booking-flow').waitFor({ timeout: 15_000 });
+    await page.getByTestId('flow-summary-title').waitFor({ timeout: 15_000 });
+    assert.equal((await page.getByTestId('flow-summary-title').textContent())?.trim(), roof.title);
+    const duration = (await page.getByTestId('flow-summary-duration').textContent()) ?? '';
+    assert.ok(duration.endsWith('3 days'), `duration reads ${duration}`);
+    assert.equal(digits(await page.getByTestId('flow-total').textContent()), total);
+    await shoot(page, 'roofpage-flow-plan');
     assert.deepEqual(app.errors, []);
   } finally {
     await app.finish();

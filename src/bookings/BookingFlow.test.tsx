@@ -338,6 +338,36 @@ describe('sending the booking', () => {
     });
   });
 
+  it('books an hourly slot as one day with its start time and hours', async () => {
+    createBooking.mockResolvedValue({ id: 'b-1', status: 'REQUESTED' });
+    getListing.mockResolvedValue(
+      roofRecord({
+        instant: false,
+        hourly: true,
+        hourlyPrice: 400,
+        minHours: 2,
+        openFrom: '06:00',
+        openUntil: '22:00',
+      }),
+    );
+    paymentsConfig.mockResolvedValue({ enabled: true, renterFeePercent: 5 });
+    renderWithApp(
+      <BookingFlow
+        id="roof-1"
+        initialPurpose="events"
+        initialStart={START}
+        initialHours={1}
+        initialTime="18:00"
+      />,
+      { session: session() },
+    );
+    await screen.findByText('Day and time');
+    expect(screen.getByTestId('flow-summary-duration')).toHaveTextContent('Duration2 hours');
+    await toPayment();
+    await pay();
+    expect(createBooking.mock.calls[0][1]).toMatchObject({ days: 1, startTime: '18:00', hours: 2 });
+  });
+
   it('shows the refused-note banner and confirms all the same', async () => {
     createBooking.mockResolvedValue({ id: 'b-1', status: 'REQUESTED', noteBlocked: true });
     renderFlow({ roof: roofRecord({ instant: false }) });

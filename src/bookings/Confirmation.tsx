@@ -52,7 +52,7 @@ export function Confirmation({
         <View style={styles.disc}>
           <Icon name="check" size={38} color={colors.ecoStrong} />
         </View>
-        <Tag label={tag} kind="eco" />
+        <Tag label={tag} kind="eco" style={styles.centred} />
         <H size={24} align="center">
           {heading}
         </H>

@@ -28,7 +28,7 @@ export function Progress({ steps, step }: ProgressProps) {
           {`${place} · ${steps[step]}`}
         </T>
         {upNext ? (
-          <T size={12.5} color={colors.ink3}>
+          <T size={12.5} color={colors.ink2}>
             {`Next: ${upNext}`}
           </T>
         ) : null}

@@ -60,7 +60,7 @@ export function PaymentStep({ roof, state, patch, payments }: Props) {
               </T>
             </View>
             {mode === 'test' ? (
-              <T size={12.5} color={colors.ink3}>
+              <T size={12.5} color={colors.ink2}>
                 Test mode — no real money is charged.
               </T>
             ) : null}
