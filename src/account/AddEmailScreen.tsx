@@ -1,5 +1,17 @@
-import { Placeholder } from '@/core/Placeholder';
+import { router, Stack } from 'expo-router';
+
+import { AddEmailStep } from './AddEmailStep';
+
+const headerOptions = { title: '' };
 
 export function AddEmailScreen() {
-  return <Placeholder title="Email" testID="screen-add-email" />;
+  return (
+    <>
+      <Stack.Screen options={headerOptions} />
+      <AddEmailStep
+        // The verification screen takes this one's place, so back does not return to the form.
+        onSent={(email) => router.replace({ pathname: '/verify-email', params: { email, next: '/profile' } })}
+      />
+    </>
+  );
 }
