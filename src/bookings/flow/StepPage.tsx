@@ -42,6 +42,8 @@ export function StepPage({ flow, roof, sums, duration, dateLabel, email }: Props
       // A new page per step, so each one opens at its top.
       key={step}
       testID="screen-booking-flow"
+      // The payment step may hold nothing to tab to, and a keyboard must still scroll it.
+      focusable
       footer={
         <FlowFooter
           state={state}
