@@ -17,6 +17,8 @@ export interface Context {
   verifications: Verifications;
   /** The stand-in gateway's key secret that signs checkout payments; fresh per run, never sent. */
   paymentSecret: string;
+  /** Origins of the web app the identity page may send the browser back to; empty: any local one. */
+  webOrigins(): string[];
   /** Epoch milliseconds; tests may move it on. */
   now(): number;
 }

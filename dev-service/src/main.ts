@@ -10,6 +10,10 @@ startServer({
   quiet: true,
   warmPhotos: true,
   testHooks: process.env.HALVIO_TEST_HOOKS === '1',
+  webOrigins: (process.env.HALVIO_WEB_ORIGIN ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean),
 }).then(
   (service) => {
     console.log(`Halvio dev service: http://${host}:${service.port}`);

@@ -36,6 +36,8 @@ export interface StartOptions {
   testHooks?: boolean;
   /** The clock of reset codes, phone checks and cool-downs, in epoch milliseconds; tests move it on. */
   now?: () => number;
+  /** Origins of the web app (e.g. http://127.0.0.1:8081); unset, any local address counts. */
+  webOrigins?: string[];
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<DevService> {
@@ -85,6 +87,7 @@ export async function startServer(opts: StartOptions = {}): Promise<DevService> 
     verifications: new Verifications(opts.now),
     paymentSecret: randomBytes(32).toString('hex'),
     now: opts.now ?? Date.now,
+    webOrigins: () => opts.webOrigins ?? [],
   };
   const counts = opts.testHooks ? countRequests(app) : null;
   const photos = registerRoutes(app, ctx);

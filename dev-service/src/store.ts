@@ -29,6 +29,21 @@ export interface PaymentsConfig {
   hostCommissionPercent: number;
 }
 
+export type IdentityCheckStatus = 'PENDING' | 'VERIFIED' | 'FAILED' | 'EXPIRED';
+
+/** One DigiLocker session a user started; its id is the secret of its start page. */
+export interface IdentityCheckRecord {
+  id: string;
+  userId: string;
+  status: IdentityCheckStatus;
+  message: string | null;
+  document: { type: 'AADHAAR' | 'PAN'; last4: string } | null;
+  startedAt: number;
+  finishedAt: number | null;
+  /** Where the start page sends the browser when it ends, fixed when the page is opened. */
+  returnTo: string;
+}
+
 export class Store {
   users = new Map<string, UserRecord>();
   /** Session token → user id. */
@@ -53,6 +68,13 @@ export class Store {
   unreadMessages = new Map<string, number>();
   /** Counters that end-to-end tests pin through the test hooks; they win over the computed ones. */
   alertOverrides = new Map<string, Record<string, number | boolean>>();
+  /** Users who turned WhatsApp booking updates off. */
+  noticesOff = new Set<string>();
+  /** User id → invite code, made the first time the user asks for it. */
+  inviteCodes = new Map<string, string>();
+  /** New user id → the user whose invite code they signed up with. */
+  referredBy = new Map<string, string>();
+  identityChecks = new Map<string, IdentityCheckRecord>();
   /** Served at /payments/config; tests may change it. */
   payments: PaymentsConfig = { enabled: true, mode: 'test', renterFeePercent: 5, hostCommissionPercent: 5 };
   /** Served at /app/android/latest.json; tests may replace it. An empty url means the service's own. */
@@ -106,6 +128,34 @@ export class Store {
       ) {
         return user;
       }
+    }
+    return null;
+  }
+
+  /** The account that holds this e-mail address, in any case. */
+  ownerOfEmail(address: string): UserRecord | null {
+    const wanted = address.trim().toLowerCase();
+    if (!wanted) return null;
+    for (const user of this.users.values()) if (user.email.toLowerCase() === wanted) return user;
+    return null;
+  }
+
+  /** The user's invite code, made once and kept. */
+  inviteCodeOf(userId: string): string {
+    let code = this.inviteCodes.get(userId);
+    if (!code) {
+      do code = randomBytes(6).toString('base64url').replace(/[-_]/g, 'x').slice(0, 8).toUpperCase();
+      while (this.ownerOfInviteCode(code));
+      this.inviteCodes.set(userId, code);
+    }
+    return code;
+  }
+
+  ownerOfInviteCode(code: string): UserRecord | null {
+    const wanted = code.toUpperCase();
+    if (!wanted) return null;
+    for (const [userId, own] of this.inviteCodes) {
+      if (own === wanted) return this.users.get(userId) ?? null;
     }
     return null;
   }

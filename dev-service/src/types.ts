@@ -15,6 +15,8 @@ export interface UserRecord {
   superhost: boolean;
   reliable: boolean;
   createdAt: string;
+  /** Set when the account was deleted: the record stays, scrubbed, for what others still see. */
+  deletedAt?: string;
 }
 
 export interface AddonRecord {

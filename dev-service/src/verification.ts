@@ -7,6 +7,7 @@ import type { Store } from './store';
 import type { UserRecord } from './types';
 
 export const RESET_CODE_LIFETIME_MS = 15 * 60_000;
+export const EMAIL_CODE_LIFETIME_MS = 15 * 60_000;
 export const CHECK_LIFETIME_MS = 10 * 60_000;
 export const PHONE_TOKEN_LIFETIME_MS = 15 * 60_000;
 export const COOLDOWN_MS = 30_000;
@@ -76,6 +77,8 @@ export function ownerOfPhone(store: Store, phone: string): UserRecord | null {
 
 export class Verifications {
   private readonly resetCodes = new Map<string, ResetCodeRecord>();
+  /** Codes that prove an address, kept apart from reset codes so neither passes for the other. */
+  private readonly emailCodes = new Map<string, ResetCodeRecord>();
   /** The last code mailed to each address, as its inbox would show it. */
   private readonly mailbox = new Map<string, string>();
   readonly checks = new Map<string, PhoneCheckRecord>();
@@ -111,13 +114,36 @@ export class Verifications {
     this.mailbox.set(address, code);
   }
 
+  /** Mails a fresh code proving the address; it replaces any proof code mailed to it before. */
+  mailEmailCode(user: UserRecord): void {
+    const address = user.email.toLowerCase();
+    const code = sixDigits();
+    this.emailCodes.set(address, {
+      code,
+      userId: user.id,
+      expiresAt: this.now() + EMAIL_CODE_LIFETIME_MS,
+      tries: 0,
+      used: false,
+    });
+    this.mailbox.set(address, code);
+  }
+
+  /** The account id when the code is the live proof code for the address; a match uses it up. */
+  takeEmailCode(address: string, code: string): string | null {
+    return this.take(this.emailCodes, address, code);
+  }
+
   lastMailed(address: string): string | null {
     return this.mailbox.get(address.trim().toLowerCase()) ?? null;
   }
 
   /** The account id when the code is the live one for the address; a match uses it up. */
   takeResetCode(address: string, code: string): string | null {
-    const record = this.resetCodes.get(address.trim().toLowerCase());
+    return this.take(this.resetCodes, address, code);
+  }
+
+  private take(codes: Map<string, ResetCodeRecord>, address: string, code: string): string | null {
+    const record = codes.get(address.trim().toLowerCase());
     if (!record || record.used || this.now() >= record.expiresAt) return null;
     if (!sameText(code, record.code)) {
       record.tries += 1;

@@ -1,7 +1,19 @@
 /** @jest-environment node */
 import { startServer, type DevService } from '../server';
 import { call } from '../testing/http';
-import { BAD_CODE, BAD_EMAIL, BAD_PHONE, BAD_PHONE_TOKEN, SHORT_PASSWORD } from './accountFlows';
+import { register, signupToken } from '../testing/signup';
+import {
+  BAD_CODE,
+  BAD_EMAIL,
+  BAD_PHONE,
+  BAD_PHONE_TOKEN,
+  CODE_WAIT,
+  EMAIL_TAKEN,
+  EMAIL_TAKEN_ELSEWHERE,
+  NO_NAME,
+  NO_TERMS,
+  SHORT_PASSWORD,
+} from './accountFlows';
 
 let service: DevService;
 let clock = Date.UTC(2026, 0, 10, 6, 0);
@@ -277,5 +289,131 @@ describe('adding a number', () => {
     if (!admin) throw new Error('seed changed');
     admin.phone = '+919700000040';
     expect((await signIn('+919700000040', 'admin-pass-1')).status).toBe(401);
+  });
+});
+
+describe('registration', () => {
+  const details = { password: 'fresh-pass-1', name: '  Kavya Menon ', acceptTerms: true };
+
+  it('creates a signed-in account once per proof, with the proved number', async () => {
+    const phoneToken = await signupToken(service.url, '+917100000001');
+    const reply = await post('/auth/register', { ...details, phoneToken });
+    expect(reply.status).toBe(200);
+    const { accessToken, user } = reply.json<{ accessToken: string; user: Record<string, unknown> }>();
+    expect(user).toMatchObject({
+      name: 'Kavya Menon',
+      email: '',
+      phone: '+917100000001',
+      phoneVerified: true,
+    });
+    expect((await get('/auth/me', accessToken)).json()).toMatchObject({ id: user.id });
+    expect((await signIn('+917100000001', 'fresh-pass-1')).status).toBe(200);
+
+    const again = await post('/auth/register', { ...details, phoneToken, email: 'second@halvio.test' });
+    expect(again.status).toBe(400);
+    expect(message(again)).toBe(BAD_PHONE_TOKEN);
+    expect((await post('/auth/register', { ...details, phoneToken: 'made-up' })).status).toBe(400);
+  });
+
+  it.each([
+    ['a blank name', '+917100000021', { name: '   ' }, 400, NO_NAME],
+    ['a seven-character password', '+917100000022', { password: '1234567' }, 400, SHORT_PASSWORD],
+    ['terms not accepted', '+917100000023', { acceptTerms: 'yes' }, 400, NO_TERMS],
+    ['a malformed e-mail', '+917100000024', { email: 'kavya@halvio' }, 400, BAD_EMAIL],
+    ['an e-mail already on an account', '+917100000025', { email: 'Renter@Halvio.test' }, 409, EMAIL_TAKEN],
+  ])('refuses %s without using up the proof', async (_name, phone, change, code, text) => {
+    const phoneToken = await signupToken(service.url, phone);
+    const refused = await post('/auth/register', { ...details, phoneToken, ...change });
+    expect(refused.status).toBe(code);
+    expect(message(refused)).toBe(text);
+    // Same proof, fixed details: the account is created.
+    expect((await post('/auth/register', { ...details, phoneToken })).status).toBe(200);
+  });
+
+  it('mails a code to a given address, which proves it once', async () => {
+    const { token } = await register(service.url, { phone: '+917100000003', email: 'Kavya@Halvio.test' });
+    const code = await mailedCode('kavya@halvio.test');
+    const wrong = await post('/auth/verify-email', {
+      email: 'kavya@halvio.test',
+      code: code === '000000' ? '111111' : '000000',
+    });
+    expect(wrong.status).toBe(400);
+    expect(message(wrong)).toBe(BAD_CODE);
+    expect((await get('/auth/me', token)).json()).toMatchObject({ emailVerified: false });
+
+    expect((await post('/auth/verify-email', { email: 'KAVYA@halvio.test', code })).status).toBe(204);
+    expect((await get('/auth/me', token)).json()).toMatchObject({ emailVerified: true });
+    expect(message(await post('/auth/verify-email', { email: 'kavya@halvio.test', code }))).toBe(BAD_CODE);
+  });
+});
+
+describe('e-mail addresses and their codes', () => {
+  it('sets a new address unverified, refusing malformed and taken ones', async () => {
+    expect((await post('/auth/email', { email: 'a@halvio.test' })).status).toBe(401);
+    const { token } = await register(service.url, { phone: '+917100000010' });
+    expect(message(await post('/auth/email', { email: 'not an address' }, token))).toBe(BAD_EMAIL);
+    const taken = await post('/auth/email', { email: 'HOST@halvio.test' }, token);
+    expect(taken.status).toBe(409);
+    expect(message(taken)).toBe(EMAIL_TAKEN_ELSEWHERE);
+
+    const set = await post('/auth/email', { email: ' first@halvio.test ' }, token);
+    expect(set.json()).toEqual({ email: 'first@halvio.test', emailVerified: false });
+    const first = await mailedCode('first@halvio.test');
+    later(30_000);
+    // Replacing the address voids the old address's code.
+    await post('/auth/email', { email: 'second@halvio.test' }, token);
+    expect(message(await post('/auth/verify-email', { email: 'first@halvio.test', code: first }))).toBe(
+      BAD_CODE,
+    );
+    const second = await mailedCode('second@halvio.test');
+    expect((await post('/auth/verify-email', { email: 'second@halvio.test', code: second })).status).toBe(
+      204,
+    );
+    expect((await get('/auth/me', token)).json()).toMatchObject({
+      email: 'second@halvio.test',
+      emailVerified: true,
+    });
+  });
+
+  it('refuses a proof code past its lifetime and a reset code in its place', async () => {
+    const { token } = await register(service.url, { phone: '+917100000011', email: 'late@halvio.test' });
+    const code = await mailedCode('late@halvio.test');
+    later(15 * 60_000);
+    expect(message(await post('/auth/verify-email', { email: 'late@halvio.test', code }))).toBe(BAD_CODE);
+
+    await post('/auth/forgot-password', { email: 'late@halvio.test' });
+    const reset = await mailedCode('late@halvio.test');
+    expect(message(await post('/auth/verify-email', { email: 'late@halvio.test', code: reset }))).toBe(
+      BAD_CODE,
+    );
+    expect((await get('/auth/me', token)).json()).toMatchObject({ emailVerified: false });
+  });
+
+  it('resends to unverified addresses only, answering alike and keeping the cool-down', async () => {
+    await register(service.url, { phone: '+917100000012', email: 'resend@halvio.test' });
+    const first = await mailedCode('resend@halvio.test');
+    // The registration's own mail just went out.
+    const soon = await post('/auth/resend-verification', { email: 'resend@halvio.test' });
+    expect(soon.status).toBe(429);
+    expect(message(soon)).toBe(CODE_WAIT);
+    later(30_000);
+    expect((await post('/auth/resend-verification', { email: 'Resend@halvio.test' })).status).toBe(204);
+    const second = await mailedCode('resend@halvio.test');
+    if (first !== second) {
+      expect(message(await post('/auth/verify-email', { email: 'resend@halvio.test', code: first }))).toBe(
+        BAD_CODE,
+      );
+    }
+    expect((await post('/auth/verify-email', { email: 'resend@halvio.test', code: second })).status).toBe(
+      204,
+    );
+
+    // Verified and unknown addresses: the same answer, nothing mailed.
+    later(30_000);
+    expect((await post('/auth/resend-verification', { email: 'resend@halvio.test' })).status).toBe(204);
+    expect(await mailedCode('resend@halvio.test')).toBe(second);
+    expect((await post('/auth/resend-verification', { email: 'ghost@halvio.test' })).status).toBe(204);
+    expect((await get('/_test/mail/ghost@halvio.test')).status).toBe(404);
+    expect((await post('/auth/resend-verification', { email: 'ghost@halvio.test' })).status).toBe(429);
   });
 });

@@ -2,12 +2,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
+import { accountRoutes } from './account';
 import { accountFlowRoutes } from './accountFlows';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './bookings';
 import { checkoutRoutes } from './checkout';
 import { conversationRoutes } from './conversations';
 import { hostRoutes } from './host';
+import { identityRoutes } from './identity';
 import { listingRoutes } from './listings';
 import { meRoutes } from './me';
 import { mediaRoutes, type PhotoCache } from './media';
@@ -22,6 +24,8 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): PhotoCache {
   authRoutes(app, ctx);
   accountFlowRoutes(app, ctx);
   meRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  identityRoutes(app, ctx);
   placeRoutes(app, ctx);
   listingRoutes(app, ctx);
   questionRoutes(app, ctx);
