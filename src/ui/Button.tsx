@@ -84,7 +84,8 @@ export function Button({
   };
 
   const slot = (name: AnyIconName | undefined, busySpinner: boolean) => {
-    if (busySpinner) return <ActivityIndicator size="small" color={look.text} />;
+    // The button itself reports busy; the spinner is decoration, not a second control to name.
+    if (busySpinner) return <ActivityIndicator size="small" color={look.text} aria-hidden />;
     if (loading || !name) return null;
     return <Icon name={name} size={m.icon} color={look.text} />;
   };
@@ -97,6 +98,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      aria-busy={loading}
       style={({ pressed }) => [
         {
           alignSelf: block ? 'stretch' : 'flex-start',
