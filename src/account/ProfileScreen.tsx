@@ -1,5 +1,10 @@
-import { Placeholder } from '@/core/Placeholder';
+import { useSession } from '@/core/appContext';
 
+import { SignedInProfile } from './profile/SignedInProfile';
+import { SignedOutProfile } from './profile/SignedOutProfile';
+
+/** The Profile tab: a welcome while signed out, the account hub once signed in. */
 export function ProfileScreen() {
-  return <Placeholder title="Profile" testID="screen-profile" tab />;
+  const { session } = useSession();
+  return session ? <SignedInProfile session={session} /> : <SignedOutProfile />;
 }

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
-export type AlertAction = { text: string; onPress: () => void };
+// `destructive` marks an action that ends or removes something.
+export type AlertAction = { text: string; onPress: () => void; destructive?: boolean };
 
 /** A system notice with one action and a button that only closes it. */
 export function showChoiceAlert(
@@ -10,7 +11,7 @@ export function showChoiceAlert(
   cancelText: string,
 ): void {
   Alert.alert(title, message, [
-    { text: action.text, onPress: action.onPress },
+    { text: action.text, onPress: action.onPress, style: action.destructive ? 'destructive' : undefined },
     { text: cancelText, style: 'cancel' },
   ]);
 }
