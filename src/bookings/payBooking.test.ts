@@ -3,7 +3,7 @@ import { openCheckout, type CheckoutOutcome } from '@/core/checkout';
 import { apiStartPayment, apiVerifyPayment } from '@/core/endpoints';
 import type { CheckoutOrder } from '@/core/types';
 
-import { errText, payBooking } from './bookingActions';
+import { errText, payBooking } from './payBooking';
 
 jest.mock('@/core/checkout', () => ({ openCheckout: jest.fn() }));
 jest.mock('@/core/endpoints', () => ({ apiStartPayment: jest.fn(), apiVerifyPayment: jest.fn() }));

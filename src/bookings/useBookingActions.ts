@@ -8,7 +8,7 @@ import { apiCancelBooking, apiCreateConversation, apiCreateReview, apiRefundQuot
 import type { Booking, RefundQuote } from '@/core/types';
 import { rupee } from '@/rules/format';
 
-import { errText, payBooking } from './bookingActions';
+import { errText, payBooking } from './payBooking';
 
 export type QuoteEntry = RefundQuote | 'error';
 
