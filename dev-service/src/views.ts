@@ -17,5 +17,7 @@ export function userView(user: UserRecord) {
 
 /** The name others see: the first name only. */
 export function displayName(user: UserRecord): string {
+  // A deleted account's scrubbed name is shown whole.
+  if (user.deletedAt) return user.name;
   return user.name.trim().split(/\s+/)[0] ?? '';
 }

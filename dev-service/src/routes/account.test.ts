@@ -3,7 +3,8 @@ import { startServer, type DevService } from '../server';
 import { call } from '../testing/http';
 import { register } from '../testing/signup';
 import type { BookingRecord } from '../types';
-import { BAD_NOTICE, CANNOT_DELETE, NEEDS_PHONE, WRONG_PASSWORD } from './account';
+import { displayName } from '../views';
+import { BAD_NOTICE, CANNOT_DELETE, FORMER_USER, NEEDS_PHONE, WRONG_PASSWORD } from './account';
 
 let service: DevService;
 const clock = Date.UTC(2026, 0, 10, 6, 0);
@@ -185,6 +186,10 @@ describe('account deletion', () => {
       cancelledBy: 'RENTER',
     });
     expect(service.store.roofs.get(own.id)).toMatchObject({ status: 'hidden', photos: [] });
+    // What others still see of the account carries no name, address or number.
+    const record = service.store.users.get(user.id)!;
+    expect(record).toMatchObject({ email: '', phone: null, phoneVerified: false });
+    expect(displayName(record)).toBe(FORMER_USER);
     // The address is free for someone new.
     await expect(
       register(service.url, { phone: '+917200000021', email: 'leaving@halvio.test' }),
