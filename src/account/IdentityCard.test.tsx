@@ -14,7 +14,10 @@ jest.mock('expo-router', () => ({
   useFocusEffect: (effect: () => void | (() => void)) =>
     jest.requireActual('@/core/testing/focus').useTestFocusEffect(effect),
 }));
-jest.mock('expo-web-browser', () => ({ openAuthSessionAsync: jest.fn() }));
+jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
+  openAuthSessionAsync: jest.fn(),
+}));
 jest.mock('@/core/endpoints', () => ({
   apiIdentity: jest.fn(),
   apiStartIdentity: jest.fn(),
@@ -172,7 +175,7 @@ describe('IdentityCard verification', () => {
   it('refreshes once after a browser session the user closed', async () => {
     jest.useFakeTimers();
     getStatus.mockResolvedValueOnce(AVAILABLE);
-    browser.mockResolvedValueOnce({ type: 'dismiss' });
+    browser.mockResolvedValueOnce({ type: WebBrowser.WebBrowserResultType.DISMISS });
     refresh.mockResolvedValue(PENDING);
     const { showToast } = renderCard();
     await act(async () => {});
