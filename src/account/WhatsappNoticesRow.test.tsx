@@ -55,10 +55,10 @@ describe('noticesSub', () => {
 });
 
 describe('WhatsApp notices', () => {
-  it('shows the loaded choice with its sub line and reports it as a checked switch', async () => {
+  it('shows the loaded choice with its sub line and names the switch', async () => {
     await showWith({ whatsapp: true, hasPhone: true });
     expect(isOn()).toBe(true);
-    expect(theSwitch().props['aria-checked']).toBe(true);
+    expect(theSwitch().props.accessibilityLabel).toBe('Updates on WhatsApp');
     expect(screen.getByText('Booking updates to +91 98123 45678, as well as email')).toBeTruthy();
     expect(load).toHaveBeenCalledWith('t1');
   });

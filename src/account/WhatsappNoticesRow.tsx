@@ -62,11 +62,8 @@ export function WhatsappNoticesRow({ notices, phone, hasEmail }: WhatsappNotices
         value={on}
         onValueChange={press}
         disabled={busy}
+        // The switch reports its own state: on the web it is a checkbox input with the switch role.
         accessibilityLabel={LABEL}
-        accessibilityState={{ checked: on, disabled: busy }}
-        // The web drops accessibilityState.
-        aria-checked={on}
-        aria-disabled={busy}
         trackColor={{ false: colors.surface3, true: colors.primary }}
         thumbColor={colors.white}
         {...webThumb}
