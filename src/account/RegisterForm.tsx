@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { openSite } from '@/core/links';
 import { Button, CheckSquare, Field, Muted, T } from '@/ui';
@@ -109,11 +109,7 @@ type TermsLineProps = { checked: boolean; onChange: (checked: boolean) => void }
 // sentence's plain words still toggle the box.
 function TermsLine({ checked, onChange }: TermsLineProps) {
   const toggle = () => onChange(!checked);
-  const open = (path: string) => (event: GestureResponderEvent) => {
-    // In the browser the press would reach the sentence around the link too.
-    event?.stopPropagation?.();
-    void openSite(path);
-  };
+  const open = (path: string) => () => void openSite(path);
   return (
     <View style={styles.terms}>
       <Pressable
