@@ -10,6 +10,7 @@ import { deferred } from '@/core/testing/deferred';
 import { renderWithApp } from '@/core/testing/fakeApp';
 
 import { openEmail, SUPPORT_EMAIL } from './contact';
+import { AppFooter, OPERATOR_LINE } from './profile/InfoRows';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
@@ -312,5 +313,16 @@ describe('pull to refresh', () => {
     expect(within(screen.getByTestId('screen-profile')).getByTestId('profile-name')).toHaveTextContent(
       'Asha Rao',
     );
+  });
+});
+
+describe('footer', () => {
+  it.each([
+    ['1.4.0', ['Prices in ₹ INR', 'Version 1.4.0']],
+    [undefined, ['Prices in ₹ INR']],
+  ])('with version %j', (version, lines) => {
+    renderWithApp(<AppFooter version={version} />);
+    expect(screen.getByText(OPERATOR_LINE)).toBeTruthy();
+    expect(screen.queryAllByText(/^(Prices|Version)/).map((t) => t.props.children)).toEqual(lines);
   });
 });
