@@ -84,6 +84,16 @@ describe('DeleteAccountSheet', () => {
     expect(screen.getByTestId('delete-confirm-box').props.accessibilityState.checked).toBe(false);
   });
 
+  it('starts afresh for a new session while open', async () => {
+    check.mockResolvedValue(CAN);
+    const { setApp } = renderWithApp(<DeleteAccountSheet open onClose={jest.fn()} />, { session });
+    await fillAndTick();
+    setApp({ session: { token: 'tok-2', user: { name: 'Ravi' } } });
+    await waitFor(() => expect(check).toHaveBeenLastCalledWith('tok-2'));
+    expect((await screen.findByTestId('delete-password')).props.value).toBe('');
+    expect(screen.getByTestId('delete-confirm-box').props.accessibilityState.checked).toBe(false);
+  });
+
   it('words what deletion calls off, and deletes only with a password and the box ticked', async () => {
     check.mockResolvedValue(CAN);
     remove.mockResolvedValue(undefined);
