@@ -82,7 +82,11 @@ test('a roof asks for sign-in; a wrong password shows the service’s sentence; 
     assert.deepEqual(Object.fromEntries(new URL(page.url()).searchParams), plan);
     await page.getByTestId('screen-booking-flow').waitFor();
     assert.equal((await storedUser(page))?.email, 'renter@halvio.test');
-    assert.deepEqual(app.errors, []);
+    // The refused password is the one failed request the browser reports.
+    assert.deepEqual(
+      app.errors.filter((error) => !error.includes('status of 401')),
+      [],
+    );
   } finally {
     await app.finish();
   }

@@ -122,7 +122,8 @@ test('a real-time activity shows its toast, refreshes a badge and opens its link
 });
 
 test('a deep link to a booking opens its page above the tabs, and back lands on the home tab', async () => {
-  const app = await openApp('shell-deep-link', '/bookings/some-id');
+  // Signed in, so the page stays (an unknown id shows its not-found state) instead of asking for sign-in.
+  const app = await openSignedIn('shell-deep-link', '/bookings/some-id');
   try {
     await app.page.getByTestId('screen-booking-detail').waitFor({ timeout: 30_000 });
     await app.page.getByText('Your booking', { exact: true }).first().waitFor();
