@@ -4,12 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useAppActions, useSession, useSessionToken } from '@/core/appContext';
 import { apiPhoneAdd } from '@/core/endpoints';
 import type { PhoneCheck, PhoneCheckStatus } from '@/core/types';
-import { Button } from '@/ui';
 
 import { AuthShell } from './AuthShell';
-import { ErrorLine, TextLink } from './formKit';
+import { TextLink } from './formKit';
 import { errMessage } from './formRules';
-import { PhoneField } from './PhoneField';
+import { PhoneStartForm } from './PhoneStartForm';
 import { PhoneVerification } from './PhoneVerification';
 import { formatPhone, normalizePhone, type PhoneCountryCode } from './phoneRules';
 import { useVerificationAction } from './useVerificationAction';
@@ -97,25 +96,16 @@ export function AddPhoneStep({ onDone, onSkip, action }: AddPhoneStepProps) {
         <PhoneVerification key={check.id} check={check} onVerified={verified} onChangeNumber={changeNumber} />
       ) : (
         <>
-          <PhoneField
-            testID="phone-input"
+          <PhoneStartForm
             country={country}
             onCountryChange={setCountry}
-            value={phone}
-            onChangeText={setPhone}
-            autoFocus
-            returnKeyType="go"
-            onSubmitEditing={start}
-          />
-          <ErrorLine message={message} testID="phone-error" />
-          <Button
-            testID="phone-continue"
-            title={loading ? 'Starting…' : 'Continue'}
-            size="lg"
-            block
+            phone={phone}
+            onChangePhone={setPhone}
+            message={message}
+            errorTestID="phone-error"
             loading={loading}
             disabled={!token}
-            onPress={start}
+            onStart={start}
           />
         </>
       )}

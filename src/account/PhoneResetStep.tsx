@@ -9,7 +9,7 @@ import { AuthShell } from './AuthShell';
 import { NEW_PASSWORD_RULES, PasswordField } from './fields';
 import { ErrorLine, FooterLine, TextLink } from './formKit';
 import { errMessage, MIN_PASSWORD } from './formRules';
-import { PhoneField } from './PhoneField';
+import { PhoneStartForm } from './PhoneStartForm';
 import { PhoneVerification } from './PhoneVerification';
 import { normalizePhone, type PhoneCountryCode } from './phoneRules';
 import { useVerificationAction } from './useVerificationAction';
@@ -142,24 +142,15 @@ export function PhoneResetStep({ onReset, onUseEmail, onBackToSignIn }: PhoneRes
         <PhoneVerification key={check.id} check={check} onVerified={verified} onChangeNumber={changeNumber} />
       ) : (
         <>
-          <PhoneField
-            testID="phone-input"
+          <PhoneStartForm
             country={country}
             onCountryChange={setCountry}
-            value={phone}
-            onChangeText={setPhone}
-            autoFocus
-            returnKeyType="go"
-            onSubmitEditing={start}
-          />
-          <ErrorLine message={message} testID="phone-reset-error" />
-          <Button
-            testID="phone-continue"
-            title={loading ? 'Starting…' : 'Continue'}
-            size="lg"
-            block
+            phone={phone}
+            onChangePhone={setPhone}
+            message={message}
+            errorTestID="phone-reset-error"
             loading={loading}
-            onPress={start}
+            onStart={start}
           />
           <View style={styles.link}>
             <TextLink title="Use my email instead" onPress={onUseEmail} testID="use-email" />
