@@ -92,7 +92,7 @@ export function AddonsPicker({ addons, picks, guests, onChange }: AddonsPickerPr
                   {picked && a.per === 'person' ? ` × ${guests}` : ''}
                 </T>
                 {a.note ? (
-                  <T size={13} color={colors.ink3}>
+                  <T size={13} color={colors.ink2}>
                     {a.note}
                   </T>
                 ) : null}
