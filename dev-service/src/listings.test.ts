@@ -101,6 +101,16 @@ describe('GET /listings filters', () => {
     },
   );
 
+  it('answers an empty list for a box over open sea, and takes the other filters with a box', async () => {
+    expect(await listings('?bbox=60,5,61,6')).toEqual([]);
+    const box = '?bbox=72.7,18.8,73.1,19.4';
+    const inBox = await listings(box);
+    const solar = await listings(`${box}&cat=solar`);
+    expect(solar.length).toBeLessThan(inBox.length);
+    expect(solar.every((roof) => roof.ideal.some((i) => i.categoryId === 'solar'))).toBe(true);
+    expect(solar.every((roof) => inBox.some((r) => r.id === roof.id))).toBe(true);
+  });
+
   it('leaves out roofs booked on the wanted days', async () => {
     const today = indiaToday();
     const roof = all.find((r) => service.store.roofs.get(r.id)?.instant !== undefined)!;
@@ -157,6 +167,10 @@ describe('GET /listings refusals', () => {
     ['a radius without a point', '?radiusKm=5'],
     ['a bbox of three numbers', '?bbox=72,18,73'],
     ['a bbox with west east of east', '?bbox=73,18,72,19'],
+    ['a bbox with south north of north', '?bbox=72,19,73,18'],
+    ['a bbox of five numbers', '?bbox=72,18,73,19,4'],
+    ['a bbox with a word in it', '?bbox=72,south,73,19'],
+    ['a bbox beyond the poles', '?bbox=72,-91,73,19'],
     ['floorMin above floorMax', '?floorMin=5&floorMax=2'],
     ['a malformed day', `?from=2030-1-05`],
     ['to before from', `?from=${addDays(indiaToday(), 5)}&to=${addDays(indiaToday(), 3)}`],

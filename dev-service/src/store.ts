@@ -61,6 +61,8 @@ export class Store {
   conversations = new Map<string, ConversationRecord>();
   /** User id → saved roof ids, oldest first. */
   saved = new Map<string, string[]>();
+  /** Share token of a saved list → its owner's user id; a stopped link's token is gone for good. */
+  savedShares = new Map<string, string>();
   /** User id → registered push tokens. */
   pushTokens = new Map<string, PushTokenRecord[]>();
   uploads = new Map<string, StoredUpload>();
@@ -192,5 +194,17 @@ export class Store {
 
   savedOf(userId: string): string[] {
     return this.saved.get(userId) ?? [];
+  }
+
+  /** The user's live share token, made on first use; sharing again keeps the same link. */
+  shareSaved(userId: string): string {
+    for (const [token, owner] of this.savedShares) if (owner === userId) return token;
+    const token = randomBytes(18).toString('base64url');
+    this.savedShares.set(token, userId);
+    return token;
+  }
+
+  stopSharingSaved(userId: string): void {
+    for (const [token, owner] of this.savedShares) if (owner === userId) this.savedShares.delete(token);
   }
 }

@@ -11,6 +11,7 @@ import { conversationRoutes } from './conversations';
 import { hostRoutes } from './host';
 import { identityRoutes } from './identity';
 import { listingRoutes } from './listings';
+import { mapStyleRoutes } from './mapStyle';
 import { meRoutes } from './me';
 import { mediaRoutes, type PhotoCache } from './media';
 import { paymentRoutes } from './payments';
@@ -28,6 +29,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): PhotoCache {
   identityRoutes(app, ctx);
   placeRoutes(app, ctx);
   listingRoutes(app, ctx);
+  mapStyleRoutes(app, ctx);
   questionRoutes(app, ctx);
   hostRoutes(app, ctx);
   savedRoutes(app, ctx);
