@@ -59,6 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       stockPhotoUrl: env('HALVIO_STOCK_PHOTO_URL', 'https://images.unsplash.com'),
       awsRegion: env('HALVIO_AWS_REGION', 'ap-south-1'),
       mapKey: env('HALVIO_MAP_KEY', ''),
+      mapStyleUrl: env('HALVIO_MAP_STYLE_URL', ''),
       checkoutScriptUrl: env('HALVIO_CHECKOUT_SCRIPT_URL', 'https://checkout.razorpay.com/v1/checkout.js'),
       ...(pushProjectId ? { eas: { projectId: pushProjectId } } : {}),
     },

@@ -60,6 +60,9 @@ export async function buildWeb(serviceUrl: string, outDir: string): Promise<void
     HALVIO_STOCK_PHOTO_URL: serviceUrl,
     // The stand-in's checkout script, so a browser payment never reaches the real gateway.
     HALVIO_CHECKOUT_SCRIPT_URL: `${serviceUrl}/checkout.js`,
+    // Maps on, as on a phone, drawn from the stand-in's own style instead of the map provider's.
+    HALVIO_MAP_KEY: 'stand-in-map-key',
+    HALVIO_MAP_STYLE_URL: `${serviceUrl}/map/style.json`,
   });
 }
 

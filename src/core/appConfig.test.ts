@@ -43,6 +43,20 @@ describe('the push project of a build', () => {
   });
 });
 
+describe('the map style of a build', () => {
+  it.each<[string, string | undefined, string]>([
+    ['the provider’s by default', undefined, ''],
+    ['the provider’s for a blank value', '  ', ''],
+    [
+      'the address HALVIO_MAP_STYLE_URL names',
+      'http://127.0.0.1:4000/map/style.json',
+      'http://127.0.0.1:4000/map/style.json',
+    ],
+  ])('%s', (_, value, mapStyleUrl) => {
+    expect(evaluate({ HALVIO_MAP_STYLE_URL: value }).extra).toMatchObject({ mapStyleUrl });
+  });
+});
+
 // The Android manifest as the build makes it: the app's own, from the config and its plugins
 // (the same evaluation prebuild runs), merged with the manifest of every native library.
 

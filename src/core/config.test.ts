@@ -8,6 +8,7 @@ const DEFAULTS = {
   stockPhotoUrl: 'https://images.unsplash.com',
   awsRegion: 'ap-south-1',
   mapKey: '',
+  mapStyleUrl: '',
   checkoutScriptUrl: 'https://checkout.razorpay.com/v1/checkout.js',
 };
 
@@ -15,7 +16,7 @@ describe('readConfig', () => {
   it.each([
     ['no extra section', undefined, {}],
     ['a section that is not an object', 'nonsense', {}],
-    ['empty texts', { apiUrl: '', wsUrl: '', siteUrl: '', awsRegion: '', mapKey: '' }, {}],
+    ['empty texts', { apiUrl: '', wsUrl: '', siteUrl: '', awsRegion: '', mapKey: '', mapStyleUrl: '' }, {}],
     ['values that are not texts', { apiUrl: 42, mapKey: true, awsRegion: null }, {}],
     [
       'one trailing slash cut from each address',
@@ -48,6 +49,11 @@ describe('readConfig', () => {
       'the checkout script address as given',
       { checkoutScriptUrl: 'http://127.0.0.1:4000/checkout.js' },
       { checkoutScriptUrl: 'http://127.0.0.1:4000/checkout.js' },
+    ],
+    [
+      'a map style address as given',
+      { mapStyleUrl: 'http://127.0.0.1:4000/map/style.json' },
+      { mapStyleUrl: 'http://127.0.0.1:4000/map/style.json' },
     ],
     [
       'region and key kept as given, slash and all',

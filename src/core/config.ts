@@ -11,6 +11,8 @@ export type AppConfig = {
   stockPhotoUrl: string;
   awsRegion: string;
   mapKey: string;
+  /** A style address in place of the map provider's; empty: the provider's. */
+  mapStyleUrl: string;
   checkoutScriptUrl: string;
 };
 
@@ -41,6 +43,7 @@ export function readConfig(extra: unknown): AppConfig {
     stockPhotoUrl: trimSlash(text(source, 'stockPhotoUrl') ?? DEFAULT_STOCK_PHOTO_URL),
     awsRegion: text(source, 'awsRegion') ?? DEFAULT_AWS_REGION,
     mapKey: text(source, 'mapKey') ?? '',
+    mapStyleUrl: text(source, 'mapStyleUrl') ?? '',
     checkoutScriptUrl: text(source, 'checkoutScriptUrl') ?? DEFAULT_CHECKOUT_SCRIPT_URL,
   };
 }
@@ -54,5 +57,7 @@ export const MEDIA_URL = config.mediaUrl;
 export const STOCK_PHOTO_URL = config.stockPhotoUrl;
 export const AWS_REGION = config.awsRegion;
 export const MAP_KEY = config.mapKey;
+/** Set for the browser build against the stand-in, which serves a style of its own. */
+export const MAP_STYLE_OVERRIDE = config.mapStyleUrl;
 /** Razorpay's web checkout script; the browser build loads it when a payment starts. */
 export const CHECKOUT_SCRIPT_URL = config.checkoutScriptUrl;

@@ -1,4 +1,4 @@
-import { AWS_REGION, MAP_KEY, SITE_URL } from './config';
+import { AWS_REGION, MAP_KEY, MAP_STYLE_OVERRIDE, SITE_URL } from './config';
 
 // Map styles come from Amazon Location Service; without a key the app shows no maps at all.
 
@@ -21,7 +21,7 @@ export function mapReferer(site: string): string {
 
 export const mapsEnabled = MAP_KEY !== '';
 
-export const MAP_STYLE_URL = mapStyleUrl(AWS_REGION, MAP_KEY);
+export const MAP_STYLE_URL = MAP_STYLE_OVERRIDE || mapStyleUrl(AWS_REGION, MAP_KEY);
 
 /** The default camera over India: longitude first. */
 export const INDIA = { center: [79.5, 22.5] as [number, number], zoom: 3.6 };

@@ -38,6 +38,40 @@ describe('map set-up', () => {
     expect(maps.INDIA).toEqual({ center: [79.5, 22.5], zoom: 3.6 });
   });
 
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    [
+      'a style address of its own replaces the provider’s',
+      { mapKey: 'k', mapStyleUrl: 'http://127.0.0.1:4000/map/style.json' },
+      'http://127.0.0.1:4000/map/style.json',
+      true,
+    ],
+    [
+      'a style address without a key still shows no maps',
+      { mapStyleUrl: 'http://127.0.0.1:4000/map/style.json' },
+      'http://127.0.0.1:4000/map/style.json',
+      false,
+    ],
+    [
+      'an empty style address leaves the provider’s',
+      { mapKey: 'k', awsRegion: 'eu-west-1', mapStyleUrl: '' },
+      'https://maps.geo.eu-west-1.amazonaws.com/v2/styles/Standard/descriptor' +
+        '?key=k&color-scheme=Light&political-view=IND',
+      true,
+    ],
+  ])('%s', (_, extra, style, enabled) => {
+    const maps = load(extra);
+    expect(maps.MAP_STYLE_URL).toBe(style);
+    expect(maps.mapsEnabled).toBe(enabled);
+  });
+
+  it('names the site only to the provider’s hosts, not to a style served elsewhere', () => {
+    const maps = load({ mapKey: 'k', mapStyleUrl: 'http://127.0.0.1:4000/map/style.json' });
+    maps.setUpMaps();
+    const hosts = new RegExp(mockAddHeader.mock.calls[0][0].match);
+    expect(hosts.test(maps.MAP_STYLE_URL)).toBe(false);
+    expect(hosts.test('http://127.0.0.1:4000/map/tiles/3/5/2.png')).toBe(false);
+  });
+
   it('adds the Referer rule once, for the map hosts of any region', () => {
     const maps = load({ mapKey: 'k', siteUrl: 'https://halvio.in/' });
     maps.setUpMaps();
