@@ -44,6 +44,8 @@ export const discoverKeys = {
   // Holds the token, so a session's answer never serves another and sign-out drops it.
   ownRoofIds: (token: string | null) => [...discoverKeys.all, 'own-roof-ids', token] as const,
   similar: (cat: string) => [...discoverKeys.all, 'similar', cat] as const,
+  savedRoofs: (token: string | null) => [...discoverKeys.all, 'saved-roofs', token ?? ''] as const,
+  sharedList: (shareToken: string) => [...discoverKeys.all, 'shared-list', shareToken] as const,
 };
 
 /** Roofs of a reply; anything that is not a list of records is a failed load, not an empty one. */

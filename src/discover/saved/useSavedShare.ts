@@ -1,0 +1,81 @@
+import * as Clipboard from 'expo-clipboard';
+import { useState } from 'react';
+import { Share } from 'react-native';
+
+import { useAppActions } from '@/core/appContext';
+import { siteUrl } from '@/core/links';
+
+import { useShareSavedMutations } from '../savedQueries';
+import { SAVED_SHARE_TITLE, shareLinkFor } from './savedRules';
+
+export const SHARE_FAILED = 'Couldn’t make a link — please try again';
+export const LINK_COPIED = 'Link copied — anyone with it can see this list';
+export const COPY_FAILED = 'Couldn’t copy the link';
+export const SHARING_STOPPED = 'Sharing stopped — the old link no longer works';
+export const STOP_FAILED = 'Couldn’t stop sharing — please try again';
+
+/** The system share sheet with the link as its whole text; whatever the user does there is theirs. */
+export function openShareSheet(link: string): void {
+  try {
+    Share.share({ title: SAVED_SHARE_TITLE, message: link }, { dialogTitle: SAVED_SHARE_TITLE }).catch(
+      () => {},
+    );
+  } catch {}
+}
+
+export type SavedShare = {
+  link: string | null;
+  busy: boolean;
+  share: () => void;
+  reshare: () => void;
+  copy: () => void;
+  stop: () => void;
+};
+
+/**
+ * The share link of the saved list, held by the screen: none when it is created, since the app
+ * never asks whether a share already exists; the screen is built anew for each session.
+ */
+export function useSavedShare(): SavedShare {
+  const { showToast } = useAppActions();
+  const { start, stop } = useShareSavedMutations();
+  const [link, setLink] = useState<string | null>(null);
+  const busy = start.isPending || stop.isPending;
+
+  return {
+    link,
+    busy,
+    share: () => {
+      if (busy) return;
+      start.mutate(undefined, {
+        onSuccess: (token) => {
+          const made = shareLinkFor(siteUrl, token);
+          setLink(made);
+          openShareSheet(made);
+        },
+        onError: () => showToast(SHARE_FAILED),
+      });
+    },
+    reshare: () => {
+      if (link) openShareSheet(link);
+    },
+    copy: () => {
+      if (!link) return;
+      // Says "copied" only once the clipboard has taken the link.
+      Clipboard.setStringAsync(link).then(
+        (copied) => showToast(copied === true ? LINK_COPIED : COPY_FAILED),
+        () => showToast(COPY_FAILED),
+      );
+    },
+    stop: () => {
+      if (busy) return;
+      stop.mutate(undefined, {
+        onSuccess: () => {
+          setLink(null);
+          showToast(SHARING_STOPPED);
+        },
+        onError: () => showToast(STOP_FAILED),
+      });
+    },
+  };
+}
