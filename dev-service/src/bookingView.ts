@@ -39,7 +39,8 @@ function accessOf(roof: RoofRecord) {
   const n = [...roof.id].reduce((sum, ch) => sum + ch.charCodeAt(0), 0);
   const city = CITIES.find((c) => c.name === roof.city);
   return {
-    buildingName: `${BUILDINGS[n % BUILDINGS.length]}, ${roof.area}`,
+    // The area has a field of its own; the app joins the parts.
+    buildingName: BUILDINGS[n % BUILDINGS.length],
     area: roof.area,
     city: roof.city,
     state: city?.state ?? null,

@@ -37,7 +37,7 @@ type Booking = {
   payMethod: string | null;
   payments: { amount: number; refundedAmount: number }[];
   listing: { id: string };
-  access: { buildingName: string } | null;
+  access: { buildingName: string; area: string; city: string } | null;
 };
 type Quote = { refund: number; paid: number; policyText: string };
 
@@ -243,7 +243,10 @@ test('search → roof → dates → sign in → details → pay → confirmation
     await detail.getByTestId('booking-status').getByText('Confirmed', { exact: true }).waitFor();
     assert.ok(paid.access, 'the stand-in shows no address for a confirmed booking');
     const address = (await detail.getByTestId('booking-address').textContent()) ?? '';
-    assert.ok(address.includes(paid.access.buildingName), `the address reads ${address}`);
+    assert.ok(
+      address.startsWith(`${paid.access.buildingName}, ${paid.access.area}, ${paid.access.city}`),
+      `the address reads ${address}`,
+    );
     await shoot(page, 'booking-road-ticket');
 
     // Cancelling shows the stand-in's refund quote, then the booking reads cancelled everywhere.
@@ -351,6 +354,17 @@ test('with online payment off the renter picks how to pay the host and the booki
     assert.deepEqual(booking.payments, []);
     assert.equal(booking.total, total);
     await shoot(page, 'booking-pay-host-confirmation');
+
+    // The ticket holds the booking with its address, and nothing paid through the app.
+    await page.getByTestId('confirmation-view-booking').click();
+    await page
+      .getByTestId('booking-status')
+      .getByText('Confirmed', { exact: true })
+      .waitFor({ timeout: 15_000 });
+    await page.getByTestId('booking-address').waitFor();
+    assert.equal((await page.getByTestId('booking-money').textContent())?.trim(), 'Total');
+    assert.equal(await page.getByTestId(`booking-pay-${booking.id}`).count(), 0);
+    await shoot(page, 'booking-pay-host-ticket');
     assert.deepEqual(app.errors, []);
   } finally {
     try {

@@ -30,7 +30,7 @@ type Booking = {
   cancelReason: string | null;
   canReview: boolean;
   review: { rating: number; text: string | null } | null;
-  access: { buildingName: string; city: string } | null;
+  access: { buildingName: string; area: string; city: string } | null;
   note: string | null;
   contactPhone: string;
 };
@@ -282,6 +282,8 @@ describe('POST /bookings', () => {
     const booking = await getBooking(instant.json<{ id: string }>().id);
     expect(booking).toMatchObject({ payMethod: 'NB', payments: [] });
     expect(booking.access).not.toBeNull();
+    // The address's parts are joined by the app, so the building's name leaves the area out.
+    expect(booking.access?.buildingName).not.toContain(booking.access?.area);
 
     const request = await api('/bookings', tokens.renter, plan('roof-04', { payMethod: 'UPI' }));
     expect(request.json()).toMatchObject({ status: 'REQUESTED' });
