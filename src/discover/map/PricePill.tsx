@@ -1,0 +1,63 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Listing } from '@/core/listing';
+import { T } from '@/ui';
+import { colors, radii, shadows } from '@/ui/theme';
+
+import { markerLabel, markerPrice } from '../mapRules';
+
+export type PricePillProps = {
+  roof: Listing;
+  price: number;
+  selected: boolean;
+  onPress: (id: string) => void;
+};
+
+/** A roof's price on the map. Memoised: a new selection redraws only the two pills it touches. */
+export const PricePill = memo(function PricePill({ roof, price, selected, onPress }: PricePillProps) {
+  const text = markerPrice(price);
+  const press = useCallback(() => onPress(roof.id), [onPress, roof.id]);
+  return (
+    <View style={styles.wrap}>
+      <Pressable
+        testID={`map-marker-${roof.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={markerLabel(roof, text)}
+        accessibilityState={{ selected }}
+        onPress={press}
+        style={[styles.pill, selected ? styles.chosen : null]}
+      >
+        <T size={13} weight={700} lh={1.2} color={selected ? colors.white : colors.ink}>
+          {text}
+        </T>
+      </Pressable>
+      {selected ? <View style={styles.pointer} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center', paddingBottom: 2 },
+  pill: {
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: radii.pill,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.line,
+    boxShadow: shadows.s3,
+  },
+  chosen: {
+    backgroundColor: colors.primary,
+    borderColor: colors.primary,
+    transform: [{ scale: 1.06 }],
+  },
+  pointer: {
+    width: 10,
+    height: 10,
+    marginTop: -6,
+    backgroundColor: colors.primary,
+    transform: [{ rotate: '45deg' }],
+  },
+});
