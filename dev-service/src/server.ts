@@ -94,7 +94,7 @@ export async function startServer(opts: StartOptions = {}): Promise<DevService> 
   if (counts) testHookRoutes(app, ctx, counts);
 
   await app.ready();
-  io = attachSocket(app.server, store);
+  io = attachSocket(app.server, ctx);
   await app.listen({ host, port: opts.port ?? 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);

@@ -1,10 +1,12 @@
 // The stand-in's in-memory records, filled from the committed seed at start-up.
 import { randomBytes } from 'node:crypto';
 
+import { seedChats } from './chatSeed';
 import { loadSeed } from './seed';
 import type {
   BlockRecord,
   BookingRecord,
+  ChatMessageRecord,
   ConversationRecord,
   OrderRecord,
   QuestionRecord,
@@ -59,6 +61,12 @@ export class Store {
   reports: ReportRecord[] = [];
   reviewReports: ReviewReportRecord[] = [];
   conversations = new Map<string, ConversationRecord>();
+  /** Conversation id → its messages, oldest first. */
+  messages = new Map<string, ChatMessageRecord[]>();
+  /** User id → the users they blocked from messaging them. */
+  chatBlocks = new Map<string, Set<string>>();
+  /** Users whose next socket send is stored and then cut off before its acknowledgement (tests). */
+  cutOnNextSend = new Set<string>();
   /** User id → saved roof ids, oldest first. */
   saved = new Map<string, string[]>();
   /** Share token of a saved list → its owner's user id; a stopped link's token is gone for good. */
@@ -92,6 +100,15 @@ export class Store {
     for (const review of seed.reviews) this.reviews.set(review.id, review);
     for (const question of seed.questions) this.questions.set(question.id, question);
     for (const [userId, ids] of Object.entries(seed.saved)) this.saved.set(userId, [...ids]);
+    for (const { conversation, messages } of seedChats(now)) {
+      this.conversations.set(conversation.id, conversation);
+      this.messages.set(conversation.id, messages);
+      for (const message of messages) {
+        if (message.readAt !== null || message.refused) continue;
+        const to = message.senderId === conversation.hostId ? conversation.renterId : conversation.hostId;
+        this.unreadMessages.set(to, (this.unreadMessages.get(to) ?? 0) + 1);
+      }
+    }
     this.manifest = { versionCode: 1, versionName: '1.0.0', url: '', minVersionCode: 1, notes: '' };
   }
 

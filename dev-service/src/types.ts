@@ -213,6 +213,19 @@ export interface ConversationRecord {
   createdAt: string;
 }
 
+/** One chat message; the writer's side follows from `senderId` and the conversation. */
+export interface ChatMessageRecord {
+  id: string;
+  conversationId: string;
+  senderId: string;
+  text: string;
+  createdAt: string;
+  /** Held back from the other party: it shared contact details or a deal outside Halvio. */
+  refused: boolean;
+  /** When the other party read it; null while unread. */
+  readAt: string | null;
+}
+
 export interface UpdateManifest {
   versionCode: number;
   versionName: string;

@@ -1,8 +1,8 @@
 // Knobs for browser tests, which cannot reach into the process: push an activity to a user's
 // sockets, pin a user's alert counters, read how often each path was asked for, read the
 // reports sent to the team, read the codes "mailed" to an address, or play WhatsApp by settling a
-// phone check, change the payments settings, or play the host accepting a request and a hold
-// lapsing. Only mounted when the server is started with testHooks.
+// phone check, change the payments settings, play the host accepting a request and a hold
+// lapsing, or cut a user's sockets. Only mounted when the server is started with testHooks.
 import type { FastifyInstance } from 'fastify';
 
 import { wireStatus } from '../bookingView';
@@ -48,6 +48,24 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, counts: Reque
       throw badRequest('kind, href and text are required.');
     }
     ctx.notify(userId, { kind, href, text });
+    return sendNoContent(reply);
+  });
+
+  // Cuts the line under a user's sockets now (they re-connect by themselves), or, with
+  // afterNextSend, right after their next socket message is stored and before it is acknowledged.
+  app.post<{ Params: { userId: string } }>('/_test/socket/drop/:userId', async (request, reply) => {
+    const { userId } = request.params;
+    if (!store.users.has(userId)) throw notFound('No such user.');
+    const { afterNextSend } = bodyObject(request);
+    if (afterNextSend !== undefined && typeof afterNextSend !== 'boolean') {
+      throw badRequest('afterNextSend must be true or false.');
+    }
+    if (afterNextSend) store.cutOnNextSend.add(userId);
+    else {
+      for (const socket of ctx.io().sockets.sockets.values()) {
+        if (socket.data.userId === userId) socket.conn.close();
+      }
+    }
     return sendNoContent(reply);
   });
 
