@@ -1,0 +1,18 @@
+import { StyleSheet, View } from 'react-native';
+
+import { T } from '@/ui';
+import { colors } from '@/ui/theme';
+
+export function DayDivider({ label }: { label: string }) {
+  return (
+    <View style={styles.row}>
+      <T size={12} weight={600} color={colors.ink2}>
+        {label}
+      </T>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', paddingVertical: 10 },
+});
