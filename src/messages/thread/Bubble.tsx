@@ -48,7 +48,7 @@ export function Bubble({ m, showTime, onRetry, onDiscard, onLongPress }: BubbleP
           sending || failed ? styles.unsent : null,
         ]}
       >
-        <T size={15} lh={1.45} color={ink} selectable={!failed}>
+        <T size={15} lh={1.45} color={ink}>
           {m.text}
         </T>
         {showTime && !sending && !failed ? (
