@@ -1,0 +1,370 @@
+// The one holder of the signed-in user's conversations. Screens read it with `useChats` and
+// change it only through the functions here. While a screen is attached it keeps its own socket,
+// listens to the bus's "activity" and marks the thread on screen read when the app comes back.
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { AppState, type NativeEventSubscription } from 'react-native';
+
+import { ApiError } from '@/core/api';
+import { useAppActions, useSessionToken } from '@/core/appContext';
+import type { ActivityEvent } from '@/core/appTypes';
+import { emit, on } from '@/core/bus';
+import { apiGetConversations, apiMarkRead, apiSendMessage } from '@/core/endpoints/conversations';
+import { nowTime } from '@/rules/format';
+
+import {
+  addCopy,
+  applyIncoming,
+  clearUnread,
+  failCopy,
+  INITIAL_CHAT_STATE,
+  mergeLoaded,
+  oldestSocketCopy,
+  removeMessage,
+  setTypingFlag,
+  settleCopy,
+  type ChatState,
+} from './chatReducer';
+import { isMessageRecord, mapConversations, mapMessage } from './chatRecords';
+import { openChatSocket, type ChatSocket } from './chatSocket';
+import type { ChatMessage, Conversation, MessageRecord } from './chatTypes';
+
+export { INITIAL_CHAT_STATE, PENDING_MATCH_MS, type ChatState } from './chatReducer';
+export { SEND_ACK_TIMEOUT_MS } from './chatSocket';
+
+/** Wait after a "message" activity before deciding whether the socket missed it. */
+export const ACTIVITY_SETTLE_MS = 1500;
+
+export const REFUSED_TOAST =
+  'Your message wasn’t delivered: sharing contact details or arranging deals outside Halvio isn’t allowed. Accounts that keep trying will be blocked.';
+
+const PUSH_SENTENCE = 'Get a notification when they reply, even when Halvio is closed.';
+const LOAD_FAILED = 'We couldn’t load your messages. Check your connection and try again.';
+
+let state: ChatState = INITIAL_CHAT_STATE;
+const listeners = new Set<() => void>();
+let toastSink: (text: string) => void = () => {};
+let viewingId: string | null = null;
+// Raised by every load, token change and sign-out: only the newest load may answer.
+let loadGen = 0;
+let tmpSeq = 0;
+let chatSocket: ChatSocket | null = null;
+let attachCount = 0;
+let offActivity: (() => void) | null = null;
+let appStateSub: NativeEventSubscription | null = null;
+let lastSocketMsgAt = 0;
+
+// ---- the store itself ----
+
+/** Merges a patch into the state and tells every listener, in the order they subscribed. */
+export function publish(patch: Partial<ChatState>): void {
+  state = { ...state, ...patch };
+  for (const listener of [...listeners]) listener();
+}
+
+function replaceState(next: ChatState): void {
+  state = next;
+  for (const listener of [...listeners]) listener();
+}
+
+// Publishes a change aimed at conversations only when something did change.
+function change(convos: Conversation[] | null): void {
+  if (convos !== state.convos) publish({ convos });
+}
+
+export function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export const getChatState = (): ChatState => state;
+
+export function findConvo(id: string): Conversation | null {
+  return state.convos?.find((c) => c.id === id) ?? null;
+}
+
+const inForeground = () => AppState.currentState === 'active';
+
+const serviceSentence = (error: unknown): string | undefined =>
+  error instanceof ApiError && error.status !== 0 && error.message !== '' ? error.message : undefined;
+
+// ---- loading ----
+
+export async function reloadConversations(): Promise<void> {
+  const token = state.token;
+  if (!token) return;
+  const gen = ++loadGen;
+  publish({ loading: true });
+  let reply: unknown;
+  let failure: unknown = null;
+  try {
+    reply = await apiGetConversations(token);
+    if (!Array.isArray(reply)) failure = new Error('Unreadable conversations');
+  } catch (error) {
+    failure = error ?? new Error('Load failed');
+  }
+  if (gen !== loadGen || state.token !== token) return;
+  if (failure !== null) {
+    publish({ loading: false, error: serviceSentence(failure) ?? LOAD_FAILED });
+    return;
+  }
+  publish({
+    convos: mergeLoaded(state.convos, mapConversations(reply)),
+    error: null,
+    loading: false,
+    loadedAt: Date.now(),
+  });
+  const viewed = viewingId === null ? null : findConvo(viewingId);
+  if (viewed && viewed.unread > 0 && inForeground()) markRead(viewed.id);
+}
+
+// ---- reading ----
+
+export function markRead(conversationId: string): void {
+  const token = state.token;
+  if (!token) return;
+  change(clearUnread(state.convos, conversationId));
+  apiMarkRead(token, conversationId).then(
+    () => emit('unread-changed'),
+    () => {},
+  );
+}
+
+export function setViewing(conversationId: string): void {
+  viewingId = conversationId;
+  if (chatSocket?.connected()) chatSocket.join(conversationId);
+}
+
+export function clearViewing(conversationId: string): void {
+  if (viewingId === conversationId) viewingId = null;
+}
+
+// ---- sending ----
+
+export function sendMessage(conversationId: string, text: string, retryId?: string): void {
+  const body = text.trim();
+  const token = state.token;
+  if (!token || body === '') return;
+  // A copy still on its way is not sent a second time.
+  if (
+    retryId !== undefined &&
+    findConvo(conversationId)?.msgs.some((m) => m.id === retryId && m.status === 'sending')
+  ) {
+    return;
+  }
+  const now = Date.now();
+  const id = retryId ?? `tmp-${now}-${++tmpSeq}`;
+  const socket = chatSocket?.connected() ? chatSocket : null;
+  const copy: ChatMessage = {
+    id,
+    from: 'me',
+    text: body,
+    t: nowTime(now),
+    at: now,
+    status: 'sending',
+    via: socket ? 'socket' : 'rest',
+  };
+  change(addCopy(state.convos, conversationId, copy, retryId));
+
+  // An answer for another account's session changes nothing.
+  const current = () => state.token === token;
+  if (socket) {
+    socket.send(conversationId, body, (error, ack) => {
+      if (!current()) return;
+      if (error === null && isMessageRecord(ack)) settle(conversationId, id, ack);
+      else failSend(conversationId, id);
+    });
+    return;
+  }
+  apiSendMessage(token, conversationId, body).then(
+    (reply: unknown) => {
+      if (!current()) return;
+      if (isMessageRecord(reply)) settle(conversationId, id, reply);
+      else failSend(conversationId, id);
+    },
+    (error: unknown) => {
+      if (current()) failSend(conversationId, id, serviceSentence(error));
+    },
+  );
+}
+
+export function discardMessage(conversationId: string, messageId: string): void {
+  change(removeMessage(state.convos, conversationId, messageId));
+}
+
+function settle(conversationId: string, tmpId: string, record: MessageRecord): void {
+  if (record.blocked !== true) emit('push-moment', PUSH_SENTENCE);
+  const convo = findConvo(conversationId);
+  if (!convo) return;
+  const next = settleCopy(state.convos, conversationId, tmpId, mapMessage(record, convo.role));
+  if (next !== state.convos && record.blocked === true) toastSink(REFUSED_TOAST);
+  change(next);
+}
+
+function failSend(conversationId: string, messageId: string, error?: string): void {
+  const next = failCopy(state.convos, conversationId, messageId, error);
+  if (next === state.convos) return;
+  publish({ convos: next });
+  void reloadConversations();
+}
+
+// ---- what the socket and the bus bring ----
+
+function onRefused(payload: unknown): void {
+  const target = oldestSocketCopy(state.convos);
+  if (!target) return;
+  const raw =
+    typeof payload === 'object' && payload !== null && 'message' in payload
+      ? (payload as { message: unknown }).message
+      : undefined;
+  const reason = raw === undefined || raw === null ? '' : String(raw);
+  const usable = reason !== '' && !reason.toLowerCase().includes('internal server error');
+  failSend(target.convoId, target.msgId, usable ? reason : undefined);
+}
+
+function onMessage(record: unknown): void {
+  if (!isMessageRecord(record)) return;
+  const conversationId = record.conversationId;
+  if (typeof conversationId !== 'string' || conversationId === '') return;
+  lastSocketMsgAt = Date.now();
+  const convo = findConvo(conversationId);
+  if (!convo) {
+    void reloadConversations();
+    emit('unread-changed');
+    return;
+  }
+  if (record.blocked === true && record.sender === convo.role) toastSink(REFUSED_TOAST);
+  const message = mapMessage(record, convo.role);
+  if (!convo.msgs.some((m) => m.id === message.id)) {
+    const seen = message.from === 'host' && viewingId === conversationId && inForeground();
+    change(applyIncoming(state.convos, conversationId, message, seen));
+    const token = state.token;
+    if (seen && token) {
+      apiMarkRead(token, conversationId).then(
+        () => emit('unread-changed'),
+        () => {},
+      );
+    }
+  }
+  emit('unread-changed');
+}
+
+function setTyping(conversationId: unknown, typing: boolean): void {
+  if (typeof conversationId !== 'string') return;
+  change(setTypingFlag(state.convos, conversationId, typing));
+}
+
+function onActivity(event: ActivityEvent | undefined): void {
+  const kind = typeof event?.kind === 'string' ? event.kind : '';
+  if (kind !== 'message') {
+    if (kind.startsWith('offer_') || kind.startsWith('booking_')) void reloadConversations();
+    return;
+  }
+  if (!chatSocket?.connected()) {
+    void reloadConversations();
+    return;
+  }
+  const at = Date.now();
+  // Left running on detach: the list it reloads outlives the screens.
+  setTimeout(() => {
+    if (lastSocketMsgAt < at - ACTIVITY_SETTLE_MS) void reloadConversations();
+  }, ACTIVITY_SETTLE_MS);
+}
+
+// ---- attaching screens ----
+
+function openSocket(token: string): ChatSocket {
+  let connectedBefore = false;
+  const socket: ChatSocket = openChatSocket(token, {
+    onConnect: () => {
+      if (chatSocket !== socket) return;
+      if (viewingId !== null) socket.join(viewingId);
+      // A re-connection fetches what was missed while offline.
+      if (connectedBefore) void reloadConversations();
+      connectedBefore = true;
+    },
+    onMessage: (record) => {
+      if (chatSocket === socket) onMessage(record);
+    },
+    onTyping: (id, typing) => {
+      if (chatSocket === socket) setTyping(id, typing);
+    },
+    onRefused: (payload) => {
+      if (chatSocket === socket) onRefused(payload);
+    },
+  });
+  return socket;
+}
+
+function dropSocket(): void {
+  const socket = chatSocket;
+  chatSocket = null;
+  socket?.disconnect();
+}
+
+export function attach(token: string): void {
+  if (state.token !== token) {
+    loadGen += 1;
+    dropSocket();
+    replaceState({ ...INITIAL_CHAT_STATE, token });
+  }
+  attachCount += 1;
+  const hadSocket = chatSocket !== null;
+  if (!chatSocket) {
+    try {
+      chatSocket = openSocket(token);
+    } catch {
+      chatSocket = null;
+    }
+  }
+  offActivity ??= on('activity', onActivity);
+  appStateSub ??= AppState.addEventListener('change', (next) => {
+    if (next !== 'active' || viewingId === null) return;
+    const viewed = findConvo(viewingId);
+    if (viewed && viewed.unread > 0) markRead(viewed.id);
+  });
+  if (!state.loading && !(state.convos !== null && hadSocket)) void reloadConversations();
+}
+
+export function detach(): void {
+  attachCount = Math.max(0, attachCount - 1);
+  if (attachCount > 0) return;
+  dropSocket();
+  offActivity?.();
+  offActivity = null;
+  appStateSub?.remove();
+  appStateSub = null;
+}
+
+function signedOut(): void {
+  if (state.token === null) return;
+  loadGen += 1;
+  replaceState(INITIAL_CHAT_STATE);
+}
+
+/**
+ * The chat state for a screen, which stays attached to the store while mounted. A screen never
+ * sees another account's conversations, not even between a token change and its attach.
+ */
+export function useChats(): ChatState {
+  const token = useSessionToken();
+  const { showToast } = useAppActions();
+
+  useEffect(() => {
+    toastSink = showToast;
+  }, [showToast]);
+
+  useEffect(() => {
+    if (!token) {
+      signedOut();
+      return;
+    }
+    attach(token);
+    return detach;
+  }, [token]);
+
+  const snapshot = useSyncExternalStore(subscribe, getChatState, getChatState);
+  const empty = useMemo<ChatState>(() => ({ ...INITIAL_CHAT_STATE, token }), [token]);
+  return token !== null && snapshot.token === token ? snapshot : empty;
+}
