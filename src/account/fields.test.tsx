@@ -75,6 +75,13 @@ describe('PasswordField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(input().props.secureTextEntry).toBe(true);
   });
+
+  it('is named by its label, which the caller can override', () => {
+    const { rerender } = render(<PasswordField label="Enter your password to confirm" testID="pw" />);
+    expect(screen.getByLabelText('Enter your password to confirm')).toBe(screen.getByTestId('pw'));
+    rerender(<PasswordField label="Password" accessibilityLabel="Your password" testID="pw" />);
+    expect(screen.getByTestId('pw').props.accessibilityLabel).toBe('Your password');
+  });
 });
 
 describe('EmailField', () => {

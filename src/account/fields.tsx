@@ -32,6 +32,8 @@ export function PasswordField({ label, ...inputProps }: PasswordFieldProps) {
   return (
     <Field
       label={label}
+      // The label above is plain text; without a placeholder the input would have no name.
+      accessibilityLabel={label}
       {...inputProps}
       secureTextEntry={!shown}
       autoCapitalize="none"

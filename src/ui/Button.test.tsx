@@ -33,6 +33,11 @@ describe('Button', () => {
     if (haptics) expect(impact).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light);
   });
 
+  it('writes a danger button’s title in the dark red ink', () => {
+    render(<Button title="Delete my account" variant="danger" />);
+    expect(screen.getByText('Delete my account')).toHaveStyle({ color: colors.blockedInk });
+  });
+
   it('still plays the impact without an onPress, and survives a failing haptic engine', () => {
     impact.mockImplementationOnce(() => Promise.reject(new Error('no engine')));
     render(<Button title="Go" />);

@@ -17,7 +17,13 @@ const LOOKS: Record<ButtonVariant, Look> = {
   ghost: { fill: colors.surface, text: colors.ink, border: colors.line, pressed: colors.surface2 },
   soft: { fill: colors.primarySoft, text: colors.primary, pressed: '#cfe3fb' },
   eco: { fill: colors.eco, text: colors.white, pressed: colors.ecoStrong },
-  danger: { fill: colors.surface, text: colors.alert, border: colors.blockedLine, pressed: colors.blockedBg },
+  // The alert red is too light for text on white; the darker blocked ink reads.
+  danger: {
+    fill: colors.surface,
+    text: colors.blockedInk,
+    border: colors.blockedLine,
+    pressed: colors.blockedBg,
+  },
   link: { fill: 'transparent', text: colors.primaryStrong, pressed: 'transparent' },
 };
 

@@ -16,9 +16,9 @@ describe('Row', () => {
     expect(screen.UNSAFE_queryAllByType(Path)).toHaveLength(chevrons);
   });
 
-  it('draws a danger row in the alert colour, with a capped badge', () => {
+  it('draws a danger row in the dark red ink, with a capped badge', () => {
     render(<Row label="Delete account" icon="x" danger badge={120} />);
-    expect(screen.getByText('Delete account')).toHaveStyle({ color: colors.alert });
+    expect(screen.getByText('Delete account')).toHaveStyle({ color: colors.blockedInk });
     expect(screen.getByText('99+')).toBeTruthy();
   });
 });

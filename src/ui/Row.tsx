@@ -18,7 +18,8 @@ export type RowProps = {
 };
 
 export function Row({ icon, label, sub, onPress, right, badge, danger = false, testID }: RowProps) {
-  const ink = danger ? colors.alert : colors.ink;
+  // The alert red is too light for text on white; the darker blocked ink reads.
+  const ink = danger ? colors.blockedInk : colors.ink;
   const end = right ?? (onPress ? <Icon name="chevR" size={16} color={colors.ink3} /> : null);
   return (
     <Pressable
