@@ -38,11 +38,13 @@ export interface StartOptions {
   now?: () => number;
   /** Origins of the web app (e.g. http://127.0.0.1:8081); unset, any local address counts. */
   webOrigins?: string[];
+  /** The records of an earlier run, so a test can restart the service without losing them. */
+  store?: Store;
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<DevService> {
   const host = opts.host ?? '127.0.0.1';
-  const store = new Store();
+  const store = opts.store ?? new Store();
   const app = Fastify({ logger: opts.quiet === false ? { level: 'info' } : false, bodyLimit: 1_048_576 });
 
   await app.register(cors, {
@@ -113,7 +115,7 @@ export async function startServer(opts: StartOptions = {}): Promise<DevService> 
       const server = io;
       io = null;
       if (server) {
-        server.disconnectSockets(true);
+        // The line drops as when a service goes away, so clients keep trying to come back.
         server.engine.close();
         server.removeAllListeners();
       }

@@ -54,6 +54,7 @@ describe('test hooks', () => {
   it('is absent unless asked for', async () => {
     expect((await call(`${plain.url}/_test/alerts/u-renter`, { method: 'PUT', body: {} })).status).toBe(404);
     expect((await call(`${plain.url}/_test/requests`)).status).toBe(404);
+    expect((await call(`${plain.url}/_test/socket/drop/u-renter`, { method: 'POST' })).status).toBe(404);
     expect((await call(`${plain.url}/_test/mail/renter@halvio.test`)).status).toBe(404);
     expect((await call(`${plain.url}/_test/phone-checks?phone=%2B919800000001`)).status).toBe(404);
     const settle = await call(`${plain.url}/_test/phone-checks/pc-1`, {
