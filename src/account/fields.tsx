@@ -32,8 +32,6 @@ export function PasswordField({ label, ...inputProps }: PasswordFieldProps) {
   return (
     <Field
       label={label}
-      // The label above is plain text; without a placeholder the input would have no name.
-      accessibilityLabel={label}
       {...inputProps}
       secureTextEntry={!shown}
       autoCapitalize="none"

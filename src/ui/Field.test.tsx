@@ -51,4 +51,11 @@ describe('Field', () => {
     fireEvent.changeText(screen.getByTestId('input'), '1500');
     expect(onChangeText).toHaveBeenCalledWith('1500');
   });
+
+  it('is named by its label, unless the caller names it', () => {
+    const { rerender } = render(<Field label="Full name" value="" testID="input" />);
+    expect(screen.getByLabelText('Full name')).toBe(screen.getByTestId('input'));
+    rerender(<Field label="Phone" accessibilityLabel="India mobile number" value="" testID="input" />);
+    expect(screen.getByLabelText('India mobile number')).toBe(screen.getByTestId('input'));
+  });
 });

@@ -82,6 +82,8 @@ export function Field({
         <TextInput
           ref={ref}
           placeholderTextColor={colors.ink3}
+          // The label above is plain text, not tied to the input; it names the input itself.
+          accessibilityLabel={label}
           {...inputProps}
           multiline={multiline}
           onFocus={(e: FocusEvent) => {
