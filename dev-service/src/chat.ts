@@ -93,16 +93,19 @@ export function conversationView(
     role: sideOf(conversation, viewerId),
     otherName: other ? displayName(other) : '',
     otherVerified: other?.identityVerified ?? false,
-    listing: roof
+    // A roof that is gone leaves the chat without its summary.
+    ...(roof
       ? {
-          title: roof.title,
-          area: roof.area,
-          price: roof.price,
-          ...(cover ? { thumb: photoUrl(baseUrl, cover) } : {}),
-          imageId: roof.imageId,
-          tone: roof.tone,
+          listing: {
+            title: roof.title,
+            area: roof.area,
+            price: roof.price,
+            ...(cover ? { thumb: photoUrl(baseUrl, cover) } : {}),
+            imageId: roof.imageId,
+            tone: roof.tone,
+          },
         }
-      : null,
+      : {}),
     unread: unreadIn(store, conversation, viewerId),
     messages: messages.map((m) => messageView(conversation, m)),
     ...blockState(store, conversation, viewerId),
