@@ -1,0 +1,174 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
+
+import type { Map as GlMap, Marker as GlMarker } from 'maplibre-gl';
+import { memo, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+
+import type { Listing } from '@/core/listing';
+import { INDIA, MAP_STYLE_URL, mapsEnabled } from '@/core/maps';
+
+import { MapOverlays } from './map/MapOverlays';
+import { PricePill } from './map/PricePill';
+import { useSearchMap, type MapControl, type SearchMapProps } from './map/useSearchMap';
+import { FIT_MS, type Box } from './mapRules';
+
+export type { SearchMapProps } from './map/useSearchMap';
+
+type Gl = typeof import('maplibre-gl');
+
+// The bundler builds the map's worker as its own script and gives its address.
+declare const require: { unstable_resolveWorker: (path: string) => string };
+const WORKER_URL = require.unstable_resolveWorker('maplibre-gl/dist/maplibre-gl-worker.mjs');
+
+const MAP_LABEL = 'Map of the roofs in these results';
+
+function boxOf(map: GlMap): Box {
+  const b = map.getBounds();
+  return [b.getWest(), b.getSouth(), b.getEast(), b.getNorth()];
+}
+
+type MarkerProps = {
+  gl: Gl;
+  map: GlMap;
+  roof: Listing;
+  price: number;
+  selected: boolean;
+  onPress: (id: string) => void;
+};
+
+/** One price marker: the library places the element, React draws the pill inside it. */
+const PriceMarker = memo(function PriceMarker({ gl, map, roof, price, selected, onPress }: MarkerProps) {
+  const [element] = useState(() => document.createElement('div'));
+  const placed = useRef<GlMarker | null>(null);
+  const lng = roof.mapPoint?.lng ?? 0;
+  const lat = roof.mapPoint?.lat ?? 0;
+  useEffect(() => {
+    const marker = new gl.Marker({ element, anchor: 'bottom' }).setLngLat([lng, lat]).addTo(map);
+    placed.current = marker;
+    return () => {
+      marker.remove();
+    };
+  }, [gl, map, element, lng, lat]);
+  // The selected marker lies above the others.
+  useEffect(() => {
+    placed.current?.getElement().style.setProperty('z-index', selected ? '2' : '1');
+  }, [selected, gl, map, lng, lat]);
+  return createPortal(<PricePill roof={roof} price={price} selected={selected} onPress={onPress} />, element);
+});
+
+/** The results as price markers on the browser's vector map. */
+export function SearchMap(props: SearchMapProps) {
+  if (!mapsEnabled) return null;
+  return <WebSearchMap {...props} />;
+}
+
+function WebSearchMap(props: SearchMapProps) {
+  const holder = useRef<View>(null);
+  const glMap = useRef<GlMap | null>(null);
+  const [drawn, setDrawn] = useState<{ gl: Gl; map: GlMap } | null>(null);
+  const control = useRef<MapControl>({
+    // The library's default easing is the CSS "ease" curve.
+    fit: (frame, padding) => {
+      const map = glMap.current;
+      if (!map) return;
+      if (frame.kind === 'box') map.fitBounds(frame.box, { padding, duration: FIT_MS });
+      else map.easeTo({ center: INDIA.center, zoom: INDIA.zoom, duration: FIT_MS });
+    },
+    visibleBox: async () => (glMap.current ? boxOf(glMap.current) : null),
+  });
+  const state = useSearchMap(props, control);
+  const { initial, onRegion, onMapTap, topInset } = state;
+
+  // Created once per showing (the handlers never change); the library is fetched only when a map
+  // is first shown, so it stays out of the app's first bundle.
+  const start = useRef({ initial, onRegion, onMapTap });
+  useEffect(() => {
+    const container = holder.current as unknown as HTMLElement | null;
+    if (!container) return;
+    let map: GlMap | null = null;
+    let closed = false;
+    void import('maplibre-gl').then((gl) => {
+      if (closed) return;
+      const { frame, padding } = start.current.initial;
+      gl.setWorkerUrl(WORKER_URL);
+      map = new gl.Map({
+        container,
+        style: MAP_STYLE_URL,
+        ...(frame.kind === 'box'
+          ? { bounds: frame.box, fitBoundsOptions: { padding } }
+          : { center: INDIA.center, zoom: INDIA.zoom }),
+        dragRotate: false,
+        pitchWithRotate: false,
+        touchPitch: false,
+        attributionControl: false,
+        maplibreLogo: false,
+        locale: { 'Map.Title': MAP_LABEL },
+      });
+      map.touchZoomRotate.disableRotation();
+      map.keyboard.disableRotation();
+      map.addControl(new gl.AttributionControl({ compact: true }), 'top-right');
+      const ready = map;
+      // A camera move of the map's own carries no original event; a user's drag or wheel does.
+      ready.on('movestart', (e) => start.current.onRegion(Boolean(e.originalEvent)));
+      ready.on('moveend', (e) => start.current.onRegion(Boolean(e.originalEvent), boxOf(ready)));
+      ready.on('click', () => start.current.onMapTap());
+      glMap.current = ready;
+      setDrawn({ gl, map: ready });
+    });
+    return () => {
+      closed = true;
+      glMap.current = null;
+      map?.remove();
+    };
+  }, []);
+
+  // The attribution sits below the floating bar, 8 points in from the top right.
+  useEffect(() => {
+    const corner = drawn?.map.getContainer().querySelector<HTMLElement>('.maplibregl-ctrl-top-right');
+    if (!corner) return;
+    corner.style.top = `${topInset + 8}px`;
+    corner.style.right = '8px';
+    corner.querySelectorAll<HTMLElement>('.maplibregl-ctrl').forEach((ctrl) => {
+      ctrl.style.margin = '0';
+    });
+  }, [drawn, topInset]);
+
+  const { priceFor, onOpen } = props;
+  const { markers } = state;
+
+  return (
+    <View style={styles.fill}>
+      <View ref={holder} style={StyleSheet.absoluteFill} testID="search-map" />
+      {drawn
+        ? markers.map((roof) => (
+            <PriceMarker
+              key={roof.id}
+              gl={drawn.gl}
+              map={drawn.map}
+              roof={roof}
+              price={priceFor(roof)}
+              selected={roof.id === state.selectedId}
+              onPress={state.onMarker}
+            />
+          ))
+        : null}
+      <MapOverlays
+        selected={state.selected}
+        price={state.selected ? priceFor(state.selected) : 0}
+        onOpen={onOpen}
+        onClose={state.closeCard}
+        showArea={state.showArea}
+        onSearchArea={state.searchArea}
+        onMap={markers.length}
+        offMap={state.offMap}
+        topInset={topInset}
+        bottomInset={state.bottomInset}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+});
