@@ -44,7 +44,7 @@ const rows = () =>
   screen.queryAllByTestId(/^saved-row-/).map((n) => n.props.testID.slice('saved-row-'.length));
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
-const showSaved = async (list: ServerListing[], saved = list.map((r) => r.id)) => {
+const showSaved = async (list: ServerListing[], saved: string[] = list.map((r) => String(r.id))) => {
   getSaved.mockResolvedValue(list);
   const view = renderWithApp(<SavedScreen />, { session: session(), saved });
   await screen.findByTestId('saved-collage');
