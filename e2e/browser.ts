@@ -45,6 +45,7 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
 // The gallery's counter ("2 / 5") reads "View all 5 photos"; the host button reads "Message host".
 // The phone field's country button shows "IN +91" and reads "Country code: India +91".
 // A booking card of the Bookings tab reads its roof's title and " — booking details".
+// The results' view chip shows "Map view" and reads "Show the map" (and the same for the list).
 const FIXED_LABELS = [
   'data-testid="booking-row-',
   'data-testid="dates"',
@@ -54,6 +55,7 @@ const FIXED_LABELS = [
   'data-testid="gallery-counter"',
   'data-testid="message-host"',
   'data-testid="country-code"',
+  'data-testid="chip-view-toggle"',
 ];
 
 /** The critical and serious accessibility violations axe-core finds on what `page` shows. */
