@@ -1,6 +1,7 @@
-// `npm run bench`: the results screen's render cost with 500 roofs (through jest), then the web
-// build's start-up and both bundles' sizes side by side with a blank expo-router app of the same
-// package versions, which the bench builds itself. Prints figures; nothing fails on them.
+// `npm run bench`: the render cost of the results screen and of the results map with 500 roofs
+// (through jest), then the web build's start-up and both bundles' sizes side by side with a blank
+// expo-router app of the same package versions, which the bench builds itself. Prints figures;
+// nothing fails on them.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,11 +38,11 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-function runJest(out: string): Promise<void> {
+function runJest(out: string, mapOut: string): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn('npx', ['jest', '--config', 'bench/jest.config.js', '--ci'], {
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, TZ: 'Asia/Kolkata', BENCH_OUT: out },
+      env: { ...process.env, TZ: 'Asia/Kolkata', BENCH_OUT: out, BENCH_MAP_OUT: mapOut },
     });
     child.on('error', fail);
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`jest exited with ${code}`))));
@@ -50,8 +51,9 @@ function runJest(out: string): Promise<void> {
 
 async function resultsBench(dir: string) {
   const out = join(dir, 'results.json');
-  console.log('bench: results screen with 500 roofs (jest, React Profiler)…');
-  await runJest(out);
+  const mapOut = join(dir, 'map.json');
+  console.log('bench: results screen and results map with 500 roofs (jest, React Profiler)…');
+  await runJest(out, mapOut);
   const figures = JSON.parse(readFileSync(out, 'utf8')) as {
     roofs: number;
     mount: { medianMs: number; medianRenders: number; runs: number };
@@ -65,6 +67,17 @@ async function resultsBench(dir: string) {
     `  one filter:   median ${figures.filter.medianMs} ms of rendering in ${figures.filter.medianRenders} renders` +
       ` (${figures.filter.runs} runs)`,
   );
+  type Step = { medianMs: number; medianRenders: number; medianMarkers: number; runs: number };
+  const map = JSON.parse(readFileSync(mapOut, 'utf8')) as Record<'mount' | 'select' | 'reselect', Step>;
+  const step = (label: string, s: Step) =>
+    console.log(
+      `  ${label.padEnd(14)}median ${s.medianMs} ms of rendering in ${s.medianRenders} renders,` +
+        ` ${s.medianMarkers} markers drawn (${s.runs} runs)`,
+    );
+  console.log('  results map:');
+  step('  first draw:', map.mount);
+  step('  select one:', map.select);
+  step('  select another:', map.reselect);
 }
 
 function exportApp(cwd: string, platform: 'web' | 'android', outDir: string): Promise<void> {

@@ -10,3 +10,23 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: () => ({ x: 0, y: 0, width: 412, height: 460 }),
   };
 });
+
+// The phone's native map has no module under jest: plain views stand in for the map and its
+// markers, and the camera's methods do nothing.
+jest.mock('@maplibre/maplibre-react-native', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const camera = { fitBounds: () => {}, easeTo: () => {} };
+  const map = { getBounds: async () => null };
+  return {
+    Map: ({ ref, children, ...rest }: { ref: unknown; children: unknown }) => {
+      React.useImperativeHandle(ref, () => map);
+      return React.createElement(View, rest, children);
+    },
+    Camera: ({ ref }: { ref: unknown }) => {
+      React.useImperativeHandle(ref, () => camera);
+      return null;
+    },
+    Marker: ({ children }: { children: unknown }) => children,
+  };
+});

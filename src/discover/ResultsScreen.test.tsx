@@ -11,6 +11,7 @@ import { ListingCard } from '@/widgets/ListingCard';
 
 import { locateMe } from './locateMe';
 import { SearchResults } from './ResultsScreen';
+import { SearchMap, type SearchMapProps } from './SearchMap';
 import { deferred } from '@/core/testing/deferred';
 
 let mockRouteParams: Record<string, string | undefined> = {};
@@ -26,7 +27,13 @@ jest.mock('@/core/endpoints', () => ({
   apiFindPlaces: jest.fn(async () => []),
   apiLocatePlace: jest.fn(),
 }));
-jest.mock('@/core/maps', () => ({ mapsEnabled: false }));
+const mockMaps = { enabled: false };
+jest.mock('@/core/maps', () => ({
+  get mapsEnabled() {
+    return mockMaps.enabled;
+  },
+}));
+jest.mock('./SearchMap', () => ({ SearchMap: jest.fn(() => null) }));
 jest.mock('./locateMe', () => ({ locateMe: jest.fn() }));
 // Cards and chips count their draws, so a test can tell what a change redrew.
 jest.mock('@/widgets/ListingCard', () => {
@@ -68,6 +75,7 @@ const shownIds = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockMaps.enabled = false;
   mockRouteParams = {};
   getListings.mockResolvedValue([roof('a'), roof('b')]);
   paymentsConfig.mockResolvedValue({ enabled: true, renterFeePercent: 10 });
@@ -320,6 +328,55 @@ describe('opening a roof', () => {
       'accessibilityState',
       expect.objectContaining({ selected: true }),
     );
+  });
+});
+
+describe('map mode', () => {
+  const mapProps = (): SearchMapProps => jest.mocked(SearchMap).mock.calls.at(-1)![0];
+
+  it('offers the map only when maps are set up', async () => {
+    await show();
+    expect(screen.queryByTestId('chip-view-toggle')).toBeNull();
+  });
+
+  it('hands the map the shown roofs, their prices and the framing key', async () => {
+    mockMaps.enabled = true;
+    getListings.mockResolvedValue([roof('a', { price: 3000 }), roof('b', { price: 1000 })]);
+    await show({ from: '2030-03-05', to: '2030-03-06', area: 'Juhu' });
+    fireEvent.press(screen.getByTestId('chip-view-toggle'));
+    const props = mapProps();
+    expect(props.listings.map((l) => l.id)).toEqual(['a', 'b']);
+    expect(props.bbox).toBeNull();
+    expect(props.fitKey).toBe('Juhu~~~~~a|b');
+    // Two days for one guest with the 10 % renter fee.
+    expect(props.priceFor(props.listings[1])).toBe(2200);
+    expect(screen.getByRole('button', { name: 'Show the list' })).toBeTruthy();
+
+    // A new order of the same answer keeps the key, so the camera stays.
+    fireEvent.press(screen.getByTestId('chip-sort'));
+    fireEvent.press(screen.getByText('Price for your dates: low to high'));
+    await waitFor(() => expect(mapProps().listings.map((l) => l.id)).toEqual(['b', 'a']));
+    expect(mapProps().fitKey).toBe('Juhu~~~~~a|b');
+  });
+
+  it.each([
+    ['searches the box, keeping uses and dates', '72.8,18.9,73,19.25', '72.8,18.9,73,19.25'],
+    ['searches anywhere in India when the box is too large', '60,5,98,30', undefined],
+  ])('"Search this area" %s', async (_name, box, sent) => {
+    mockMaps.enabled = true;
+    await show({ area: 'Juhu', cat: 'dining', from: '2030-03-05', to: '2030-03-06' });
+    fireEvent.press(screen.getByTestId('chip-view-toggle'));
+    getListings.mockResolvedValue([roof('c')]);
+    act(() => mapProps().onSearchArea(box));
+    await waitFor(() => expect(mapProps().listings.map((l) => l.id)).toEqual(['c']));
+    expect(lastQuery()).toMatchObject({ cat: 'dining' });
+    expect(lastQuery()?.bbox).toBe(sent);
+    expect(lastQuery()?.area).toBeUndefined();
+    expect(setParams).toHaveBeenLastCalledWith(
+      expect.objectContaining({ area: undefined, bbox: sent, cat: 'dining', from: '2030-03-05' }),
+    );
+    expect(mapProps().bbox).toBe(sent ?? null);
+    expect(mapProps().fitKey).toBe(`~~~~${sent ?? ''}~c`);
   });
 });
 

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppActions, useSaved } from '@/core/appContext';
+import type { Listing } from '@/core/listing';
 import { mapsEnabled } from '@/core/maps';
 import type { GeoPoint } from '@/core/types';
 import { EmptyState, Loading } from '@/ui';
@@ -17,10 +18,12 @@ import { ResultsHeader } from './ResultsHeader';
 import { useRenterFeePct, useResultsQuery } from './queries';
 import { ResultsList, ResultsSlots } from './ResultsList';
 import {
+  areaSearch,
   barSearch,
   CLEARED_SEARCH,
   emptyLook,
   filterBadge,
+  fitKey,
   hourlyParam,
   initialFilters,
   openParams,
@@ -35,6 +38,7 @@ import {
   type SortValue,
 } from './resultsRules';
 import { ResultsTopBar } from './ResultsTopBar';
+import { SearchMap } from './SearchMap';
 import type { SearchValue } from './searchState';
 import { toggleCat } from './sheetRules';
 import { SortSheet } from './SortSheet';
@@ -53,6 +57,7 @@ export function SearchResults() {
   const [filters, setFilters] = useState<Filters>(() => initialFilters(hourlyParam(params)));
   const [sheet, setSheet] = useState<'filters' | 'sort' | null>(null);
   const [mapMode, setMapMode] = useState(false);
+  const [barHeight, setBarHeight] = useState(0);
   const feePct = useRenterFeePct();
 
   const query = useMemo(
@@ -61,10 +66,13 @@ export function SearchResults() {
   );
   const listings = useResultsQuery(query);
   const stay = useMemo(() => searchStay(search, feePct), [search, feePct]);
+  const priceFor = useCallback((roof: Listing) => (stay ? stayTotalFor(roof, stay) : roof.price), [stay]);
   const shown = useMemo(
-    () => shownOrder(listings.results, sort, stay, (roof) => (stay ? stayTotalFor(roof, stay) : roof.price)),
-    [listings.results, sort, stay],
+    () => shownOrder(listings.results, sort, stay, priceFor),
+    [listings.results, sort, stay, priceFor],
   );
+  const resultIds = useMemo(() => listings.results.map((roof) => roof.id), [listings.results]);
+  const mapKey = useMemo(() => fitKey(search, resultIds), [search, resultIds]);
   const badge = filterBadge(filters);
   const hourly = filters.flags.hourly;
 
@@ -90,6 +98,8 @@ export function SearchResults() {
     (next: SearchValue) => setSearch(barSearch(search, next)),
     [search, setSearch],
   );
+  const onSearchArea = useCallback((box: string) => setSearch(areaSearch(search, box)), [search, setSearch]);
+  const onBarLayout = useCallback((e: LayoutChangeEvent) => setBarHeight(e.nativeEvent.layout.height), []);
   const onAllUses = useCallback(() => setSearch({ ...search, cat: null }), [search, setSearch]);
   const onCat = useCallback(
     (id: string) => setSearch({ ...search, cat: toggleCat(search.cat, id) }),
@@ -176,6 +186,7 @@ export function SearchResults() {
       onSort={openSort}
       onAllUses={onAllUses}
       onCat={onCat}
+      onLayout={mapMode ? onBarLayout : undefined}
     />
   );
 
@@ -183,8 +194,19 @@ export function SearchResults() {
     <View style={styles.screen}>
       {mapMode ? (
         <View style={styles.map}>
-          {topBar}
-          {loaded && error ? errorState : null}
+          <SearchMap
+            listings={shown}
+            bbox={search.bbox ?? null}
+            fitKey={mapKey}
+            onSearchArea={onSearchArea}
+            onOpen={onOpen}
+            priceFor={priceFor}
+            topInset={barHeight}
+            bottomInset={insets.bottom + 16}
+          />
+          <View pointerEvents="box-none" style={styles.floating}>
+            {topBar}
+          </View>
         </View>
       ) : (
         <>
@@ -228,4 +250,5 @@ const toHost = () => router.push('/host');
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   map: { flex: 1 },
+  floating: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
