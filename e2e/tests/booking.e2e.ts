@@ -263,6 +263,8 @@ test('search → roof → dates → sign in → details → pay → confirmation
     );
     assert.equal(quote.paid, total);
     await page.getByTestId('cancel-note').fill('Our event moved to another venue.');
+    // A trial press waits for the sheet to finish sliding up, so the kept picture shows it whole.
+    await page.getByTestId('cancel-keep').click({ trial: true });
     await shoot(page, 'booking-road-cancel');
     await page.getByTestId('cancel-confirm').click();
     await page.getByTestId('cancel-sheet').waitFor({ state: 'hidden', timeout: 10_000 });
