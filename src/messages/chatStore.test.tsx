@@ -461,6 +461,20 @@ describe('retry and discard', () => {
     expect(convo()?.msgs[1]).toMatchObject({ id: copy.id, status: 'failed' });
   });
 
+  it('lets only the newest try fail a copy, while any try’s stored message settles it', async () => {
+    const { socket } = await openChats([record('c1')]);
+    act(() => sendMessage('c1', 'hello'));
+    const id = convo()!.msgs[0].id;
+    socket.fire('error', { message: 'Too fast.' });
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => sendMessage('c1', 'hello', id));
+    // The first try's deadline passes while the retry is still waiting.
+    act(() => jest.advanceTimersByTime(SEND_ACK_TIMEOUT_MS - 1000));
+    expect(texts()).toEqual([['hello', 'sending']]);
+    act(() => socket.sends()[1].ack?.(message('m1', 'hello', { createdAt: iso(T + 1500) })));
+    expect(convo()?.msgs.map((m) => [m.id, m.status])).toEqual([['m1', undefined]]);
+  });
+
   it('does not send a copy twice while it is still on its way', async () => {
     const { socket } = await openChats([record('c1')]);
     act(() => sendMessage('c1', 'hello'));

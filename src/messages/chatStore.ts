@@ -47,6 +47,8 @@ let viewingId: string | null = null;
 // Raised by every load, token change and sign-out: only the newest load may answer.
 let loadGen = 0;
 let tmpSeq = 0;
+// The number of the newest try of each copy still waiting for an answer.
+const attempts = new Map<string, number>();
 let chatSocket: ChatSocket | null = null;
 let attachCount = 0;
 let offActivity: (() => void) | null = null;
@@ -167,25 +169,32 @@ export function sendMessage(conversationId: string, text: string, retryId?: stri
   };
   change(addCopy(state.convos, conversationId, copy, retryId));
 
+  // Any try's stored message settles the copy, but only the newest try may fail it.
+  const attempt = (attempts.get(id) ?? 0) + 1;
+  attempts.set(id, attempt);
   // An answer for another account's session changes nothing.
   const current = () => state.token === token;
+  const fail = (error?: string) => {
+    if (current() && attempts.get(id) === attempt) failSend(conversationId, id, error);
+  };
+  const stored = (record: MessageRecord) => {
+    if (!current()) return;
+    attempts.delete(id);
+    settle(conversationId, id, record);
+  };
   if (socket) {
     socket.send(conversationId, body, (error, ack) => {
-      if (!current()) return;
-      if (error === null && isMessageRecord(ack)) settle(conversationId, id, ack);
-      else failSend(conversationId, id);
+      if (error === null && isMessageRecord(ack)) stored(ack);
+      else fail();
     });
     return;
   }
   apiSendMessage(token, conversationId, body).then(
     (reply: unknown) => {
-      if (!current()) return;
-      if (isMessageRecord(reply)) settle(conversationId, id, reply);
-      else failSend(conversationId, id);
+      if (isMessageRecord(reply)) stored(reply);
+      else fail();
     },
-    (error: unknown) => {
-      if (current()) failSend(conversationId, id, serviceSentence(error));
-    },
+    (error: unknown) => fail(serviceSentence(error)),
   );
 }
 
