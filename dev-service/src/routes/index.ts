@@ -16,6 +16,7 @@ import { meRoutes } from './me';
 import { mediaRoutes, type PhotoCache } from './media';
 import { paymentRoutes } from './payments';
 import { placeRoutes } from './places';
+import { priceHintRoutes } from './priceHint';
 import { reportRoutes } from './reports';
 import { questionRoutes } from './questions';
 import { savedRoutes } from './saved';
@@ -29,6 +30,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): PhotoCache {
   identityRoutes(app, ctx);
   placeRoutes(app, ctx);
   listingRoutes(app, ctx);
+  priceHintRoutes(app, ctx);
   mapStyleRoutes(app, ctx);
   questionRoutes(app, ctx);
   hostRoutes(app, ctx);
