@@ -31,7 +31,7 @@ export const PARKING_TYPES: readonly ParkingType[] = [
 ];
 
 // Only these two describe the on-site car spots.
-const CAR_SPOT_TYPES: readonly string[] = ['covered', 'open'];
+export const CAR_SPOT_TYPES: readonly string[] = ['covered', 'open'];
 
 export type AmenityItem = { id: string; label: string };
 export type AmenityGroup = { id: string; label: string; icon: IconName; items: readonly AmenityItem[] };
