@@ -1,7 +1,7 @@
 // Shared by the preview and the end-to-end run: build the web app against a given service,
 // serve the build, and start the stand-in service.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { copyFileSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -64,6 +64,8 @@ export async function buildWeb(serviceUrl: string, outDir: string): Promise<void
     HALVIO_MAP_KEY: 'stand-in-map-key',
     HALVIO_MAP_STYLE_URL: `${serviceUrl}/map/style.json`,
   });
+  // The browser map's worker is a module the bundler cannot take in; it is served beside the app.
+  copyFileSync('node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs', join(outDir, 'maplibre-gl-worker.js'));
 }
 
 /** Serves a single-page build: unknown paths get index.html so deep links load the app. */

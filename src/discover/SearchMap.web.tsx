@@ -17,9 +17,8 @@ export type { SearchMapProps } from './map/useSearchMap';
 
 type Gl = typeof import('maplibre-gl');
 
-// The bundler builds the map's worker as its own script and gives its address.
-declare const require: { unstable_resolveWorker: (path: string) => string };
-const WORKER_URL = require.unstable_resolveWorker('maplibre-gl/dist/maplibre-gl-worker.mjs');
+// The map library's worker, a module the bundler cannot take in, is served beside the app's files.
+const WORKER_URL = '/maplibre-gl-worker.js';
 
 const MAP_LABEL = 'Map of the roofs in these results';
 
@@ -84,8 +83,13 @@ function WebSearchMap(props: SearchMapProps) {
   // is first shown, so it stays out of the app's first bundle.
   const start = useRef({ initial, onRegion, onMapTap });
   useEffect(() => {
-    const container = holder.current as unknown as HTMLElement | null;
-    if (!container) return;
+    const host = holder.current as unknown as HTMLElement | null;
+    if (!host) return;
+    // A plain element of its own: the library's stylesheet would override the holder's position.
+    const container = document.createElement('div');
+    container.style.width = '100%';
+    container.style.height = '100%';
+    host.appendChild(container);
     let map: GlMap | null = null;
     let closed = false;
     void import('maplibre-gl').then((gl) => {
@@ -120,6 +124,7 @@ function WebSearchMap(props: SearchMapProps) {
       closed = true;
       glMap.current = null;
       map?.remove();
+      container.remove();
     };
   }, []);
 
