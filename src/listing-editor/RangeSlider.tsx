@@ -122,6 +122,7 @@ export function RangeSlider(props: RangeSliderProps) {
           onAccessibilityAction={onAction}
         >
           <View
+            testID={`${testID}-bar`}
             style={styles.measure}
             onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
             pointerEvents="none"
