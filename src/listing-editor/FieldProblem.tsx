@@ -10,6 +10,7 @@ export function FieldProblem({ text, style }: FieldProblemProps) {
   if (!text) return null;
   return (
     <View
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       aria-live="polite"
