@@ -46,6 +46,7 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
 // The phone field's country button shows "IN +91" and reads "Country code: India +91".
 // A booking card of the Bookings tab reads its roof's title and " — booking details".
 // The results' view chip shows "Map view" and reads "Show the map" (and the same for the list).
+// A conversation of the Messages tab reads its name, roof, unread count and preview, not its time.
 // A saved roof's row reads its title, area and "₹4,000 a day" where it shows "₹4,000 / day".
 const FIXED_LABELS = [
   'data-testid="booking-row-',
@@ -58,6 +59,7 @@ const FIXED_LABELS = [
   'data-testid="country-code"',
   'data-testid="chip-view-toggle"',
   'data-testid="saved-open-',
+  'data-testid="convo-',
 ];
 
 /** The critical and serious accessibility violations axe-core finds on what `page` shows. */

@@ -8,7 +8,8 @@ import { colors, radii } from './theme';
 const TAG_LOOKS: Record<TagKind, { fill: string; ink: string }> = {
   primary: { fill: colors.primarySoft, ink: colors.primaryStrong },
   eco: { fill: colors.ecoSoft, ink: colors.ecoStrong },
-  plain: { fill: colors.surface2, ink: colors.ink2 },
+  // The secondary ink on this fill falls short of a readable contrast.
+  plain: { fill: colors.surface2, ink: colors.ink },
   warn: { fill: colors.warnBg, ink: colors.warnInk },
   alert: { fill: colors.blockedBg, ink: colors.blockedInk },
 };

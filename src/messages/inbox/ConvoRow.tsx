@@ -27,7 +27,8 @@ export type ConvoRowProps = {
 
 const INK: Record<PreviewInk, string> = {
   typing: colors.primary,
-  failed: colors.alert,
+  // The alert red is too light for text on white; the darker blocked ink reads.
+  failed: colors.blockedInk,
   unread: colors.ink,
   muted: colors.ink2,
 };
@@ -69,7 +70,7 @@ export const ConvoRow = memo(function ConvoRow({ c, onPress }: ConvoRowProps) {
             <T
               size={12.5}
               weight={unread ? 700 : 400}
-              color={unread ? colors.primary : colors.ink3}
+              color={unread ? colors.primary : colors.ink2}
               testID="convo-time"
             >
               {listTime(last.at)}
@@ -85,7 +86,7 @@ export const ConvoRow = memo(function ConvoRow({ c, onPress }: ConvoRowProps) {
             weight={unread ? 600 : 400}
             color={INK[previewInk(c)]}
             numberOfLines={2}
-            style={styles.shrink}
+            style={styles.fill}
             testID="convo-preview"
           >
             {previewText(c)}
