@@ -165,6 +165,19 @@ describe('the list', () => {
   });
 });
 
+describe('saving while a load runs', () => {
+  it('loads once more when a roof was saved after the running load began', async () => {
+    const first = deferred<ServerListing[]>();
+    getSaved.mockReturnValueOnce(first.promise);
+    const { setApp } = renderWithApp(<SavedScreen />, { session: session(), saved: ['a'] });
+    setApp({ saved: ['a', 'b'] });
+    getSaved.mockResolvedValue([roof('a'), roof('b')]);
+    await act(async () => first.resolve([roof('a')]));
+    await waitFor(() => expect(rows()).toEqual(['a', 'b']));
+    expect(getSaved).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('refreshing', () => {
   it('toasts when a pull fails over the list and keeps the rows', async () => {
     const { getApp } = await showSaved([roof('a')]);
