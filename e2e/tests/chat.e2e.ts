@@ -150,3 +150,16 @@ test('the renter writes from the roof; the host’s tab counts it at once, and t
     await host.finish();
   }
 });
+
+test('signed out, the messages tab offers a sign-in that leads back to it', async () => {
+  const app = await openApp('chat-signed-out', '/messages');
+  try {
+    await app.page.getByTestId('messages-signed-out').waitFor({ timeout: 30_000 });
+    await waitForText(app.page.getByTestId('messages-signed-out'), 'Sign in to see your messages');
+    await app.page.getByRole('button', { name: 'Sign in' }).click();
+    await app.page.waitForURL(/\/login\?next=%2Fmessages$/, { timeout: 15_000 });
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.finish();
+  }
+});
