@@ -41,7 +41,12 @@ export function toggledAmenity(form: AmenityForm, id: string): AmenityPatch {
 }
 
 /** The amenity fields of the owner's stored roof; whatever it holds. */
-export type AmenityRecord = { water?: unknown; lift?: unknown; amenities?: unknown };
+export type AmenityRecord = {
+  [field: string]: unknown;
+  water?: unknown;
+  lift?: unknown;
+  amenities?: unknown;
+};
 
 // The service keeps water and lift as texts where "No" means none; a record without the text has none.
 const hasAccess = (value: unknown): boolean => typeof value === 'string' && value !== 'No';

@@ -33,6 +33,7 @@ export function approvalOf(value: unknown): ApprovalState {
 
 /** The approval fields of the owner's roof as loaded; whatever it holds. */
 export type ApprovalRecord = {
+  [field: string]: unknown;
   approval?: unknown;
   approvalNote?: unknown;
   approvalChanges?: unknown;

@@ -1,3 +1,5 @@
+import type { HostListing } from '@/core/types';
+
 import { parkingFrom, parkingValues, toggledType, typedSpots, type ParkingInput } from './parkingRules';
 
 const SPOTS_MISSING = 'Enter how many cars can park on site (0 if none).';
@@ -59,6 +61,11 @@ describe('parkingFrom', () => {
     ['no record', null, input('')],
   ])('%s', (_, record, expected) => {
     expect(parkingFrom(record)).toEqual(expected);
+  });
+
+  it('reads the owner’s full roof record as loaded', () => {
+    const roof: HostListing = { title: 'Sky deck', parkingSpots: 2, parkingTypes: ['open'], floor: 4 };
+    expect(parkingFrom(roof)).toEqual(input('2', ['open']));
   });
 
   it.each([

@@ -27,7 +27,7 @@ export function parkingValues(input: ParkingInput): Checked<ParkingBody> {
 }
 
 /** The parking fields of the owner's stored roof; whatever it holds. */
-export type ParkingRecord = { parkingSpots?: unknown; parkingTypes?: unknown };
+export type ParkingRecord = { [field: string]: unknown; parkingSpots?: unknown; parkingTypes?: unknown };
 
 export function parkingFrom(record: ParkingRecord | null | undefined): ParkingInput {
   const types = record?.parkingTypes;

@@ -35,6 +35,7 @@ export const NO_SAFETY_ANSWERS: SafetyAnswers = Object.freeze({
 
 /** The safety fields of the owner's stored roof; whatever it holds. */
 export type SafetyRecord = {
+  [field: string]: unknown;
   parapet?: unknown;
   cameras?: unknown;
   fireExtinguisher?: unknown;

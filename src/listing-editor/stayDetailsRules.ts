@@ -38,7 +38,12 @@ export function stayDetailsValues(input: StayDetailsInput): StayDetailsValues {
 }
 
 /** The stay-details fields of the owner's stored roof; whatever it holds. */
-export type StayDetailsRecord = { checkInTime?: unknown; checkOutTime?: unknown; arrivalNotes?: unknown };
+export type StayDetailsRecord = {
+  [field: string]: unknown;
+  checkInTime?: unknown;
+  checkOutTime?: unknown;
+  arrivalNotes?: unknown;
+};
 
 export function stayDetailsFrom(record: StayDetailsRecord | null | undefined): StayDetailsInput {
   return {
