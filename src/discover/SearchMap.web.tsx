@@ -77,11 +77,11 @@ function WebSearchMap(props: SearchMapProps) {
     visibleBox: async () => (glMap.current ? boxOf(glMap.current) : null),
   });
   const state = useSearchMap(props, control);
-  const { initial, onRegion, onMapTap, topInset } = state;
+  const { frameNow, onRegion, onMapTap, topInset } = state;
 
   // Created once per showing (the handlers never change); the library is fetched only when a map
   // is first shown, so it stays out of the app's first bundle.
-  const start = useRef({ initial, onRegion, onMapTap });
+  const start = useRef({ frameNow, onRegion, onMapTap });
   useEffect(() => {
     const host = holder.current as unknown as HTMLElement | null;
     if (!host) return;
@@ -94,7 +94,8 @@ function WebSearchMap(props: SearchMapProps) {
     let closed = false;
     void import('maplibre-gl').then((gl) => {
       if (closed) return;
-      const { frame, padding } = start.current.initial;
+      // The library arrives after the first showing: the camera starts on the frame of now.
+      const { frame, padding } = start.current.frameNow();
       gl.setWorkerUrl(WORKER_URL);
       map = new gl.Map({
         container,

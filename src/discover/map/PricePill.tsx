@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import type { Listing } from '@/core/listing';
 import { T } from '@/ui';
@@ -18,9 +18,12 @@ export type PricePillProps = {
 export const PricePill = memo(function PricePill({ roof, price, selected, onPress }: PricePillProps) {
   const text = markerPrice(price);
   const press = useCallback(() => onPress(roof.id), [onPress, roof.id]);
+  // A browser allows no selected state on a button and reads it as pressed; the phone ignores this.
+  const pressed = { 'aria-pressed': selected } as PressableProps;
   return (
     <View style={styles.wrap}>
       <Pressable
+        {...pressed}
         testID={`map-marker-${roof.id}`}
         accessibilityRole="button"
         accessibilityLabel={markerLabel(roof, text)}

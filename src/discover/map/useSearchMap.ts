@@ -67,6 +67,13 @@ export function useSearchMap(props: SearchMapProps, control: RefObject<MapContro
     setShowArea(false);
   }, [fitKey, control]);
 
+  /** The frame of this moment, for a map view that is ready only after its first showing. */
+  const frameNow = useCallback(() => {
+    const now = latest.current;
+    const frame = frameFor(now.listings, now.bbox);
+    return { frame, padding: paddingFor(frame, now.padding) };
+  }, []);
+
   const onMarker = useCallback((id: string) => {
     lastMarkerTap.current = Date.now();
     setSelectedId(id);
@@ -102,6 +109,7 @@ export function useSearchMap(props: SearchMapProps, control: RefObject<MapContro
 
   return {
     initial,
+    frameNow,
     markers,
     offMap: listings.length - markers.length,
     selectedId,
