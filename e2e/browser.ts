@@ -48,6 +48,7 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
 // The results' view chip shows "Map view" and reads "Show the map" (and the same for the list).
 // A conversation of the Messages tab reads its name, roof, unread count and preview, not its time.
 // A saved roof's row reads its title, area and "₹4,000 a day" where it shows "₹4,000 / day".
+// The results map's roof card reads its title, area and "₹700 a day" where it shows "₹700 / day".
 const FIXED_LABELS = [
   'data-testid="booking-row-',
   'data-testid="dates"',
@@ -59,6 +60,7 @@ const FIXED_LABELS = [
   'data-testid="country-code"',
   'data-testid="chip-view-toggle"',
   'data-testid="saved-open-',
+  'data-testid="map-card"',
   'data-testid="convo-',
 ];
 
