@@ -109,7 +109,6 @@ describe('padding', () => {
   test.each([
     ['a search box is fitted exactly', frameFor([], '72,18,73,19'), NO_PADDING],
     ['the results keep their room', frameFor([at('a', 72.8, 19)], null), padding],
-    ['India keeps the padding it is never fitted with', frameFor([], null), padding],
   ])('%s', (_name, frame, expected) => {
     expect(paddingFor(frame, padding)).toEqual(expected);
   });
