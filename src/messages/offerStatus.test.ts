@@ -54,3 +54,34 @@ describe('offerStatus', () => {
     expect(offerStatus(null as unknown as Offer, 'GUEST')).toBeUndefined();
   });
 });
+
+describe('offerStatus on the card’s clock', () => {
+  const states = [
+    ['OPEN', {}],
+    ['ACCEPTED', {}],
+    ['ACCEPTED', booked('CONFIRMED')],
+    ['ACCEPTED', booked('PENDING_PAYMENT')],
+    ['ACCEPTED', booked('EXPIRED')],
+    ['ACCEPTED', booked('CANCELLED')],
+    ['DECLINED', {}],
+    ['WITHDRAWN', {}],
+    ['REPLACED', {}],
+    ['EXPIRED', {}],
+    ['UNAVAILABLE', {}],
+  ] as const;
+
+  it.each(states)('%s with %j past its time reads as expired only while open', (status, extra) => {
+    const o = offer(status, extra);
+    for (const role of ['GUEST', 'HOST'] as const) {
+      const lapsed = offerStatus(o, role, true);
+      if (status === 'OPEN') expect(lapsed).toEqual({ label: 'Expired', cls: 'tag' });
+      else expect(lapsed).toEqual(offerStatus(o, role));
+    }
+  });
+
+  it('leaves an unknown status unknown however late it is', () => {
+    expect(
+      offerStatus({ ...offer('OPEN'), status: 'PAUSED' } as unknown as Offer, 'HOST', true),
+    ).toBeUndefined();
+  });
+});

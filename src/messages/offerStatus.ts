@@ -21,15 +21,18 @@ function acceptedLabel(booking: unknown, renter: boolean): StatusInfo {
   return { label: 'Booking cancelled', cls: 'tag' };
 }
 
+const EXPIRED: StatusInfo = { label: 'Expired', cls: 'tag' };
+
 /**
  * The offer's label and tag class; undefined for a status the app does not know. Any role other
- * than the renter's gets the host's words.
+ * than the renter's gets the host's words. `expired` is the card's own clock: an open offer past
+ * its time reads as expired before the service has said so.
  */
-export function offerStatus(offer: Offer, role: ChatRole | string): StatusInfo | undefined {
+export function offerStatus(offer: Offer, role: ChatRole | string, expired = false): StatusInfo | undefined {
   const renter = role === 'GUEST';
   switch (field(offer, 'status')) {
     case 'OPEN':
-      return { label: 'Open', cls: 'tag warn' };
+      return expired ? EXPIRED : { label: 'Open', cls: 'tag warn' };
     case 'ACCEPTED':
       return acceptedLabel(field(offer, 'booking'), renter);
     case 'DECLINED':
@@ -39,7 +42,7 @@ export function offerStatus(offer: Offer, role: ChatRole | string): StatusInfo |
     case 'REPLACED':
       return { label: 'Replaced by a newer offer', cls: 'tag' };
     case 'EXPIRED':
-      return { label: 'Expired', cls: 'tag' };
+      return EXPIRED;
     case 'UNAVAILABLE':
       return { label: 'Dates no longer free', cls: 'tag' };
     default:

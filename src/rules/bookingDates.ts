@@ -108,7 +108,7 @@ export function statusLabel(booking: BookingFacts): string {
 
 // The pay-by time in India, as en-IN writes it (5 Mar, 6:30 pm), from the fixed tables so every
 // engine prints the same. An unreadable time is left out.
-function deadline(at: string | null | undefined): string | null {
+export function deadline(at: string | null | undefined): string | null {
   if (!at) return null;
   const ms = new Date(at).getTime();
   if (Number.isNaN(ms)) return null;
