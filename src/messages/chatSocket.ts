@@ -25,6 +25,8 @@ export type ChatSocket = {
   connected: () => boolean;
   join: (conversationId: string) => void;
   send: (conversationId: string, text: string, done: SendDone) => void;
+  /** Tells the other party that the user started or stopped typing; no acknowledgement. */
+  typing: (conversationId: string, typing: boolean) => void;
   disconnect: () => void;
 };
 
@@ -72,6 +74,8 @@ export function openChatSocket(token: string, handlers: ChatSocketHandlers): Cha
         done(null, ack);
       });
     },
+    typing: (conversationId, typing) =>
+      void socket.emit(typing ? 'typing:start' : 'typing:stop', { conversationId }),
     disconnect: () => socket.disconnect(),
   };
 }

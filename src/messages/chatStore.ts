@@ -198,6 +198,11 @@ export function sendMessage(conversationId: string, text: string, retryId?: stri
   );
 }
 
+/** The user's typing, for the other party's dots; said only while the socket is up. */
+export function sendTyping(conversationId: string, typing: boolean): void {
+  if (chatSocket?.connected()) chatSocket.typing(conversationId, typing);
+}
+
 export function discardMessage(conversationId: string, messageId: string): void {
   change(removeMessage(state.convos, conversationId, messageId));
 }
