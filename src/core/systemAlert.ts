@@ -15,3 +15,8 @@ export function showChoiceAlert(
     { text: cancelText, style: 'cancel' },
   ]);
 }
+
+/** A system notice with only a button that closes it. */
+export function showNotice(title: string, message: string): void {
+  Alert.alert(title, message);
+}

@@ -12,3 +12,7 @@ export function showChoiceAlert(
 ): void {
   if (window.confirm(`${title}\n\n${message}\n\nOK: ${action.text}`)) action.onPress();
 }
+
+export function showNotice(title: string, message: string): void {
+  window.alert(`${title}\n\n${message}`);
+}

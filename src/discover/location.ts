@@ -17,9 +17,21 @@ export async function lastKnownPosition(maxAgeMs: number): Promise<GeoPoint | nu
   return known ? { lat: known.coords.latitude, lng: known.coords.longitude } : null;
 }
 
-/** A fresh, coarse position; the caller bounds the wait. */
-export async function currentPosition(): Promise<GeoPoint> {
-  const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low });
+export type LocationPermissionState = 'granted' | 'denied' | 'undetermined';
+
+/** The permission as it stands, without asking. */
+export async function readLocationPermission(): Promise<LocationPermissionState> {
+  const answer = await Location.getForegroundPermissionsAsync();
+  return answer.granted ? 'granted' : answer.status === 'denied' ? 'denied' : 'undetermined';
+}
+
+export type FixAccuracy = 'low' | 'balanced';
+
+/** A fresh position, coarse unless asked otherwise; the caller bounds the wait. */
+export async function currentPosition(accuracy: FixAccuracy = 'low'): Promise<GeoPoint> {
+  const fix = await Location.getCurrentPositionAsync({
+    accuracy: accuracy === 'balanced' ? Location.Accuracy.Balanced : Location.Accuracy.Low,
+  });
   return { lat: fix.coords.latitude, lng: fix.coords.longitude };
 }
 

@@ -42,6 +42,15 @@ export async function askLocationPermission(): Promise<LocationPermission> {
   }
 }
 
+/** The permission as it stands, without asking ("prompt" is not decided yet). */
+export async function readLocationPermission(): Promise<'granted' | 'denied' | 'undetermined'> {
+  if (!geo()) return 'denied';
+  const state = (await navigator.permissions.query({ name: 'geolocation' })).state;
+  return state === 'prompt' ? 'undetermined' : state;
+}
+
+export type FixAccuracy = 'low' | 'balanced';
+
 export async function lastKnownPosition(maxAgeMs: number): Promise<GeoPoint | null> {
   try {
     // A zero timeout answers only from the browser's cache.
@@ -51,7 +60,8 @@ export async function lastKnownPosition(maxAgeMs: number): Promise<GeoPoint | nu
   }
 }
 
-export function currentPosition(): Promise<GeoPoint> {
+// Browsers know only coarse and precise; balanced takes the coarse fix, as the phone would.
+export function currentPosition(_accuracy: FixAccuracy = 'low'): Promise<GeoPoint> {
   return position({ enableHighAccuracy: false, maximumAge: 0 });
 }
 
