@@ -183,6 +183,11 @@ export type CreateListingBody = {
   openUntil?: string;
   addons?: Addon[];
   instant: boolean;
+  cancellationPolicy: 'FLEXIBLE' | 'MODERATE' | 'STRICT';
+  checkInTime?: string;
+  checkOutTime?: string;
+  arrivalNotes?: string;
+  photos: string[];
 };
 
 /** The edit screen's whole form, or `published` alone; null clears a stored value. */

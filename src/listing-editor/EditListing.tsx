@@ -1,5 +1,84 @@
-import { Placeholder } from '@/core/Placeholder';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { useEffect } from 'react';
 
+import { useSession, useSessionToken } from '@/core/appContext';
+import { EmptyState, ErrorState, LoadingScreen, Screen } from '@/ui';
+
+import { EditForm } from './edit/EditForm';
+import { editSection, isNotFound } from './editRules';
+import { useHostListingQuery } from './queries';
+
+const header = <Stack.Screen options={{ title: 'Edit your roof' }} />;
+
+const first = (value: string | string[] | undefined): string | undefined =>
+  Array.isArray(value) ? value[0] : value;
+
+/** The edit screen "/hosting/listings/[id]": the owner's whole roof as one form. */
 export function EditListing() {
-  return <Placeholder title="Edit your roof" testID="screen-edit-listing" />;
+  const params = useLocalSearchParams() as Record<string, string | string[] | undefined>;
+  const id = first(params.id) ?? '';
+  const section = editSection(first(params.section));
+  const { session, ready } = useSession();
+  const token = useSessionToken();
+  const roof = useHostListingQuery(id);
+
+  useEffect(() => {
+    if (ready && !session) {
+      router.replace({ pathname: '/login', params: { next: `/hosting/listings/${encodeURIComponent(id)}` } });
+    }
+  }, [ready, session, id]);
+
+  if (!session || !token) return header;
+  if (roof.isError) {
+    return (
+      <>
+        {header}
+        {isNotFound(roof.error) || id === '' ? (
+          <EmptyState
+            icon="pin"
+            title="We couldn’t find that roof in your listings."
+            action="Back to hosting"
+            onAction={() => router.dismissTo({ pathname: '/hosting', params: { tab: 'roofs' } })}
+            testID="edit-not-found"
+          />
+        ) : (
+          <Screen testID="edit-load-error">
+            <ErrorState
+              message="We couldn’t load this roof. Check your connection and try again."
+              onRetry={() => void roof.refetch()}
+            />
+          </Screen>
+        )}
+      </>
+    );
+  }
+  if (id === '') {
+    return (
+      <>
+        {header}
+        <EmptyState
+          icon="pin"
+          title="We couldn’t find that roof in your listings."
+          action="Back to hosting"
+          onAction={() => router.dismissTo({ pathname: '/hosting', params: { tab: 'roofs' } })}
+          testID="edit-not-found"
+        />
+      </>
+    );
+  }
+  if (!roof.data) {
+    return (
+      <>
+        {header}
+        <LoadingScreen />
+      </>
+    );
+  }
+  return (
+    <>
+      {header}
+      {/* A new record or session starts a fresh form. */}
+      <EditForm key={`${token}:${id}`} id={id} token={token} record={roof.data} section={section} />
+    </>
+  );
 }

@@ -1,14 +1,18 @@
 // The listing editor's service data.
-import { keepPreviousData, skipToken, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, skipToken, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
-import { apiPriceHint } from '@/core/endpoints';
-import type { PriceHint } from '@/core/types';
+import { useSessionToken } from '@/core/appContext';
+import { apiHostListing, apiPriceHint } from '@/core/endpoints';
+import type { HostListing, PriceHint } from '@/core/types';
 
 import { hintAsk, priceHintOf } from './priceHintRules';
 
 export const listingEditorKeys = {
   all: ['listing-editor'] as const,
   priceHint: (city: string, area: string) => [...listingEditorKeys.all, 'price-hint', city, area] as const,
+  // The token is part of the key, so a new session never sees the last one's roof.
+  hostListing: (token: string | null, id: string) =>
+    [...listingEditorKeys.all, 'host-listing', token ?? '', id] as const,
 };
 
 // A blank city settles at once on no hint without asking, so the next city starts from nothing.
@@ -39,4 +43,15 @@ export function usePriceHintQuery(city: string, area?: string): PriceHint | null
     placeholderData: keepPreviousData,
   });
   return ask ? (data ?? null) : null;
+}
+
+/** The owner's full roof record for the edit screen; asked only with a session and an id. */
+export function useHostListingQuery(id: string): UseQueryResult<HostListing> {
+  const token = useSessionToken();
+  return useQuery({
+    queryKey: listingEditorKeys.hostListing(token, id),
+    queryFn: token && id ? () => apiHostListing(token, id) : skipToken,
+    // The form is filled once from what loaded; a refetch in the background must not refill it.
+    staleTime: Infinity,
+  });
 }
