@@ -82,7 +82,7 @@ export function bookingView(store: Store, booking: BookingRecord, baseUrl: strin
     startTime: booking.startTime,
     guests: booking.guests,
     purpose: label ? { label } : null,
-    offer: false,
+    offer: booking.offerId !== undefined,
     total: booking.total,
     subtotal: booking.subtotal,
     fee: booking.fee,

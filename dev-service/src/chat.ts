@@ -1,6 +1,7 @@
 // Chat between a renter and a roof's host: who may read and write a conversation, the records
 // each side sees, and sending, reading and blocking, shared by the REST routes and the socket.
 import type { Context } from './context';
+import { offerViewOf, type OfferView } from './offers';
 import { hasContactDetails } from './routes/bookings';
 import { photoUrl } from './roofView';
 import type { Store } from './store';
@@ -60,7 +61,7 @@ export function visibleMessages(store: Store, conversation: ConversationRecord, 
   return (store.messages.get(conversation.id) ?? []).filter((m) => m.senderId === viewerId || !m.refused);
 }
 
-export function messageView(conversation: ConversationRecord, message: ChatMessageRecord) {
+export function messageView(conversation: ConversationRecord, message: ChatMessageRecord, offer?: OfferView) {
   return {
     id: message.id,
     conversationId: message.conversationId,
@@ -68,6 +69,7 @@ export function messageView(conversation: ConversationRecord, message: ChatMessa
     text: message.text,
     createdAt: message.createdAt,
     ...(message.refused ? { blocked: true } : {}),
+    ...(offer ? { offer } : {}),
   };
 }
 
@@ -107,7 +109,7 @@ export function conversationView(
         }
       : {}),
     unread: unreadIn(store, conversation, viewerId),
-    messages: messages.map((m) => messageView(conversation, m)),
+    messages: messages.map((m) => messageView(conversation, m, offerViewOf(store, m.offerId))),
     ...blockState(store, conversation, viewerId),
     lastAt: messages.length > 0 ? messages[messages.length - 1].createdAt : conversation.createdAt,
   };

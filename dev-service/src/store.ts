@@ -8,6 +8,7 @@ import type {
   BookingRecord,
   ChatMessageRecord,
   ConversationRecord,
+  OfferRecord,
   OrderRecord,
   QuestionRecord,
   ReportRecord,
@@ -63,6 +64,8 @@ export class Store {
   conversations = new Map<string, ConversationRecord>();
   /** Conversation id → its messages, oldest first. */
   messages = new Map<string, ChatMessageRecord[]>();
+  /** Hosts' custom offers by id; each is carried by one chat message. */
+  offers = new Map<string, OfferRecord>();
   /** User id → the users they blocked from messaging them. */
   chatBlocks = new Map<string, Set<string>>();
   /** Users whose next socket send is stored and then cut off before its acknowledgement (tests). */

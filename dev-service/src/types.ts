@@ -141,6 +141,8 @@ export interface BookingRecord {
   contactPhone: string;
   organisation: string | null;
   createdAt: string;
+  /** Set when the renter made it by accepting a host's custom offer. */
+  offerId?: string;
 }
 
 /** A payment order the checkout pays; one booking may have several, one per attempt. */
@@ -224,6 +226,36 @@ export interface ChatMessageRecord {
   refused: boolean;
   /** When the other party read it; null while unread. */
   readAt: string | null;
+  /** The custom offer this message carries. */
+  offerId?: string;
+}
+
+export type OfferStatus =
+  'OPEN' | 'ACCEPTED' | 'DECLINED' | 'WITHDRAWN' | 'REPLACED' | 'EXPIRED' | 'UNAVAILABLE';
+
+/** A host's custom price for one stay, sent to the renter of a conversation; amounts in whole rupees. */
+export interface OfferRecord {
+  id: string;
+  conversationId: string;
+  listingId: string;
+  status: OfferStatus;
+  startDate: string;
+  days: number;
+  guests: number;
+  purposeCategoryId: string;
+  price: number;
+  /** The renter's fee on top of the price, and what the renter pays. */
+  fee: number;
+  total: number;
+  /** The commission kept from the host, and what the host receives. */
+  hostFee: number;
+  payout: number;
+  note: string | null;
+  /** Until when an open offer can be accepted. */
+  expiresAt: string;
+  /** The booking the renter's acceptance made. */
+  bookingId: string | null;
+  createdAt: string;
 }
 
 export interface UpdateManifest {

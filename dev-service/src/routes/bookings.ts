@@ -9,6 +9,7 @@ import { CATEGORY_ALIASES, CATEGORY_IDS } from '../catalog';
 import type { Context } from '../context';
 import { addDays, indiaToday, isDay, minutesOf, TIME_RE } from '../dates';
 import { badRequest, bodyObject, conflict, forbidden, invalid, notFound, requireUser } from '../http';
+import { offerBookingPaid } from '../offers';
 import {
   DEFAULT_RENTER_FEE_PERCENT,
   hourlyWindow,
@@ -373,6 +374,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     if (held) {
       booking.status = 'CONFIRMED';
       booking.paymentDueAt = null;
+      offerBookingPaid(ctx, booking);
     }
     return { status: wireStatus(booking) };
   });

@@ -16,6 +16,7 @@ import {
   setBlocked,
 } from '../chat';
 import type { Context } from '../context';
+import { settleOffers } from '../offers';
 import { badRequest, bodyObject, forbidden, notFound, requireUser, sendNoContent } from '../http';
 import type { ConversationRecord, UserRecord } from '../types';
 
@@ -31,9 +32,11 @@ export function conversationRoutes(app: FastifyInstance, ctx: Context): void {
     return { user, conversation };
   };
 
-  app.get('/conversations', async (request) =>
-    conversationsOf(store, requireUser(store, request), ctx.baseUrl()),
-  );
+  app.get('/conversations', async (request) => {
+    const user = requireUser(store, request);
+    settleOffers(store, ctx.now());
+    return conversationsOf(store, user, ctx.baseUrl());
+  });
 
   app.post('/conversations', async (request, reply) => {
     const user = requireUser(store, request);

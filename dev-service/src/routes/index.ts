@@ -13,6 +13,7 @@ import { identityRoutes } from './identity';
 import { listingRoutes } from './listings';
 import { mapStyleRoutes } from './mapStyle';
 import { meRoutes } from './me';
+import { offerRoutes } from './offers';
 import { mediaRoutes, type PhotoCache } from './media';
 import { paymentRoutes } from './payments';
 import { placeRoutes } from './places';
@@ -36,6 +37,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): PhotoCache {
   hostRoutes(app, ctx);
   savedRoutes(app, ctx);
   conversationRoutes(app, ctx);
+  offerRoutes(app, ctx);
   reportRoutes(app, ctx);
   paymentRoutes(app, ctx);
   bookingRoutes(app, ctx);

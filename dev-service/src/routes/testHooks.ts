@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { wireStatus } from '../bookingView';
 import type { Context } from '../context';
 import { badRequest, bodyObject, conflict, notFound, queryObject, sendNoContent } from '../http';
+import { offerView, tellAboutOffer } from '../offers';
 import { settleCheck } from '../verification';
 import { acceptRequest } from './bookings';
 
@@ -132,6 +133,25 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, counts: Reque
     if (booking.status !== 'PENDING') throw conflict('That booking isn’t waiting for the host.');
     acceptRequest(store, booking, ctx.now());
     return { status: wireStatus(booking) };
+  });
+
+  // An open offer's time runs out now, or in `inMs` (it stays open until then); both sides reload.
+  app.post<{ Params: { id: string } }>('/_test/offers/:id/expire', async (request) => {
+    const offer = store.offers.get(request.params.id);
+    if (!offer) throw notFound('No such offer.');
+    if (offer.status !== 'OPEN') throw conflict('That offer isn’t open.');
+    const { inMs = 0 } = bodyObject(request);
+    if (typeof inMs !== 'number' || !(inMs >= 0)) throw badRequest('inMs must be a number from 0 up.');
+    const now = ctx.now();
+    offer.expiresAt = new Date(now + inMs).toISOString();
+    if (inMs === 0) offer.status = 'EXPIRED';
+    const conversation = store.conversations.get(offer.conversationId);
+    if (conversation) {
+      for (const userId of [conversation.renterId, conversation.hostId]) {
+        tellAboutOffer(ctx, conversation, userId, 'offer_expiring', 'This offer’s time is running out');
+      }
+    }
+    return offerView(store, offer);
   });
 
   // The time to pay runs out, so the dates go back.
