@@ -1,13 +1,66 @@
 // The public roof record as the service sends it, and the photo addresses behind it.
 import { CATEGORIES } from './catalog';
 import type { Store } from './store';
-import type { RoofRecord } from './types';
+import type { ApprovalState, RoofPlace, RoofRecord } from './types';
 import { displayName } from './views';
 
 /** Generated photos are stored by name; uploaded ones by their object key ("listings/…"). */
 export function photoUrl(baseUrl: string, photo: string): string {
   if (photo.startsWith('listings/')) return `${baseUrl}/_store/objects/${photo}`;
   return `${baseUrl}/media/roofs/${encodeURIComponent(photo)}.png`;
+}
+
+export function approvalOf(roof: RoofRecord): ApprovalState {
+  return roof.approval ?? (roof.status === 'pending' ? 'PENDING' : 'APPROVED');
+}
+
+export function publishedOf(roof: RoofRecord): boolean {
+  return roof.published ?? roof.status === 'live';
+}
+
+/** Renters see a roof while it passed review and its owner shows it. */
+export function statusFor(roof: RoofRecord): RoofRecord['status'] {
+  const approval = approvalOf(roof);
+  if (approval === 'PENDING') return 'pending';
+  return approval !== 'SENT_BACK' && publishedOf(roof) ? 'live' : 'hidden';
+}
+
+/** The photo keys renters see: new photos wait for review. */
+export function renterPhotos(roof: RoofRecord): string[] {
+  const held = new Set(roof.pendingPhotos ?? []);
+  return roof.photos.filter((photo) => !held.has(photo));
+}
+
+export function placeOf(roof: RoofRecord): RoofPlace {
+  return {
+    area: roof.area,
+    city: roof.city,
+    state: roof.state ?? null,
+    postalCode: roof.postalCode ?? null,
+    mapPoint: { ...roof.mapPoint },
+    pinned: roof.pinned ?? true,
+  };
+}
+
+/** The reviewed fields as the owner last saved them, held edits included. */
+export function ownerSide(roof: RoofRecord): { title: string; summary: string; place: RoofPlace } {
+  const held = roof.heldEdits ?? {};
+  return {
+    title: held.title ?? roof.title,
+    summary: held.summary ?? roof.summary,
+    place: held.place ?? placeOf(roof),
+  };
+}
+
+/** Which reviewed fields wait for the review team, in a fixed order. */
+export function approvalChangesOf(roof: RoofRecord): string[] {
+  const held = roof.heldEdits ?? {};
+  const changes: string[] = [];
+  if (held.title !== undefined) changes.push('title');
+  if (held.summary !== undefined) changes.push('summary');
+  if ((roof.pendingPhotos ?? []).length > 0) changes.push('photos');
+  if (held.place !== undefined) changes.push('location');
+  return changes;
 }
 
 export function serverRoof(
@@ -67,7 +120,7 @@ export function serverRoof(
     firstAidKit: roof.firstAidKit,
     cameras: roof.cameras,
     permitted: [...roof.permitted],
-    photos: roof.photos.map((photo) => photoUrl(baseUrl, photo)),
+    photos: renterPhotos(roof).map((photo) => photoUrl(baseUrl, photo)),
     imageId: roof.imageId,
     mapPoint: { ...roof.mapPoint },
     cancellationPolicy: roof.cancellationPolicy,

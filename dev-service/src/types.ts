@@ -34,6 +34,26 @@ export interface GeoPoint {
 
 export type RoofStatus = 'live' | 'pending' | 'hidden' | 'draft';
 
+/** Where a roof stands with the review team; renters see only "APPROVED" and "CHANGED" roofs. */
+export type ApprovalState = 'PENDING' | 'SENT_BACK' | 'APPROVED' | 'CHANGED';
+
+/** A roof's place; `pinned` is false while the owner has given no point and the city's centre stands in. */
+export interface RoofPlace {
+  area: string;
+  city: string;
+  state: string | null;
+  postalCode: string | null;
+  mapPoint: GeoPoint;
+  pinned: boolean;
+}
+
+/** An owner's edits to reviewed fields of a live roof, kept from renters until the review team passes them. */
+export interface HeldEdits {
+  title?: string;
+  summary?: string;
+  place?: RoofPlace;
+}
+
 export interface RoofRecord {
   id: string;
   ownerId: string;
@@ -83,6 +103,22 @@ export interface RoofRecord {
   featured: number;
   views: number;
   createdAt: string;
+  // Only roofs listed through the app carry these; seeded roofs read them as absent.
+  state?: string | null;
+  postalCode?: string | null;
+  /** False when the owner gave no point and `mapPoint` is the city's centre. */
+  pinned?: boolean;
+  buildingName?: string | null;
+  roofType?: string | null;
+  arrivalNotes?: string | null;
+  /** The owner's own switch; a live roof shows in search only while it is on. */
+  published?: boolean;
+  /** Absent on seeded roofs: "PENDING" for a pending one, else "APPROVED". */
+  approval?: ApprovalState;
+  approvalNote?: string | null;
+  heldEdits?: HeldEdits;
+  /** Keys in `photos` that renters do not see until the review team passes them. */
+  pendingPhotos?: string[];
 }
 
 export type BookingStatus =

@@ -95,6 +95,17 @@ describe('the form post', () => {
       400,
     ],
     ['no file', (t) => fieldParts(t.fields), 400],
+    [
+      'the signed fields out of the ticket’s order',
+      (t) => [...fieldParts(t.fields).reverse(), filePart()],
+      400,
+    ],
+    [
+      'a file of another type than signed',
+      (t) => [...fieldParts(t.fields), { ...filePart(), type: 'image/png' }],
+      403,
+    ],
+    ['an empty file', (t) => [...fieldParts(t.fields), filePart(Buffer.alloc(0))], 400],
   ])('refuses %s', async (_label, parts, status) => {
     const t = await ticket();
     const reply = await postForm(t.url, parts(t));

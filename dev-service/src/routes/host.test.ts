@@ -124,3 +124,84 @@ describe('GET /host/listings/:id/availability', () => {
     expect(reply.json().message).toEqual(expect.any(String));
   });
 });
+
+describe('blocking and unblocking days', () => {
+  const post = (path: string, body: unknown, token = hostToken) =>
+    call(`${service.url}/host/listings/roof-04${path}`, { method: 'POST', token, body });
+  const ownBlocks = () =>
+    [...service.store.blocks.values()]
+      .filter((b) => b.listingId === 'roof-04')
+      .map(({ from, to, note }) => ({ from, to, note }))
+      .sort((a, b) => a.from.localeCompare(b.from));
+
+  beforeEach(() => {
+    for (const block of [...service.store.blocks.values()]) {
+      if (block.listingId === 'roof-04') service.store.blocks.delete(block.id);
+    }
+    for (const booking of [...service.store.bookings.values()]) {
+      if (booking.listingId === 'roof-04') service.store.bookings.delete(booking.id);
+    }
+  });
+
+  it('keeps `to` as the day after the last and answers the whole calendar', async () => {
+    const from = addDays(indiaToday(), 10);
+    const reply = await post('/blocks', { from, to: addDays(from, 2), note: '  Painting  ' });
+    expect(reply.status).toBe(200);
+    const record = reply.json<Availability>();
+    expect(record.blocks).toEqual([{ id: expect.any(String), from, to: addDays(from, 2), note: 'Painting' }]);
+    expect(ownBlocks()).toEqual([{ from, to: addDays(from, 2), note: 'Painting' }]);
+  });
+
+  it('merges a span that overlaps or touches a block, and cuts days out of one', async () => {
+    const day = (n: number) => addDays(indiaToday(), n);
+    await post('/blocks', { from: day(10), to: day(12), note: 'Painting' });
+    await post('/blocks', { from: day(12), to: day(14) });
+    expect(ownBlocks()).toEqual([{ from: day(10), to: day(14), note: 'Painting' }]);
+
+    const reply = await post('/unblock', { from: day(11), to: day(12) });
+    expect(reply.status).toBe(200);
+    expect(ownBlocks()).toEqual([
+      { from: day(10), to: day(11), note: 'Painting' },
+      { from: day(12), to: day(14), note: 'Painting' },
+    ]);
+  });
+
+  it('refuses days a booking holds, naming the bookings in the way', async () => {
+    const from = addDays(indiaToday(), 30);
+    const booking = { ...service.store.bookings.get('bk-007')!, id: 'bk-t-roof04', listingId: 'roof-04' };
+    service.store.bookings.set(booking.id, { ...booking, startDate: addDays(from, 1), days: 2 });
+    const reply = await post('/blocks', { from, to: addDays(from, 2) });
+    expect(reply.status).toBe(409);
+    expect(reply.json<{ conflicts: { id: string }[] }>().conflicts.map((c) => c.id)).toEqual(['bk-t-roof04']);
+    // The day the stay leaves is free.
+    expect((await post('/blocks', { from: addDays(from, 3), to: addDays(from, 4) })).status).toBe(200);
+  });
+
+  it.each<[string, () => Promise<{ status: number }>, number]>([
+    [
+      'an empty span',
+      async () => post('/blocks', { from: addDays(indiaToday(), 5), to: addDays(indiaToday(), 5) }),
+      422,
+    ],
+    [
+      'a span that ends before it starts',
+      async () => post('/blocks', { from: addDays(indiaToday(), 5), to: addDays(indiaToday(), 4) }),
+      422,
+    ],
+    [
+      'days in the past',
+      async () => post('/blocks', { from: addDays(indiaToday(), -2), to: indiaToday() }),
+      422,
+    ],
+    ['a day that is not a date', async () => post('/blocks', { from: '2026-02-30', to: '2026-03-02' }), 422],
+    [
+      'someone else’s roof',
+      async () =>
+        post('/blocks', { from: addDays(indiaToday(), 5), to: addDays(indiaToday(), 6) }, renterToken),
+      403,
+    ],
+  ])('refuses %s', async (_label, request, status) => {
+    expect((await request()).status).toBe(status);
+    expect(ownBlocks()).toEqual([]);
+  });
+});

@@ -3,9 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { HOLDING_STATUSES } from '../booked';
 import type { Context } from '../context';
-import { addDays } from '../dates';
-import { forbidden, notFound, requireUser } from '../http';
-import { photoUrl } from '../roofView';
+import { addDays, dayDiff, indiaToday, isDay } from '../dates';
+import { bodyObject, forbidden, HttpError, invalid, notFound, requireUser } from '../http';
+import { approvalChangesOf, approvalOf, ownerSide, photoUrl, publishedOf } from '../roofView';
 import type { Store } from '../store';
 import type { BookingStatus, RoofRecord } from '../types';
 import { displayName } from '../views';
@@ -47,11 +47,12 @@ export function roofAvailability(store: Store, roof: RoofRecord) {
 /** The owner's roof as a list item of GET /host/listings. */
 export function hostRoofView(store: Store, roof: RoofRecord, baseUrl: string) {
   const ofRoof = [...store.bookings.values()].filter((b) => b.listingId === roof.id);
+  const own = ownerSide(roof);
   return {
     id: roof.id,
-    title: roof.title,
-    area: roof.area,
-    city: roof.city,
+    title: own.title,
+    area: own.place.area,
+    city: own.place.city,
     price: roof.price,
     weekPrice: roof.weekPrice,
     monthPrice: roof.monthPrice,
@@ -59,17 +60,31 @@ export function hostRoofView(store: Store, roof: RoofRecord, baseUrl: string) {
     parkingSpots: roof.parkingSpots,
     floor: roof.floor,
     instant: roof.instant,
-    published: roof.status === 'live',
-    approval: roof.status === 'pending' ? 'PENDING' : 'APPROVED',
-    approvalNote: null,
-    approvalChanges: [],
-    pendingPhotos: [],
+    published: publishedOf(roof),
+    approval: approvalOf(roof),
+    approvalNote: roof.approvalNote ?? null,
+    approvalChanges: approvalChangesOf(roof),
+    pendingPhotos: [...(roof.pendingPhotos ?? [])],
     pendingRequests: ofRoof.filter((b) => b.status === 'PENDING').length,
     confirmedBookings: ofRoof.filter((b) => b.status === 'CONFIRMED').length,
     photos: roof.photos.map((photo) => photoUrl(baseUrl, photo)),
     imageId: roof.imageId,
     tone: roof.tone,
   };
+}
+
+const MAX_NOTE = 200;
+const MAX_BLOCK_DAYS = 730;
+
+/** A half-open span of days from a body: `to` is the day after the last one. */
+function daySpan(body: Record<string, unknown>, today: string | null): { from: string; to: string } {
+  const { from, to } = body;
+  if (!isDay(from) || !isDay(to))
+    throw invalid('Give the first day and the day after the last as YYYY-MM-DD.');
+  if (to <= from) throw invalid('The span must end after it starts: `to` is the day after the last day.');
+  if (today !== null && from < today) throw invalid('Days in the past can’t be blocked.');
+  if (dayDiff(from, to) > MAX_BLOCK_DAYS) throw invalid('Block at most two years at a time.');
+  return { from, to };
 }
 
 export function hostRoutes(app: FastifyInstance, ctx: Context): void {
@@ -94,5 +109,54 @@ export function hostRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/host/listings/:id/availability', async (request: IdRequest) => {
     store.expireLapsed(ctx.now());
     return roofAvailability(store, ownRoof(request));
+  });
+
+  app.post('/host/listings/:id/blocks', async (request: IdRequest) => {
+    const roof = ownRoof(request);
+    const body = bodyObject(request);
+    const { from, to } = daySpan(body, indiaToday(new Date(ctx.now())));
+    if (body.note !== undefined && body.note !== null && typeof body.note !== 'string') {
+      throw invalid('The note must be text.');
+    }
+    const note = typeof body.note === 'string' && body.note.trim() ? body.note.trim() : null;
+    if (note && note.length > MAX_NOTE) throw invalid(`Keep the note under ${MAX_NOTE} characters.`);
+    store.expireLapsed(ctx.now());
+    const conflicts = roofAvailability(store, roof).bookings.filter((b) => from < b.to && to > b.from);
+    if (conflicts.length > 0) {
+      throw new HttpError(409, 'Some of those days are already booked.', 'BOOKED', { conflicts });
+    }
+    // Blocks that overlap or touch the new span merge into it, as the app's calendar draws them.
+    let merged = { from, to, note };
+    for (const block of [...store.blocks.values()]) {
+      if (block.listingId !== roof.id || block.from > to || block.to < from) continue;
+      merged = {
+        from: block.from < merged.from ? block.from : merged.from,
+        to: block.to > merged.to ? block.to : merged.to,
+        note: merged.note ?? block.note,
+      };
+      store.blocks.delete(block.id);
+    }
+    const id = store.nextId('blk');
+    store.blocks.set(id, { id, listingId: roof.id, ...merged });
+    return roofAvailability(store, roof);
+  });
+
+  app.post('/host/listings/:id/unblock', async (request: IdRequest) => {
+    const roof = ownRoof(request);
+    const { from, to } = daySpan(bodyObject(request), null);
+    for (const block of [...store.blocks.values()]) {
+      if (block.listingId !== roof.id || block.to <= from || block.from >= to) continue;
+      store.blocks.delete(block.id);
+      for (const part of [
+        { from: block.from, to: from },
+        { from: to, to: block.to },
+      ]) {
+        if (part.from >= part.to) continue;
+        const id = store.nextId('blk');
+        store.blocks.set(id, { id, listingId: roof.id, note: block.note, ...part });
+      }
+    }
+    store.expireLapsed(ctx.now());
+    return roofAvailability(store, roof);
   });
 }

@@ -74,7 +74,9 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/_store/upload', async (request, reply) => {
     if (!request.isMultipart()) throw badRequest('Expected a multipart form.');
     const fields: Record<string, string> = {};
+    const order: string[] = [];
     let file: Buffer | null = null;
+    let fileType: string | null = null;
     for await (const part of request.parts()) {
       const content = part.type === 'file' ? await part.toBuffer() : null;
       if (file) continue; // the store ignores whatever follows the file
@@ -85,12 +87,23 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
         }
         // Like an object store, a plain text part named "file" is taken as the file's content.
         file = content ?? Buffer.from(String(part.type === 'field' ? part.value : ''));
+        fileType = part.type === 'file' ? part.mimetype : null;
         continue;
       }
       if (part.type === 'file') throw badRequest('Send the photo in a part named "file".');
       fields[part.fieldname] = String(part.value);
+      order.push(part.fieldname);
     }
     if (!file) throw badRequest('The form has no file.');
+    // The ticket's fields go first, in the order the ticket lists them.
+    const signedOrder = order.filter((name) => (SIGNED_FIELDS as readonly string[]).includes(name));
+    if (signedOrder.join('\n') !== SIGNED_FIELDS.join('\n')) {
+      throw badRequest(
+        `Send the ticket's fields in their order: ${SIGNED_FIELDS.join(', ')}.`,
+        'FIELD_ORDER',
+      );
+    }
+    if (file.length === 0) throw badRequest('The file is empty.', 'EMPTY_FILE');
 
     if (!sameText(fields.signature, signPolicy(ctx.uploadSecret, fields.key, fields.policy))) {
       throw forbidden('The upload signature does not match.', 'SIGNATURE_MISMATCH');
@@ -106,6 +119,9 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
     if (Date.now() > policy.expires) throw forbidden('The upload form has expired.', 'EXPIRED');
     if (fields['Content-Type'] !== policy.contentType) {
       throw forbidden('The content type differs from the signed one.', 'BAD_TYPE');
+    }
+    if (fileType !== null && fileType !== 'application/octet-stream' && fileType !== policy.contentType) {
+      throw forbidden('The file’s content type differs from the signed one.', 'BAD_TYPE');
     }
     if (file.length > policy.maxSize)
       throw new HttpError(400, 'The file is larger than signed.', 'TOO_LARGE');
