@@ -82,7 +82,7 @@ export function PhotoUploader({ token, photos, setPhotos, needsApproval }: Photo
   const act = (update: (id: string) => PhotoUpdate, id: string) => () => setPhotos(update(id));
 
   return (
-    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={styles.box}>
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={styles.box} testID="photos">
       {photos.length < MAX_PHOTOS ? (
         <View style={styles.buttons}>
           <Pressable
