@@ -80,6 +80,19 @@ export function settleOffers(store: Store, now: number): void {
   }
 }
 
+/** The offers still open in the chats the user is in. */
+export function openOffersOf(store: Store, userId: string, now: number): OfferRecord[] {
+  settleOffers(store, now);
+  return [...store.offers.values()].filter((offer) => {
+    const conversation = store.conversations.get(offer.conversationId);
+    return (
+      offer.status === 'OPEN' &&
+      conversation !== undefined &&
+      (conversation.renterId === userId || conversation.hostId === userId)
+    );
+  });
+}
+
 /** Tells one member's devices that an offer changed; the chat reloads on any "offer_" kind. */
 export function tellAboutOffer(
   ctx: Context,

@@ -16,6 +16,7 @@ import {
   requireUser,
   sendNoContent,
 } from '../http';
+import { openOffersOf } from '../offers';
 import type { Store } from '../store';
 import type { BookingRecord, UserRecord } from '../types';
 import { displayName } from '../views';
@@ -107,8 +108,8 @@ export function deletionCheck(store: Store, user: UserRecord, now: number) {
   );
   return {
     canDelete: true as const,
-    // Chats carry no offers in the stand-in, and refunds reach the payer at once.
-    willCancel: { bookings: open.length, offers: 0 },
+    // Refunds reach the payer at once in the stand-in.
+    willCancel: { bookings: open.length, offers: openOffersOf(store, user.id, now).length },
     roofs: roofs.length,
     refundsOwed: 0,
   };
@@ -193,6 +194,18 @@ async function deleteAccount(ctx: Context, user: UserRecord, token: string): Pro
         text: `A booking request for ${roof?.title ?? 'a roof'} was called off.`,
       });
     }
+  }
+  // Nobody is left to answer or honour the account's open offers.
+  for (const offer of openOffersOf(store, user.id, ctx.now())) {
+    const conversation = store.conversations.get(offer.conversationId);
+    if (!conversation) continue;
+    const host = conversation.hostId === user.id;
+    offer.status = host ? 'WITHDRAWN' : 'DECLINED';
+    ctx.notify(host ? conversation.renterId : conversation.hostId, {
+      kind: host ? 'offer_withdrawn' : 'offer_declined',
+      href: `/messages/${conversation.id}`,
+      text: host ? 'An offer was withdrawn.' : 'An offer was declined.',
+    });
   }
   for (const roof of store.roofs.values()) {
     if (roof.ownerId !== user.id) continue;

@@ -442,6 +442,29 @@ describe('answering an offer', () => {
   });
 });
 
+describe('deleting an account', () => {
+  it('closes the open offers of its chats and tells the other side', async () => {
+    // Stays still to come would keep the account.
+    for (const booking of service.store.bookings.values()) {
+      if (booking.renterId === 'u-guest1') booking.status = 'CANCELLED';
+    }
+    const offer = await sendOffer({ purposeCategoryId: 'fitness' }, 'cv-seed-2');
+    const check = (await api('/account/deletion', 'meera', undefined, 'GET')).json();
+    expect(check).toMatchObject({ canDelete: true, willCancel: { offers: 1 } });
+    const host = await connect('host');
+    const [got, reply] = await during([host], ['activity'], () =>
+      api('/account/delete', 'meera', { password: 'meera-pass-1' }),
+    );
+    expect(reply.status).toBe(204);
+    expect(service.store.offers.get(offer.id)?.status).toBe('DECLINED');
+    expect(got).toContainEqual([
+      0,
+      'activity',
+      { kind: 'offer_declined', href: '/messages/cv-seed-2', text: 'An offer was declined.' },
+    ]);
+  });
+});
+
 describe('POST /_test/offers/:id/expire', () => {
   it('ends an open offer now or sets it to end soon, and has both sides reload', async () => {
     const [renter, host] = [await connect('renter'), await connect('host')];
