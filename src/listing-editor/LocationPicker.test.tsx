@@ -124,6 +124,8 @@ describe('LocationPicker locating', () => {
       { area: 'Domlur', city: 'Bengaluru', state: 'Karnataka', pin: '560071', geo: DOMLUR.position },
     ]);
     expect(screen.getByText('Neighbourhood · Bengaluru, Karnataka')).toBeTruthy();
+    expect(screen.getByTestId('location-city')).toHaveTextContent('Bengaluru');
+    expect(screen.getByTestId('location-state')).toHaveTextContent('Karnataka');
     expect(screen.getByTestId('location-chip-0').props.accessibilityState).toMatchObject({ selected: true });
   });
 
@@ -275,6 +277,7 @@ describe('LocationPicker neighbourhoods', () => {
   it('shows the value’s own area as the one active chip, and "Other…" opens the typed field', async () => {
     const { patches } = renderPicker({ ...EMPTY_LOCATION, area: 'Domlur', city: 'Bengaluru' });
     expect(screen.getByText('Neighbourhood · Bengaluru')).toBeTruthy();
+    expect(screen.queryByTestId('location-state')).toBeNull();
     expect(screen.getByTestId('location-chip-0').props.accessibilityState).toMatchObject({ selected: true });
     fireEvent.press(screen.getByTestId('location-other'));
     expect(patches).toEqual([{ area: '' }]);

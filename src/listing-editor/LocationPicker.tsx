@@ -17,8 +17,8 @@ import {
   lookupFailureMessage,
   lookupPatch,
   MESSAGES,
-  neighbourhoodLabel,
   placeAtResult,
+  placeParts,
   placeTypeLabel,
   searchText,
   shownChips,
@@ -40,6 +40,28 @@ export type LocationPickerProps = {
   /** True while a finger is on the map, false when it lifts. */
   onMapTouch?: (active: boolean) => void;
 };
+
+/** "Neighbourhood · city, state", the place's parts readable on their own. */
+function NeighbourhoodLabel({ city, state }: { city: string; state: string }) {
+  const parts = placeParts(city, state);
+  return (
+    <Label>
+      Neighbourhood
+      {parts ? ' · ' : null}
+      {parts ? (
+        <T size={13} weight={600} color={colors.ink2} testID="location-city">
+          {parts.city}
+        </T>
+      ) : null}
+      {parts?.state ? ', ' : null}
+      {parts?.state ? (
+        <T size={13} weight={600} color={colors.ink2} testID="location-state">
+          {parts.state}
+        </T>
+      ) : null}
+    </Label>
+  );
+}
 
 type Status = 'none' | 'locating' | 'loading';
 type Message = { text: string; settings: boolean } | null;
@@ -243,7 +265,7 @@ export function LocationPicker({ token, value, onChange, onMapTouch }: LocationP
       ) : null}
       {chips.length > 0 || typed ? (
         <View style={styles.block}>
-          <Label>{neighbourhoodLabel(value.city, value.state)}</Label>
+          <NeighbourhoodLabel city={value.city} state={value.state} />
           {chips.length > 0 ? (
             <View style={styles.chips}>
               {chips.map((area, index) => (

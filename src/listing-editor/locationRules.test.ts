@@ -10,8 +10,8 @@ import {
   lookupFailureMessage,
   lookupPatch,
   MESSAGES,
-  neighbourhoodLabel,
   pinKey,
+  placeParts,
   placeAtResult,
   placeTypeLabel,
   searchText,
@@ -86,13 +86,13 @@ describe('the chips shown', () => {
   });
 });
 
-describe('the neighbourhood label', () => {
+describe('the place after the neighbourhood label', () => {
   it.each([
-    ['', 'Karnataka', 'Neighbourhood'],
-    ['Bengaluru', '', 'Neighbourhood · Bengaluru'],
-    ['Bengaluru', 'Karnataka', 'Neighbourhood · Bengaluru, Karnataka'],
-  ])('%p, %p → %p', (city, state, label) => {
-    expect(neighbourhoodLabel(city, state)).toBe(label);
+    ['', 'Karnataka', null],
+    ['Bengaluru', '', { city: 'Bengaluru', state: '' }],
+    ['Bengaluru', 'Karnataka', { city: 'Bengaluru', state: 'Karnataka' }],
+  ])('%p, %p → %p', (city, state, parts) => {
+    expect(placeParts(city, state)).toEqual(parts);
   });
 });
 

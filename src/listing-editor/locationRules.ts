@@ -75,10 +75,9 @@ export function shownChips(loaded: readonly string[], area: string, typed: boole
   return area !== '' && !typed ? [area] : [];
 }
 
-/** "Neighbourhood", with " · city, state" once a city is known. */
-export function neighbourhoodLabel(city: string, state: string): string {
-  if (city === '') return 'Neighbourhood';
-  return `Neighbourhood · ${state === '' ? city : `${city}, ${state}`}`;
+/** What follows "Neighbourhood · ": the city, and its state when known; nothing without a city. */
+export function placeParts(city: string, state: string): { city: string; state: string } | null {
+  return city === '' ? null : { city, state };
 }
 
 const text = (value: string | null | undefined): string => (typeof value === 'string' ? value : '');
