@@ -14,8 +14,9 @@ export function approvalOf(roof: RoofRecord): ApprovalState {
   return roof.approval ?? (roof.status === 'pending' ? 'PENDING' : 'APPROVED');
 }
 
+/** The owner's switch; a seeded roof has it on unless it was hidden. */
 export function publishedOf(roof: RoofRecord): boolean {
-  return roof.published ?? roof.status === 'live';
+  return roof.published ?? roof.status !== 'hidden';
 }
 
 /** Renters see a roof while it passed review and its owner shows it. */

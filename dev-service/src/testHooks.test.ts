@@ -51,6 +51,15 @@ describe('test hooks', () => {
     expect((await call(`${service.url}/_test/requests`)).json()).toEqual({});
   });
 
+  it('passes a roof’s review, making a pending roof live', async () => {
+    expect(service.store.roofs.get('roof-45')?.status).toBe('pending');
+    const reply = await call(`${service.url}/_test/roofs/roof-45/approve`, { method: 'POST' });
+    expect(reply.status).toBe(200);
+    expect(reply.json<{ approval: string }>().approval).toBe('APPROVED');
+    expect((await call(`${service.url}/listings/roof-45`)).status).toBe(200);
+    expect((await call(`${service.url}/_test/roofs/roof-nope/approve`, { method: 'POST' })).status).toBe(404);
+  });
+
   it('is absent unless asked for', async () => {
     expect((await call(`${plain.url}/_test/alerts/u-renter`, { method: 'PUT', body: {} })).status).toBe(404);
     expect((await call(`${plain.url}/_test/requests`)).status).toBe(404);

@@ -2,6 +2,7 @@
 import { addDays, indiaToday } from '../dates';
 import { startServer, type DevService } from '../server';
 import { call, multipart } from '../testing/http';
+import { approveRoof } from './hostListings';
 
 type Ticket = { url: string; fields: Record<string, string>; key: string; publicUrl: string };
 type Listing = Record<string, unknown> & {
@@ -371,6 +372,21 @@ describe('PATCH /host/listings/:id', () => {
       photos: created.photoKeys,
     });
     expect(back.json<Listing>()).toMatchObject({
+      approval: 'APPROVED',
+      approvalChanges: [],
+      pendingPhotos: [],
+    });
+  });
+
+  it('shows renters the held edits and new photos once the review team passes them', async () => {
+    const created = await approvedRoof();
+    const photo = await upload();
+    await patchListing(created.id, { title: 'Lakeside terrace', photos: [photo, ...created.photoKeys] });
+    approveRoof(service.store.roofs.get(created.id)!);
+    const seen = (await publicListing(created.id)).json<{ title: string; photos: string[] }>();
+    expect(seen.title).toBe('Lakeside terrace');
+    expect(seen.photos[0]).toBe(`${service.url}/_store/objects/${photo}`);
+    expect((await hostListing(created.id)).json<Listing>()).toMatchObject({
       approval: 'APPROVED',
       approvalChanges: [],
       pendingPhotos: [],

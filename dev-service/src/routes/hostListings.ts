@@ -397,6 +397,18 @@ export function hostListingView(roof: RoofRecord, baseUrl: string) {
 
 export type HostListing = ReturnType<typeof hostListingView>;
 
+/** The review team passes a roof: held edits and new photos reach renters. */
+export function approveRoof(roof: RoofRecord): void {
+  const own = ownerSide(roof);
+  roof.title = own.title;
+  roof.summary = own.summary;
+  applyPlace(roof, own.place);
+  roof.heldEdits = {};
+  roof.pendingPhotos = [];
+  roof.approval = 'APPROVED';
+  roof.status = statusFor(roof);
+}
+
 /** Bookings that still hold days from today on: paid, or accepted and waiting for payment. */
 function hasBookingsToCome(store: Store, roof: RoofRecord, today: string): boolean {
   return [...store.bookings.values()].some(

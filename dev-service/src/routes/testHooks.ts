@@ -2,7 +2,8 @@
 // sockets, pin a user's alert counters, read how often each path was asked for, read the
 // reports sent to the team, read the codes "mailed" to an address, or play WhatsApp by settling a
 // phone check, change the payments settings, play the host accepting a request and a hold
-// lapsing, or cut a user's sockets. Only mounted when the server is started with testHooks.
+// lapsing, pass a roof's review, or cut a user's sockets. Only mounted when the server is
+// started with testHooks.
 import type { FastifyInstance } from 'fastify';
 
 import { wireStatus } from '../bookingView';
@@ -11,6 +12,7 @@ import { badRequest, bodyObject, conflict, notFound, queryObject, sendNoContent 
 import { offerView, tellAboutOffer } from '../offers';
 import { settleCheck } from '../verification';
 import { acceptRequest } from './bookings';
+import { approveRoof, hostListingView } from './hostListings';
 
 /** "GET /listings?cat=solar&sort=featured" and the like: method and address, preflights left out. */
 export type RequestCounts = Record<string, number>;
@@ -124,6 +126,14 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, counts: Reque
     if (mode !== undefined) store.payments.mode = mode;
     if (renterFeePercent !== undefined) store.payments.renterFeePercent = renterFeePercent;
     return { ...store.payments };
+  });
+
+  // The review team passes a roof, until the administrators' pages can.
+  app.post<{ Params: { id: string } }>('/_test/roofs/:id/approve', async (request) => {
+    const roof = store.roofs.get(request.params.id);
+    if (!roof) throw notFound('No such roof.');
+    approveRoof(roof);
+    return hostListingView(roof, ctx.baseUrl());
   });
 
   // The host accepts a request, until the host dashboard can.
