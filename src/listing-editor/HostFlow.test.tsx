@@ -112,7 +112,7 @@ const host: Session = {
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers({ now: Date.parse('2025-03-10T04:30:00Z') });
-  jest.mocked(apiPaymentsConfig).mockResolvedValue({ hostCommissionPercent: 10 });
+  jest.mocked(apiPaymentsConfig).mockResolvedValue({ enabled: true, hostCommissionPercent: 10 });
   jest.mocked(apiPriceHint).mockRejectedValue(new ApiError('Network request failed', 0));
   create.mockResolvedValue({ id: 'new-1' });
   block.mockResolvedValue({ listing: { title: 't' }, blocks: [], bookings: [] });
