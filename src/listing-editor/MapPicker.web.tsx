@@ -133,7 +133,6 @@ function WebMapPicker({ pin, onPick, onTouchActive }: MapPickerProps) {
     <View
       style={styles.box}
       testID="map-picker"
-      accessibilityLabel={MAP_LABEL}
       onTouchStart={() => onTouchActive?.(true)}
       onTouchEnd={() => onTouchActive?.(false)}
       onTouchCancel={() => onTouchActive?.(false)}
