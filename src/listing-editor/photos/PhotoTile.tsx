@@ -69,53 +69,56 @@ export function PhotoTile(props: PhotoTileProps) {
   const source = (uploaded ? item.url : item.preview) || item.preview;
   const moves = uploaded && width >= MOVE_BUTTONS_MIN_WIDTH && count > 1;
 
+  // The tile and its buttons are siblings: a button inside a button is not reachable on the web.
   return (
-    <Pressable
-      onPress={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={tileLabel(item, index)}
-      accessibilityHint="Opens options to make it the cover, move or remove it"
-      style={[styles.tile, { width }]}
-      testID={`photo-${index}`}
-    >
-      {source ? (
-        <Image
-          source={{ uri: source }}
-          style={[StyleSheet.absoluteFill, uploaded ? null : styles.dim]}
-          contentFit="cover"
-          transition={150}
-        />
-      ) : null}
-      <View style={styles.badges}>
-        {index === 0 && uploaded ? <Tag label="Cover" kind="primary" testID="photo-cover" /> : null}
-        {uploaded && item.key && needsApproval?.(item.key) ? (
-          <Tag label="Needs approval" kind="warn" />
+    <View style={[styles.tile, { width }]}>
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={tileLabel(item, index)}
+        accessibilityHint="Opens options to make it the cover, move or remove it"
+        style={StyleSheet.absoluteFill}
+        testID={`photo-${index}`}
+      >
+        {source ? (
+          <Image
+            source={{ uri: source }}
+            style={[StyleSheet.absoluteFill, uploaded ? null : styles.dim]}
+            contentFit="cover"
+            transition={150}
+          />
         ) : null}
-      </View>
-      {state === 'uploading' ? (
-        <View style={styles.track}>
-          <View style={[styles.bar, { width: `${barPercent(item.progress)}%` }]} />
-        </View>
-      ) : null}
-      {state === 'failed' ? (
-        <View style={styles.failed} accessibilityRole="alert">
-          <T size={12} weight={600} color={colors.blockedInk} align="center">
-            {item.error}
-          </T>
-          {item.preview ? (
-            <Pressable
-              onPress={ticked(onRetry)}
-              accessibilityRole="button"
-              accessibilityLabel="Try again"
-              style={styles.retry}
-              testID={`photo-retry-${index}`}
-            >
-              <T size={12} weight={700} color={colors.primaryStrong}>
-                Try again
-              </T>
-            </Pressable>
+        <View style={styles.badges}>
+          {index === 0 && uploaded ? <Tag label="Cover" kind="primary" testID="photo-cover" /> : null}
+          {uploaded && item.key && needsApproval?.(item.key) ? (
+            <Tag label="Needs approval" kind="warn" />
           ) : null}
         </View>
+        {state === 'uploading' ? (
+          <View style={styles.track}>
+            <View style={[styles.bar, { width: `${barPercent(item.progress)}%` }]} />
+          </View>
+        ) : null}
+        {state === 'failed' ? (
+          <View style={styles.failed} accessibilityRole="alert">
+            <T size={12} weight={600} color={colors.blockedInk} align="center">
+              {item.error}
+            </T>
+          </View>
+        ) : null}
+      </Pressable>
+      {state === 'failed' && item.preview ? (
+        <Pressable
+          onPress={ticked(onRetry)}
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          style={styles.retry}
+          testID={`photo-retry-${index}`}
+        >
+          <T size={12} weight={700} color={colors.primaryStrong}>
+            Try again
+          </T>
+        </Pressable>
       ) : null}
       <Pressable
         onPress={ticked(onRemove)}
@@ -128,7 +131,7 @@ export function PhotoTile(props: PhotoTileProps) {
         <Icon name="x" size={14} color={colors.white} />
       </Pressable>
       {uploaded ? (
-        <View style={styles.bottom}>
+        <View style={styles.bottom} pointerEvents="box-none">
           {index > 0 ? (
             <Pressable onPress={ticked(onCover)} accessibilityRole="button" style={styles.cover}>
               <T size={11} weight={700}>
@@ -156,7 +159,7 @@ export function PhotoTile(props: PhotoTileProps) {
           ) : null}
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -179,11 +182,14 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
     padding: 10,
+    paddingBottom: 40,
     backgroundColor: colors.blockedBg,
   },
   retry: {
+    position: 'absolute',
+    bottom: 12,
+    alignSelf: 'center',
     paddingVertical: 4,
     paddingHorizontal: 10,
     borderRadius: radii.pill,
