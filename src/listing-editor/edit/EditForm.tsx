@@ -224,9 +224,7 @@ export function EditForm({ id, token, record, section }: Props) {
           onPress={() => router.push({ pathname: '/hosting/listings/[id]/availability', params: { id } })}
         />
       </View>
-      <View testID="review-banner">
-        <ReviewBanner l={record} />
-      </View>
+      <ReviewBanner l={record} />
       <EditSections
         token={token}
         record={record}

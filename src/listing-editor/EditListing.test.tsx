@@ -1,0 +1,276 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+
+import { ApiError } from '@/core/api';
+import type { Session } from '@/core/appTypes';
+import { apiDeleteListing, apiHostListing, apiPriceHint, apiUpdateListing } from '@/core/endpoints';
+import { showChoiceAlert, showNotice } from '@/core/systemAlert';
+import { renderWithApp } from '@/core/testing/fakeApp';
+import type { HostListing } from '@/core/types';
+
+import { EditListing } from './EditListing';
+
+jest.mock('expo-haptics', () => ({
+  selectionAsync: jest.fn(() => Promise.resolve()),
+  notificationAsync: jest.fn(() => Promise.resolve()),
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
+}));
+jest.mock('expo-router', () => {
+  const listeners = new Set<(mockEvent: unknown) => void>();
+  const navigation = {
+    addListener: jest.fn((_name: string, fn: (mockEvent: unknown) => void) => {
+      listeners.add(fn);
+      return () => listeners.delete(fn);
+    }),
+    dispatch: jest.fn(),
+  };
+  const leave = () => {
+    let held = false;
+    const event = { preventDefault: () => (held = true), data: { action: { type: 'GO_BACK' } } };
+    listeners.forEach((fn) => fn(event));
+    if (!held) navigation.dispatch(event.data.action);
+  };
+  return {
+    router: {
+      back: jest.fn(leave),
+      replace: jest.fn(),
+      dismissTo: jest.fn(),
+      push: jest.fn(),
+      canGoBack: () => true,
+    },
+    Stack: { Screen: () => null },
+    useNavigation: () => navigation,
+    useLocalSearchParams: jest.fn(() => ({ id: 'r1' })),
+  };
+});
+jest.mock('@/core/endpoints', () => ({
+  apiHostListing: jest.fn(),
+  apiUpdateListing: jest.fn(),
+  apiDeleteListing: jest.fn(),
+  apiPriceHint: jest.fn(),
+}));
+jest.mock('@/core/systemAlert', () => ({ showChoiceAlert: jest.fn(), showNotice: jest.fn() }));
+jest.mock('./LocationPicker', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    LocationPicker: ({ onChange }: { onChange: (patch: object) => void }) => (
+      <Pressable testID="move-place" onPress={() => onChange({ area: 'Juhu', geo: null })}>
+        <Text>place</Text>
+      </Pressable>
+    ),
+  };
+});
+jest.mock('./PhotoUploader', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    PhotoUploader: ({ photos, needsApproval }: { photos: { id: string }[]; needsApproval?: unknown }) => (
+      <Text>{`${photos.map((p) => p.id).join(',')} ${needsApproval ? 'marked' : 'unmarked'}`}</Text>
+    ),
+  };
+});
+
+const load = jest.mocked(apiHostListing);
+const update = jest.mocked(apiUpdateListing);
+const remove = jest.mocked(apiDeleteListing);
+
+const host: Session = {
+  token: 'tok-1',
+  user: { name: 'Meera', phone: '+919876543210', phoneVerified: true },
+};
+
+const ROOF: HostListing = {
+  id: 'r1',
+  title: 'Sunset deck',
+  size: 1800,
+  power: '3-phase',
+  water: 'No',
+  lift: 'No',
+  floor: 4,
+  ideal: [{ categoryId: 'events' }],
+  capacity: 40,
+  parkingSpots: 0,
+  parkingTypes: [],
+  price: 4500,
+  instant: true,
+  published: true,
+  photoKeys: ['k1', 'k2'],
+  photos: ['https://cdn/k1.jpg', 'https://cdn/k2.jpg'],
+  area: 'Bandra West',
+  city: 'Mumbai',
+  approval: 'APPROVED',
+  pendingPhotos: [],
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(apiPriceHint).mockRejectedValue(new ApiError('Network request failed', 0));
+  load.mockResolvedValue(ROOF);
+});
+
+async function open(roof: HostListing = ROOF) {
+  load.mockResolvedValue(roof);
+  const view = renderWithApp(<EditListing />, { session: host });
+  await screen.findByTestId('screen-edit-listing');
+  // The price hint's ask settles (on nothing) before the test goes on.
+  await act(async () => {});
+  return view;
+}
+
+const save = () => fireEvent.press(screen.getByTestId('edit-save'));
+
+describe('EditListing', () => {
+  it('sends a signed-out visitor to sign in, back to this roof after', () => {
+    jest.mocked(useLocalSearchParams).mockReturnValueOnce({ id: 'r 1' });
+    renderWithApp(<EditListing />, { session: null, ready: true });
+    expect(router.replace).toHaveBeenCalledWith({
+      pathname: '/login',
+      params: { next: '/hosting/listings/r%201' },
+    });
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  describe('a failed load', () => {
+    it.each([
+      ['no reply', new ApiError('Network request failed', 0)],
+      ['a server error', new ApiError('Bad gateway', 502)],
+    ])('%s offers Try again, which loads the roof', async (_name, failure) => {
+      load.mockRejectedValueOnce(failure);
+      renderWithApp(<EditListing />, { session: host });
+      fireEvent.press(await screen.findByText('Try again'));
+      expect(await screen.findByTestId('screen-edit-listing')).toBeTruthy();
+      await act(async () => {});
+      expect(screen.queryByText('We couldn’t find that roof in your listings.')).toBeNull();
+    });
+
+    it('a 404 says the roof was not found', async () => {
+      load.mockRejectedValueOnce(new ApiError('Not found', 404));
+      renderWithApp(<EditListing />, { session: host });
+      expect(await screen.findByText('We couldn’t find that roof in your listings.')).toBeTruthy();
+      expect(screen.queryByText('Try again')).toBeNull();
+      fireEvent.press(screen.getByText('Back to hosting'));
+      expect(router.dismissTo).toHaveBeenCalledWith({ pathname: '/hosting', params: { tab: 'roofs' } });
+    });
+  });
+
+  it.each<[HostListing['approval'], string, string, boolean]>([
+    ['PENDING', 'We’re checking this roof before renters can see it', 'Save changes', false],
+    ['SENT_BACK', 'We asked for changes before renters can see this roof', 'Save and send for review', false],
+    ['APPROVED', 'Prices and details go live as soon as you save.', 'Save changes', true],
+  ])('a %s roof: its banner, save title and switch', async (approval, banner, title, live) => {
+    await open({ ...ROOF, approval });
+    expect(screen.getByTestId('review-banner')).toHaveTextContent(new RegExp(banner));
+    expect(screen.getByTestId('edit-save')).toHaveTextContent(title);
+    expect(!!screen.queryByText('Show in search — renters can find and book it')).toBe(live);
+    expect(screen.getByText(`k1,k2 ${live ? 'marked' : 'unmarked'}`)).toBeTruthy();
+  });
+
+  it('saves the whole form, leaving the location out while unchanged', async () => {
+    update.mockResolvedValue({ ...ROOF, approval: 'CHANGED' });
+    const { getApp } = await open();
+    fireEvent.changeText(screen.getByTestId('edit-price'), '5,200');
+    save();
+    await waitFor(() =>
+      expect(router.dismissTo).toHaveBeenCalledWith({ pathname: '/hosting', params: { tab: 'roofs' } }),
+    );
+    const [token, id, body] = update.mock.calls[0]!;
+    expect([token, id]).toEqual(['tok-1', 'r1']);
+    expect(body).toMatchObject({ title: 'Sunset deck', price: 5200, photos: ['k1', 'k2'], weekPrice: null });
+    expect(body).not.toHaveProperty('area');
+    expect(getApp().showToast).toHaveBeenCalledWith(
+      'Changes saved — your roof stays live while we check them',
+    );
+  });
+
+  it('sends a moved location', async () => {
+    update.mockResolvedValue(ROOF);
+    await open();
+    fireEvent.press(screen.getByTestId('move-place'));
+    save();
+    await waitFor(() => expect(update).toHaveBeenCalled());
+    expect(update.mock.calls[0]![2]).toMatchObject({
+      area: 'Juhu',
+      city: 'Mumbai',
+      state: '',
+      postalCode: '',
+    });
+    expect(update.mock.calls[0]![2]).not.toHaveProperty('lat');
+  });
+
+  it('shows the first problem and sends nothing', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('edit-title'), ' ab ');
+    fireEvent.changeText(screen.getByTestId('edit-size'), '99');
+    save();
+    expect(screen.getByTestId('edit-problem')).toHaveTextContent(
+      'Give your roof a title (at least 3 characters).',
+    );
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'the service’s words',
+      new ApiError('Location is locked by bookings', 409),
+      'Location is locked by bookings',
+    ],
+    ['no reply', new ApiError('Network request failed', 0), 'Couldn’t save your changes — please try again.'],
+  ])('a failed save shows %s and stays', async (_name, failure, text) => {
+    update.mockRejectedValueOnce(failure);
+    await open();
+    save();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(router.dismissTo).not.toHaveBeenCalled();
+    expect(screen.getByTestId('edit-save')).toHaveTextContent('Save changes');
+  });
+
+  describe('delete', () => {
+    const confirm = () => {
+      fireEvent.press(screen.getByTestId('edit-delete'));
+      expect(showChoiceAlert).toHaveBeenCalledWith(
+        'Delete this roof for good?',
+        'Renters won’t be able to find or book it again. This can’t be undone.',
+        expect.objectContaining({ text: 'Yes, delete', destructive: true }),
+        'Cancel',
+      );
+      act(() => jest.mocked(showChoiceAlert).mock.calls[0]![2].onPress());
+    };
+
+    it('asks first, then deletes and goes back to the roofs', async () => {
+      remove.mockResolvedValue(undefined);
+      const { getApp } = await open();
+      fireEvent.press(screen.getByTestId('edit-delete'));
+      expect(remove).not.toHaveBeenCalled();
+      jest.mocked(showChoiceAlert).mockClear();
+      confirm();
+      await waitFor(() => expect(getApp().showToast).toHaveBeenCalledWith('Roof deleted'));
+      expect(remove).toHaveBeenCalledWith('tok-1', 'r1');
+      expect(router.dismissTo).toHaveBeenCalledWith({ pathname: '/hosting', params: { tab: 'roofs' } });
+    });
+
+    it('words a refusal in a notice', async () => {
+      remove.mockRejectedValue(new ApiError('This roof has bookings', 409));
+      await open();
+      confirm();
+      await waitFor(() =>
+        expect(showNotice).toHaveBeenCalledWith('Couldn’t delete this roof', 'This roof has bookings'),
+      );
+      expect(router.dismissTo).not.toHaveBeenCalled();
+    });
+  });
+
+  it('asks before dropping unsaved changes, and not once they are undone', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('edit-title'), 'Sunset deck 2');
+    fireEvent.press(screen.getByTestId('edit-cancel'));
+    expect(showChoiceAlert).toHaveBeenCalledWith(
+      'Discard your changes?',
+      'You haven’t saved them yet.',
+      expect.objectContaining({ text: 'Discard' }),
+      'Keep editing',
+    );
+    jest.mocked(showChoiceAlert).mockClear();
+    fireEvent.changeText(screen.getByTestId('edit-title'), 'Sunset deck');
+    fireEvent.press(screen.getByTestId('edit-cancel'));
+    expect(showChoiceAlert).not.toHaveBeenCalled();
+  });
+});
