@@ -59,6 +59,8 @@ export function EditForm({ id, token, record, section }: Props) {
   const [flash, setFlash] = useState<EditSection | null>(null);
   const saved = useRef(false);
   const positions = useRef<Partial<Record<EditSection, number>>>({});
+  // Sections report where they lie within their column; the column's own place makes it the page's.
+  const columnY = useRef(0);
   const scroller = useRef<ScrollView>(null);
 
   const patch = useCallback((p: Partial<ListingEditForm>) => setForm((f) => ({ ...f, ...p })), []);
@@ -103,7 +105,7 @@ export function EditForm({ id, token, record, section }: Props) {
     if (!section) return;
     const scroll = setTimeout(() => {
       const y = positions.current[section];
-      if (y != null) scroller.current?.scrollTo({ y: Math.max(0, y - 12), animated: true });
+      if (y != null) scroller.current?.scrollTo({ y: Math.max(0, columnY.current + y - 12), animated: true });
       setFlash(section);
     }, SCROLL_AFTER_MS);
     const off = setTimeout(() => setFlash(null), FLASH_UNTIL_MS);
@@ -225,21 +227,27 @@ export function EditForm({ id, token, record, section }: Props) {
         />
       </View>
       <ReviewBanner l={record} />
-      <EditSections
-        token={token}
-        record={record}
-        form={form}
-        patch={patch}
-        location={location}
-        patchLocation={patchLocation}
-        photos={photos}
-        setPhotos={setPhotos}
-        setMapTouch={setMapTouch}
-        flash={flash}
-        onY={(key, y) => {
-          positions.current[key] = y;
+      <View
+        onLayout={(e) => {
+          columnY.current = e.nativeEvent.layout.y;
         }}
-      />
+      >
+        <EditSections
+          token={token}
+          record={record}
+          form={form}
+          patch={patch}
+          location={location}
+          patchLocation={patchLocation}
+          photos={photos}
+          setPhotos={setPhotos}
+          setMapTouch={setMapTouch}
+          flash={flash}
+          onY={(key, y) => {
+            positions.current[key] = y;
+          }}
+        />
+      </View>
       <Card style={styles.danger}>
         <H size={18}>Delete this roof</H>
         <T size={14} color={colors.ink2}>
