@@ -200,6 +200,15 @@ describe('OfferCard expiry', () => {
     draw(offer('DECLINED', { ...priced, expiresAt: inMs(-1) }));
     expect(screen.getByText('You declined')).toBeTruthy();
   });
+  it('keeps an open offer without a time open, with no time in its lines', () => {
+    const { unmount } = renderCard(offer('OPEN', { ...priced, expiresAt: undefined }));
+    act(() => jest.advanceTimersByTime(60 * DAY));
+    expect(screen.getByText('Open')).toBeTruthy();
+    expect(screen.getByText('Your dates are held once you pay.')).toBeTruthy();
+    unmount();
+    renderCard(offer('OPEN', { ...priced, expiresAt: undefined }), 'HOST');
+    expect(screen.getByText('Waiting for Asha')).toBeTruthy();
+  });
 });
 
 describe('OfferCard accepting', () => {

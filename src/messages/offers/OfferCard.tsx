@@ -178,7 +178,7 @@ export function OfferCard({ offer, role, otherName, onChanged }: OfferCardProps)
         ) : null}
       </View>
 
-      <View accessible accessibilityLabel={moneyLabel} aria-label={moneyLabel}>
+      <View accessible accessibilityRole="text" accessibilityLabel={moneyLabel} aria-label={moneyLabel}>
         <H size={28}>{rupee(amounts.price)}</H>
         <T size={13} color={colors.ink2}>
           {renter
@@ -219,7 +219,7 @@ export function OfferCard({ offer, role, otherName, onChanged }: OfferCardProps)
             onPress={decline}
           />
           <T size={12.5} color={colors.ink2}>
-            {`Open until ${expiry ?? ''}. Your dates are held once you pay.`}
+            {`${expiry ? `Open until ${expiry}. ` : ''}Your dates are held once you pay.`}
           </T>
         </View>
       ) : null}
@@ -227,7 +227,7 @@ export function OfferCard({ offer, role, otherName, onChanged }: OfferCardProps)
       {isOpen && host ? (
         <View style={styles.actions}>
           <T size={12.5} color={colors.ink2}>
-            {`Waiting for ${otherName} · open until ${expiry ?? ''}`}
+            {`Waiting for ${otherName}${expiry ? ` · open until ${expiry}` : ''}`}
           </T>
           <Button
             testID="offer-withdraw"

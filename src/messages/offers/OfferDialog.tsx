@@ -179,7 +179,7 @@ export function OfferDialog({ conversationId, listingId, renterName, onClose, on
             {uses.length > 1 ? (
               <View style={styles.group}>
                 <Label>What it’s for</Label>
-                <View role="radiogroup" aria-label="What it’s for" style={styles.uses}>
+                <View role="group" aria-label="What it’s for" style={styles.uses}>
                   {uses.map((id) => {
                     const cat = lookup(CAT, id);
                     const choose = () => setPurpose(id);
