@@ -1,4 +1,4 @@
-import type { ApprovalState } from '@/core/types';
+import type { ApprovalState, HostRoof } from '@/core/types';
 
 import {
   confirmedTag,
@@ -7,6 +7,7 @@ import {
   publishBody,
   requestsPill,
   reviewNote,
+  type ReviewNoteKind,
   roofButtons,
   roofStatusTag,
   showsHiddenToo,
@@ -76,7 +77,7 @@ describe('factsLine', () => {
 });
 
 describe('reviewNote', () => {
-  it.each([
+  it.each<[string, Partial<HostRoof>, ReviewNoteKind]>([
     [
       'sent back with a note',
       { approval: 'SENT_BACK', approvalNote: 'Blurry photos' },
@@ -126,7 +127,7 @@ describe('reviewNote', () => {
     ],
     ['changed with nothing waiting', { approval: 'CHANGED' }, null],
     ['approved', { approval: 'APPROVED' }, null],
-  ] as const)('%s', (_, overrides, note) => {
+  ])('%s', (_, overrides, note) => {
     expect(reviewNote(hostRoof(overrides))).toEqual(note);
   });
 });
