@@ -10,6 +10,8 @@ import type {
   ConversationRecord,
   OfferRecord,
   OrderRecord,
+  PaidPayoutRecord,
+  PayoutDetailsRecord,
   QuestionRecord,
   ReportRecord,
   ReviewRecord,
@@ -88,6 +90,10 @@ export class Store {
   /** New user id → the user whose invite code they signed up with. */
   referredBy = new Map<string, string>();
   identityChecks = new Map<string, IdentityCheckRecord>();
+  /** Host user id → where their payouts go. */
+  payoutDetails = new Map<string, PayoutDetailsRecord>();
+  /** Booking id → the transfer of the host's share, once it was made. */
+  paidPayouts = new Map<string, PaidPayoutRecord>();
   /** Served at /payments/config; tests may change it. */
   payments: PaymentsConfig = { enabled: true, mode: 'test', renterFeePercent: 5, hostCommissionPercent: 5 };
   /** Served at /app/android/latest.json; tests may replace it. An empty url means the service's own. */
@@ -98,7 +104,23 @@ export class Store {
     const seed = loadSeed(now);
     for (const user of seed.users) this.users.set(user.id, user);
     for (const roof of seed.roofs) this.roofs.set(roof.id, roof);
-    for (const booking of seed.bookings) this.bookings.set(booking.id, booking);
+    for (const booking of seed.bookings) {
+      this.bookings.set(booking.id, booking);
+      // Hosts of seeded stays that ended over a week ago have had their share.
+      const ended = Date.parse(`${booking.startDate}T00:00:00+05:30`) + booking.days * 86_400_000;
+      if (
+        booking.status === 'CONFIRMED' &&
+        booking.payments.length > 0 &&
+        ended < now.getTime() - 7 * 86_400_000
+      ) {
+        const paidAt = new Date(ended + 3 * 86_400_000).toISOString();
+        this.paidPayouts.set(booking.id, {
+          bookingId: booking.id,
+          reference: `UTR${booking.id.replace(/\D/g, '')}`,
+          paidAt,
+        });
+      }
+    }
     for (const block of seed.blocks) this.blocks.set(block.id, block);
     for (const review of seed.reviews) this.reviews.set(review.id, review);
     for (const question of seed.questions) this.questions.set(question.id, question);

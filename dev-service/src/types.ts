@@ -171,6 +171,8 @@ export interface BookingRecord {
   /** How the renter pays the host when the app takes no payment. */
   payMethod: 'UPI' | 'CARD' | 'NB' | null;
   cancelledBy: 'RENTER' | 'HOST' | null;
+  /** When it was cancelled; absent on seeded bookings. */
+  cancelledAt?: string;
   cancelReason: string | null;
   note: string | null;
   contactName: string;
@@ -189,6 +191,18 @@ export interface OrderRecord {
   amount: number;
   /** Set once a payment of it was verified, so it counts only once. */
   verifiedPaymentId: string | null;
+}
+
+/** Where a host's share is paid; the account password that confirmed it is never kept. */
+export type PayoutDetailsRecord =
+  | { method: 'upi'; name: string; upi: string; savedAt: string }
+  | { method: 'bank'; name: string; accountNumber: string; ifsc: string; savedAt: string };
+
+/** A host's share of one booking, transferred. */
+export interface PaidPayoutRecord {
+  bookingId: string;
+  reference: string;
+  paidAt: string;
 }
 
 export interface BlockRecord {

@@ -81,7 +81,7 @@ export function refundQuote(booking: BookingRecord, roof: RoofRecord, now: numbe
 }
 
 /** Gives back `rupees` of what was paid, earliest payment first. */
-function refund(booking: BookingRecord, rupees: number): void {
+export function refund(booking: BookingRecord, rupees: number): void {
   let left = rupees * 100;
   for (const payment of booking.payments) {
     const part = Math.min(left, payment.amount - payment.refundedAmount);
@@ -313,6 +313,13 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
       createdAt: new Date(now).toISOString(),
     };
     store.bookings.set(id, booking);
+    if (booking.status === 'PENDING') {
+      ctx.notify(roof.ownerId, {
+        kind: 'booking_requested',
+        href: '/hosting?tab=requests',
+        text: `${contactName} asked to book ${roof.title}`,
+      });
+    }
     return reply.code(201).send({ id, status: wireStatus(booking), noteBlocked });
   });
 
@@ -398,6 +405,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     if (quote.refund > 0) refund(booking, quote.refund);
     booking.status = 'CANCELLED';
     booking.cancelledBy = 'RENTER';
+    booking.cancelledAt = new Date(ctx.now()).toISOString();
     booking.cancelReason = reason;
     booking.paymentDueAt = null;
     return { status: wireStatus(booking), refund: quote.refund };

@@ -9,6 +9,7 @@ import { bookingRoutes } from './bookings';
 import { checkoutRoutes } from './checkout';
 import { conversationRoutes } from './conversations';
 import { hostRoutes } from './host';
+import { hostDashboardRoutes } from './hostDashboard';
 import { hostListingRoutes } from './hostListings';
 import { identityRoutes } from './identity';
 import { listingRoutes } from './listings';
@@ -36,6 +37,7 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): PhotoCache {
   mapStyleRoutes(app, ctx);
   questionRoutes(app, ctx);
   hostRoutes(app, ctx);
+  hostDashboardRoutes(app, ctx);
   hostListingRoutes(app, ctx);
   savedRoutes(app, ctx);
   conversationRoutes(app, ctx);

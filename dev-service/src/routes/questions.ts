@@ -39,6 +39,11 @@ export function questionRoutes(app: FastifyInstance, ctx: Context): void {
       createdAt: new Date().toISOString(),
       answeredAt: null,
     });
+    ctx.notify(roof.ownerId, {
+      kind: 'question_asked',
+      href: '/hosting?tab=questions',
+      text: 'A renter asked a question about your roof',
+    });
     return reply.code(201).send({ id });
   });
 }
