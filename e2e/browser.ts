@@ -47,6 +47,7 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
 // A booking card of the Bookings tab reads its roof's title and " — booking details".
 // The results' view chip shows "Map view" and reads "Show the map" (and the same for the list).
 // A conversation of the Messages tab reads its name, roof, unread count and preview, not its time.
+// A chat's roof card reads its title, area and "Open the roof", not its price.
 // A saved roof's row reads its title, area and "₹4,000 a day" where it shows "₹4,000 / day".
 // The results map's roof card reads its title, area and "₹700 a day" where it shows "₹700 / day".
 const FIXED_LABELS = [
@@ -62,6 +63,7 @@ const FIXED_LABELS = [
   'data-testid="saved-open-',
   'data-testid="map-card"',
   'data-testid="convo-',
+  'data-testid="chat-roof-card"',
 ];
 
 /** The critical and serious accessibility violations axe-core finds on what `page` shows. */

@@ -1,7 +1,7 @@
-// Chat between the seeded renter and host, each in a browser of their own: the renter writes from
-// the roof, the host's messages tab counts it at once, and the host's typing and reply reach the
-// renter's tab. The thread itself is not built yet, so the renter's message goes to the service
-// as the renter, and the host types and replies over a socket of their own.
+// Chat between the seeded renter and host, each in a browser of their own. In the tabs: a message
+// the service takes from the renter is counted in the host's tab at once, and the typing and reply
+// of the host's own socket reach the renter's tab. In the thread: both write through the composer,
+// and the messages and the host's typing dots reach the other side as they happen.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
@@ -150,6 +150,105 @@ test('the renter writes from the roof; the host’s tab counts it at once, and t
     await host.finish();
   }
 });
+
+async function gone(locator: Locator, timeout = 20_000): Promise<void> {
+  await locator.first().waitFor({ state: 'detached', timeout });
+}
+
+test('in the thread both write through the composer; the host sees the message at once, and the renter the host’s typing and reply', async () => {
+  const renterSession = await signIn('renter@halvio.test', 'renter-pass-1');
+  const hostSession = await signIn('host@halvio.test', 'host-pass-1');
+  const host = await openSignedIn('chat-thread-host', hostSession, '/messages');
+  const renter = await openSignedIn('chat-thread-renter', renterSession, `/listing/${ROOF}`);
+  try {
+    const hostRow = host.page.getByTestId(`convo-${CHAT}`);
+    await hostRow.waitFor({ timeout: 30_000 });
+    const hostUnreadBefore = await unreadOf(hostSession.token);
+
+    // The renter opens the chat from the roof's page and writes through the composer.
+    await renter.page.getByTestId('message-host').click({ timeout: 30_000 });
+    await renter.page.waitForURL(new RegExp(`/messages/${CHAT}$`), { timeout: 15_000 });
+    // The tabs stay mounted under the chat: its own texts are looked for in the thread.
+    const renterThread = renter.page.getByTestId('chat-thread');
+    const hostThread = host.page.getByTestId('chat-thread');
+    const renterInput = renter.page.getByTestId('chat-input');
+    await renterInput.waitFor({ timeout: 30_000 });
+    await renter.page.getByText('Is it available next weekend?').waitFor();
+    const question = `Is the roof shaded after four? (${mark()})`;
+    await renterInput.fill(question);
+    await renter.page.getByTestId('chat-send').click();
+    await renterThread.getByText(question).waitFor({ timeout: 15_000 });
+    await gone(renterThread.getByText('Sending…'));
+    assert.equal(await renterInput.inputValue(), '', 'the composer empties once the message is sent');
+    await shoot(renter.page, 'chat-thread-renter-sent');
+
+    // No reload, no focus change: the host's tab hears of it over its socket…
+    await waitForText(hostRow.getByTestId('convo-preview'), question);
+    await waitForText(hostRow.getByTestId('convo-unread'), String(hostUnreadBefore + 1));
+    assert.equal(await unreadOf(hostSession.token), hostUnreadBefore + 1);
+
+    // …and the host's thread shows it; being viewed, the conversation is read at the service.
+    await hostRow.click();
+    await host.page.waitForURL(new RegExp(`/messages/${CHAT}$`), { timeout: 15_000 });
+    await hostThread.getByText(question).waitFor({ timeout: 15_000 });
+    await host.page.getByText('Send a custom offer').waitFor();
+    await settlesTo(() => unreadOf(hostSession.token), 0, 'the thread on screen is marked read');
+    await shoot(host.page, 'chat-thread-host-received');
+
+    // The host types: the renter's thread shows the dots. A start that reached the renter's socket
+    // before it connected is said again by emptying the field and typing anew.
+    const hostInput = host.page.getByTestId('chat-input');
+    const answer = `Yes, the water tank shades it from half past four. (${mark()})`;
+    const dots = renter.page.getByTestId('typing-dots');
+    const typingUntil = Date.now() + 20_000;
+    for (;;) {
+      await hostInput.fill('');
+      await hostInput.fill(answer);
+      if (await waitOrFalse(dots, 3_000)) break;
+      assert.ok(Date.now() < typingUntil, 'the renter never saw the host typing');
+    }
+    await shoot(renter.page, 'chat-thread-renter-typing');
+
+    // The host's reply replaces the dots in the renter's thread, and the renter has read it.
+    await host.page.getByTestId('chat-send').click();
+    await renterThread.getByText(answer).waitFor({ timeout: 15_000 });
+    await gone(dots);
+    await hostThread.getByText(answer).waitFor();
+    await gone(hostThread.getByText('Sending…'));
+    await settlesTo(() => unreadOf(renterSession.token), 0, 'the renter is viewing the thread');
+    await shoot(renter.page, 'chat-thread-renter-reply');
+    await shoot(host.page, 'chat-thread-host-replied');
+
+    assert.deepEqual(host.errors, []);
+    assert.deepEqual(renter.errors, []);
+  } finally {
+    await renter.finish();
+    await host.finish();
+  }
+});
+
+/** Asks again until the answer is `expected`, for changes the app tells the service after a moment. */
+async function settlesTo<T>(
+  ask: () => Promise<T>,
+  expected: T,
+  what: string,
+  timeout = 15_000,
+): Promise<void> {
+  const until = Date.now() + timeout;
+  let seen = await ask();
+  while (seen !== expected && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 250));
+    seen = await ask();
+  }
+  assert.equal(seen, expected, what);
+}
+
+async function waitOrFalse(locator: Locator, timeout: number): Promise<boolean> {
+  return locator.waitFor({ timeout }).then(
+    () => true,
+    () => false,
+  );
+}
 
 test('signed out, the messages tab offers a sign-in that leads back to it', async () => {
   const app = await openApp('chat-signed-out', '/messages');

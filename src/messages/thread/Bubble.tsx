@@ -9,6 +9,8 @@ import type { ChatMessage } from '../chatTypes';
 
 // primarySoft a shade darker, for the user's own bubble under a finger.
 const MINE_PRESSED = '#cfe3fb';
+// ink2 a shade darker: on the user's own fill ink2 misses the contrast small text needs.
+const MINE_TIME = '#526375';
 const LONG_PRESS_MS = 350;
 
 export type BubbleProps = {
@@ -52,7 +54,11 @@ export function Bubble({ m, showTime, onRetry, onDiscard, onLongPress }: BubbleP
           {m.text}
         </T>
         {showTime && !sending && !failed ? (
-          <T size={11} color={refused ? colors.blockedInk : colors.ink2} style={styles.time}>
+          <T
+            size={11}
+            color={refused ? colors.blockedInk : mine ? MINE_TIME : colors.ink2}
+            style={styles.time}
+          >
             {m.t}
           </T>
         ) : null}
