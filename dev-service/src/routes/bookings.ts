@@ -382,6 +382,14 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
       booking.status = 'CONFIRMED';
       booking.paymentDueAt = null;
       offerBookingPaid(ctx, booking);
+      const roof = store.roofs.get(booking.listingId);
+      if (roof && booking.offerId === undefined) {
+        ctx.notify(roof.ownerId, {
+          kind: 'booking_confirmed',
+          href: '/hosting?tab=bookings',
+          text: `${booking.contactName} paid — the booking of ${roof.title} is confirmed`,
+        });
+      }
     }
     return { status: wireStatus(booking) };
   });
@@ -408,6 +416,11 @@ export function bookingRoutes(app: FastifyInstance, ctx: Context): void {
     booking.cancelledAt = new Date(ctx.now()).toISOString();
     booking.cancelReason = reason;
     booking.paymentDueAt = null;
+    ctx.notify(roof.ownerId, {
+      kind: 'booking_cancelled',
+      href: '/hosting?tab=bookings',
+      text: `${booking.contactName} cancelled their booking of ${roof.title}`,
+    });
     return { status: wireStatus(booking), refund: quote.refund };
   });
 

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { io } from 'socket.io-client';
+
 import { bookedDates, overlaps } from '../booked';
 import { addDays, indiaToday } from '../dates';
 import { startServer, type DevService } from '../server';
@@ -179,6 +181,37 @@ describe('answering a request', () => {
     const stale = await post('/host/bookings/bk-t-stale/confirm', tokens.host);
     expect(stale.status).toBe(409);
     expect(stale.json<{ code: string }>().code).toBe('DATES_PASSED');
+  });
+});
+
+describe('live news of a request', () => {
+  /** The kinds of "activity" one user's socket hears while `act` runs. */
+  async function heard(token: string, act: () => Promise<void>): Promise<{ kind: string; href: string }[]> {
+    const socket = io(service.url, { auth: { token }, transports: ['websocket'], reconnection: false });
+    const got: { kind: string; href: string }[] = [];
+    socket.on('activity', (event: { kind: string; href: string }) => got.push(event));
+    await new Promise((resolve) => socket.once('connect', () => resolve(null)));
+    try {
+      await act();
+      for (let i = 0; i < 50 && got.length === 0; i += 1) await new Promise((r) => setTimeout(r, 20));
+      return got;
+    } finally {
+      socket.close();
+    }
+  }
+
+  it('tells the host of a new request and the renter of the answer', async () => {
+    let id = '';
+    const host = await heard(tokens.host, async () => {
+      id = await request('roof-09');
+    });
+    expect(host).toEqual([
+      expect.objectContaining({ kind: 'booking_requested', href: '/hosting?tab=requests' }),
+    ]);
+    const renter = await heard(tokens.renter, async () => {
+      await post(`/host/bookings/${id}/confirm`, tokens.host);
+    });
+    expect(renter).toEqual([expect.objectContaining({ kind: 'booking_accepted', href: `/bookings/${id}` })]);
   });
 });
 
