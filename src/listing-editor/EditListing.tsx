@@ -10,6 +10,18 @@ import { useHostListingQuery } from './queries';
 
 const header = <Stack.Screen options={{ title: 'Edit your roof' }} />;
 
+function NotFound() {
+  return (
+    <EmptyState
+      icon="pin"
+      title="We couldn’t find that roof in your listings."
+      action="Back to hosting"
+      onAction={() => router.dismissTo({ pathname: '/hosting', params: { tab: 'roofs' } })}
+      testID="edit-not-found"
+    />
+  );
+}
+
 const first = (value: string | string[] | undefined): string | undefined =>
   Array.isArray(value) ? value[0] : value;
 
@@ -33,14 +45,8 @@ export function EditListing() {
     return (
       <>
         {header}
-        {isNotFound(roof.error) || id === '' ? (
-          <EmptyState
-            icon="pin"
-            title="We couldn’t find that roof in your listings."
-            action="Back to hosting"
-            onAction={() => router.dismissTo({ pathname: '/hosting', params: { tab: 'roofs' } })}
-            testID="edit-not-found"
-          />
+        {isNotFound(roof.error) ? (
+          <NotFound />
         ) : (
           <Screen testID="edit-load-error">
             <ErrorState
@@ -56,13 +62,7 @@ export function EditListing() {
     return (
       <>
         {header}
-        <EmptyState
-          icon="pin"
-          title="We couldn’t find that roof in your listings."
-          action="Back to hosting"
-          onAction={() => router.dismissTo({ pathname: '/hosting', params: { tab: 'roofs' } })}
-          testID="edit-not-found"
-        />
+        <NotFound />
       </>
     );
   }
