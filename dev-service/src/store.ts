@@ -106,14 +106,11 @@ export class Store {
     for (const roof of seed.roofs) this.roofs.set(roof.id, roof);
     for (const booking of seed.bookings) {
       this.bookings.set(booking.id, booking);
-      // Hosts of seeded stays that ended over a week ago have had their share.
+      // Hosts of seeded stays have had their share on its day, three days after the stay.
       const ended = Date.parse(`${booking.startDate}T00:00:00+05:30`) + booking.days * 86_400_000;
-      if (
-        booking.status === 'CONFIRMED' &&
-        booking.payments.length > 0 &&
-        ended < now.getTime() - 7 * 86_400_000
-      ) {
-        const paidAt = new Date(ended + 3 * 86_400_000).toISOString();
+      const payday = ended + 3 * 86_400_000;
+      if (booking.status === 'CONFIRMED' && booking.payments.length > 0 && payday <= now.getTime()) {
+        const paidAt = new Date(payday).toISOString();
         this.paidPayouts.set(booking.id, {
           bookingId: booking.id,
           reference: `UTR${booking.id.replace(/\D/g, '')}`,

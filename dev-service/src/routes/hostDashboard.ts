@@ -38,6 +38,8 @@ type IdRequest = FastifyRequest<{ Params: { id: string } }>;
 const DAY_MS = 86_400_000;
 const INDIA_OFFSET_MS = 19_800_000;
 const YEAR_MS = 365 * DAY_MS;
+/** A host's share is paid out this long after the stay, once any complaint would have come in. */
+export const PAYOUT_AFTER_MS = 3 * DAY_MS;
 
 export const ANSWER_MIN = 2;
 export const ANSWER_MAX = 1000;
@@ -85,7 +87,7 @@ export function payoutOf(store: Store, booking: BookingRecord): Payout | null {
   const base = {
     bookingId: booking.id,
     amount: hostShare(store, booking),
-    dueAt: new Date(stayEnd(booking)).toISOString(),
+    dueAt: new Date(stayEnd(booking) + PAYOUT_AFTER_MS).toISOString(),
   };
   if (booking.status === 'CANCELLED') return { ...base, status: 'CANCELLED' };
   if (booking.status !== 'CONFIRMED') return null;
