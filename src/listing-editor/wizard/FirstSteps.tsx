@@ -122,11 +122,11 @@ export function PhotosStep({ wizard }: Props) {
       <PhotoUploader token={token ?? ''} photos={photos} setPhotos={setPhotos} />
       <Notice kind="info" icon="camera">
         <View style={styles.tips}>
-          <T size={14} weight={700} color={colors.primaryInk}>
+          <T size={14} weight={700} color={colors.primaryStrong}>
             Photos that get booked
           </T>
           {TIPS.map((tip) => (
-            <T key={tip} size={13.5} color={colors.primaryInk}>
+            <T key={tip} size={13.5} color={colors.primaryStrong}>
               {`• ${tip}`}
             </T>
           ))}

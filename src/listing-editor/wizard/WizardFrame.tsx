@@ -33,8 +33,8 @@ export function WizardProgress({ step, onJump }: { step: number; onJump: (index:
         </T>
         {current ? (
           <View style={styles.pill}>
-            <Icon name={current.icon} size={14} color={colors.primaryInk} />
-            <T size={12.5} weight={600} color={colors.primaryInk}>
+            <Icon name={current.icon} size={14} color={colors.primaryStrong} />
+            <T size={12.5} weight={600} color={colors.primaryStrong}>
               {current.label}
             </T>
           </View>
