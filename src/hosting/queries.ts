@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { useSessionToken } from '@/core/appContext';
 import { on } from '@/core/bus';
-import { apiAvailability, apiBlockDates, apiUnblockDates } from '@/core/endpoints';
+import { apiAvailability, apiBlockDates, apiHostRecord, apiUnblockDates } from '@/core/endpoints';
 import { refetchCoalesced } from '@/core/queries';
 import { isDayShape } from '@/rules/days';
 import type { AvailabilityBlock, AvailabilityBooking } from '@/widgets/availability';
@@ -16,6 +16,7 @@ export const hostingKeys = {
   // The token is part of the key, so a new session never sees the last one's calendar.
   roofAvailability: (token: string | null, id: string) =>
     [...hostingKeys.availability(), token ?? '', id] as const,
+  record: (token: string) => [...hostingKeys.all, 'record', token] as const,
 };
 
 export type CalendarRecord = {
@@ -129,5 +130,18 @@ export function useUnblockDates(id: string) {
     mutationFn: ({ from, to }: DaySpan) =>
       apiUnblockDates(signedIn(token), id, from, to).then(calendarRecord),
     onSuccess: (record) => client.setQueryData(hostingKeys.roofAvailability(token, id), record),
+  });
+}
+
+/**
+ * The host's record. Nothing is kept once the card goes, so each showing loads afresh and a failed
+ * load shows no stale record; a failure is not retried until the card mounts again.
+ */
+export function useHostRecordQuery(token: string) {
+  return useQuery({
+    queryKey: hostingKeys.record(token),
+    queryFn: () => apiHostRecord(token),
+    gcTime: 0,
+    retry: false,
   });
 }
