@@ -6,9 +6,12 @@ import { useSessionToken } from '@/core/appContext';
 import { on } from '@/core/bus';
 import { apiAvailability, apiBlockDates, apiHostRecord, apiUnblockDates } from '@/core/endpoints';
 import { refetchCoalesced } from '@/core/queries';
+import { usePaymentsConfig } from '@/discover/queries';
 import { isDayShape } from '@/rules/days';
 import type { AvailabilityBlock, AvailabilityBooking } from '@/widgets/availability';
 import type { DaySpan } from '@/widgets/bookedDates';
+
+import { acceptedText } from './bookingCardRules';
 
 export const hostingKeys = {
   all: ['hosting'] as const,
@@ -144,4 +147,10 @@ export function useHostRecordQuery(token: string) {
     gcTime: 0,
     retry: false,
   });
+}
+
+/** The toast after accepting a request, true to whether online payment takes the renter's money. */
+export function useAcceptedText(): string {
+  const { online, loaded } = usePaymentsConfig();
+  return acceptedText(loaded ? online : null);
 }
