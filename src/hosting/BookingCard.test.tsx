@@ -186,6 +186,11 @@ describe('cancelling an upcoming booking', () => {
     expect(
       warning.getByText('You won’t earn anything from this booking, and the renter is told straight away.'),
     ).toBeTruthy();
+    expect(
+      warning.getByText(
+        'Cancellations count against your host record and remove the Reliable host badge for a year. With 2 or more in 12 months your roofs show lower in search, and Halvio’s team reviews hosts who cancel 3 times in 90 days — their roofs may be paused.',
+      ),
+    ).toBeTruthy();
     expect(warning.queryByText(/already cancelled/)).toBeNull();
     expect(screen.getByText('Yes, cancel this booking')).toBeTruthy();
   });
