@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 
 import { ApiError } from '@/core/api';
@@ -272,5 +273,33 @@ describe('EditListing', () => {
     fireEvent.changeText(screen.getByTestId('edit-title'), 'Sunset deck');
     fireEvent.press(screen.getByTestId('edit-cancel'));
     expect(showChoiceAlert).not.toHaveBeenCalled();
+  });
+
+  describe('going to a section', () => {
+    afterEach(() => {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+      jest.mocked(useLocalSearchParams).mockReturnValue({ id: 'r1' });
+    });
+    const layout = (testID: string, y: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y, width: 360, height: 300 } },
+      });
+
+    it.each<[string | undefined, boolean]>([
+      ['pricing', true],
+      ['prices', false],
+      [undefined, false],
+    ])('section %s scrolls there: %s', async (section, scrolls) => {
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      jest.mocked(useLocalSearchParams).mockReturnValue({ id: 'r1', ...(section ? { section } : {}) });
+      jest.useFakeTimers();
+      await open();
+      layout('edit-section-pricing', 2000);
+      act(() => jest.advanceTimersByTime(400));
+      // 12 points above the card.
+      if (scrolls) expect(scrollTo).toHaveBeenCalledWith({ y: 1988, animated: true });
+      else expect(scrollTo).not.toHaveBeenCalled();
+    });
   });
 });
