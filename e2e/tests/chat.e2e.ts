@@ -227,6 +227,66 @@ test('in the thread both write through the composer; the host sees the message a
   }
 });
 
+test('in the browser a refused message stays in the thread as not sent, and its own buttons retry and remove it', async () => {
+  const renterSession = await signIn('renter@halvio.test', 'renter-pass-1');
+  const hostSession = await signIn('host@halvio.test', 'host-pass-1');
+  const renter = await openSignedIn('chat-thread-failed', renterSession, `/messages/${CHAT}`);
+  try {
+    const thread = renter.page.getByTestId('chat-thread');
+    const input = renter.page.getByTestId('chat-input');
+    await input.waitFor({ timeout: 30_000 });
+    // The host blocks the renter while the renter's thread still offers the composer.
+    await call(`/conversations/${CHAT}/block`, 'POST', hostSession.token);
+    const text = `Shall we settle the extras here? (${mark()})`;
+    await input.fill(text);
+    await renter.page.getByTestId('chat-send').click();
+
+    // Refused, the copy fails in place and the reload that follows closes the composer.
+    const retry = thread.getByRole('button', { name: `Not sent: ${text}. Tap to try again` });
+    await retry.waitFor({ timeout: 15_000 });
+    await waitForText(renter.page.getByTestId('chat-blocked'), 'You can’t send messages in this chat.');
+    assert.equal(await input.count(), 0);
+    await inView(thread.getByText('Not sent · Tap to try again'), thread);
+    await shoot(renter.page, 'chat-thread-failed-copy');
+
+    // The browser's confirm box stands in for the alert: it gives the reason and retries on OK.
+    const asked: string[] = [];
+    renter.page.once('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void dialog.accept();
+    });
+    await thread.getByText('Not sent · Tap to try again').click();
+    await retry.waitFor({ timeout: 15_000 });
+    assert.deepEqual(asked, ['Message not sent\n\nYou can’t send messages in this chat.\n\nOK: Try again']);
+
+    const stored = await call<{ id: string; messages: { text: string }[] }[]>(
+      '/conversations',
+      'GET',
+      renterSession.token,
+    );
+    assert.ok(!stored.find((c) => c.id === CHAT)?.messages.some((m) => m.text === text), 'never stored');
+
+    await thread.getByRole('button', { name: `Remove the unsent message: ${text}` }).click();
+    await gone(thread.getByText(text));
+    assert.deepEqual(renter.errors, []);
+  } finally {
+    await call(`/conversations/${CHAT}/block`, 'DELETE', hostSession.token);
+    await renter.finish();
+  }
+});
+
+/** Waits until `locator` lies wholly inside the visible part of `box`, a scroller. */
+async function inView(locator: Locator, box: Locator, timeout = 5_000): Promise<void> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const [inner, outer] = await Promise.all([locator.boundingBox(), box.boundingBox()]);
+    if (inner && outer && inner.y >= outer.y - 1 && inner.y + inner.height <= outer.y + outer.height + 1)
+      return;
+    assert.ok(Date.now() < until, 'expected it scrolled into view');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 /** Asks again until the answer is `expected`, for changes the app tells the service after a moment. */
 async function settlesTo<T>(
   ask: () => Promise<T>,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
-import { Alert, AppState, type AlertButton } from 'react-native';
+import { Alert, AppState, FlatList, type AlertButton } from 'react-native';
 
 import { ApiError } from '@/core/api';
 import {
@@ -305,7 +305,9 @@ describe('the composer', () => {
     expect(sendButton().props.accessibilityState).toMatchObject({ disabled: true });
     typeMessage('  Is the roof shaded?  ');
     expect(sendButton().props.accessibilityState).toMatchObject({ disabled: false });
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     fireEvent.press(sendButton());
+    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
     const [send] = socket().events('message:send');
     expect(send.payload).toEqual({ conversationId: 'c1', text: 'Is the roof shaded?' });
     expect(screen.getByLabelText('Message').props.value).toBe('');

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { router, Stack } from 'expo-router';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { useAppActions, useSessionToken } from '@/core/appContext';
@@ -60,6 +60,14 @@ export function Thread({ c }: { c: Conversation }) {
   const [offerOpen, setOfferOpen] = useState(false);
 
   const rows = useMemo(() => threadRows(c.msgs), [c.msgs]);
+  // The newest end once the sent copy is drawn: scrolled before, the browser keeps the rows in
+  // view where they were and the copy lands out of sight.
+  const scrollToNewest = useRef(false);
+  useEffect(() => {
+    if (!scrollToNewest.current) return;
+    scrollToNewest.current = false;
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [rows]);
   const { id, role, hostName, blockedByMe, listingId } = c;
 
   const openRoof = useCallback(
@@ -179,7 +187,9 @@ export function Thread({ c }: { c: Conversation }) {
       />
       <ChatBar
         c={c}
-        onSent={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+        onSent={() => {
+          scrollToNewest.current = true;
+        }}
         onOffer={() => setOfferOpen(true)}
         onUnblock={() => void toggleBlock()}
       />
