@@ -302,13 +302,16 @@ const rows: Row[] = [
         amenities: [],
         price: 4500,
         instant: true,
+        cancellationPolicy: 'FLEXIBLE',
+        photos: ['roofs/p1.jpg'],
       }),
     'POST',
     '/listings',
     'bearer',
     '{"title":"Sky deck","acceptHostTerms":true,"area":"Bandra","city":"Mumbai","size":1500,"power":"1-phase",' +
       '"fireExtinguisher":false,"firstAidKit":true,"water":true,"lift":false,"floor":4,"uses":["events"],"capacity":40,' +
-      '"parkingSpots":0,"parkingTypes":[],"amenities":[],"price":4500,"instant":true}',
+      '"parkingSpots":0,"parkingTypes":[],"amenities":[],"price":4500,"instant":true,"cancellationPolicy":"FLEXIBLE",' +
+      '"photos":["roofs/p1.jpg"]}',
   ),
   // saved roofs and shared lists
   r('apiGetSaved', (e) => e.apiGetSaved(T), 'GET', '/saved', 'bearer'),
