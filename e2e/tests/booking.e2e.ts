@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { feeFor } from '../../src/rules/fees';
 import { stayPrice } from '../../src/rules/stayPricing';
+import { registerThroughService } from '../accounts';
 import { closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
 
 after(closeBrowser);
@@ -141,27 +142,8 @@ async function tagOf(page: Page, id: string, want: string): Promise<void> {
 }
 
 before(async () => {
-  const check = await call<{ id: string; secret: string }>('POST', '/auth/phone/start', {
-    phone: RENTER.phone,
-    purpose: 'signup',
-  });
-  await fetch(`${SERVICE_URL}/_test/phone-checks/${check.id}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ status: 'verified' }),
-  });
-  const status = await get<{ status: string; token?: string }>(
-    `/auth/phone/status/${check.id}?secret=${encodeURIComponent(check.secret)}`,
-  );
-  assert.equal(status.status, 'verified');
-  const made = await call<{ accessToken: string; user: unknown }>('POST', '/auth/register', {
-    phoneToken: status.token,
-    name: RENTER.name,
-    email: RENTER.email,
-    password: RENTER.password,
-    acceptTerms: true,
-  });
-  token = made.accessToken;
+  const made = await registerThroughService(RENTER);
+  token = made.token;
   renterUser = made.user;
 });
 

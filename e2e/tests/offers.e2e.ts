@@ -9,6 +9,7 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { registerThroughService } from '../accounts';
 import { closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
 
 after(closeBrowser);
@@ -103,25 +104,7 @@ async function signIn(identifier: string, password: string): Promise<Session> {
   return { token: reply.accessToken, user: reply.user };
 }
 
-async function register(): Promise<Session> {
-  const check = await call<{ id: string; secret: string }>('POST', '/auth/phone/start', {
-    phone: RENTER.phone,
-    purpose: 'signup',
-  });
-  await call('POST', `/_test/phone-checks/${check.id}`, { status: 'verified' });
-  const status = await get<{ status: string; token?: string }>(
-    `/auth/phone/status/${check.id}?secret=${encodeURIComponent(check.secret)}`,
-  );
-  assert.equal(status.status, 'verified');
-  const made = await call<{ accessToken: string; user: unknown }>('POST', '/auth/register', {
-    phoneToken: status.token,
-    name: RENTER.name,
-    email: RENTER.email,
-    password: RENTER.password,
-    acceptTerms: true,
-  });
-  return { token: made.accessToken, user: made.user };
-}
+const register = (): Promise<Session> => registerThroughService(RENTER);
 
 /** Opens the app with a session already in storage, as after an earlier sign-in. */
 async function openSignedIn(name: string, session: Session, path: string) {

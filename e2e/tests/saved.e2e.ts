@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { registerThroughService } from '../accounts';
 import { closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
 
 after(closeBrowser);
@@ -30,23 +31,7 @@ async function call<T>(method: string, path: string, body?: unknown, token?: str
 }
 
 before(async () => {
-  const check = await call<{ id: string; secret: string }>('POST', '/auth/phone/start', {
-    phone: SAVER.phone,
-    purpose: 'signup',
-  });
-  await call('POST', `/_test/phone-checks/${check.id}`, { status: 'verified' });
-  const status = await call<{ status: string; token?: string }>(
-    'GET',
-    `/auth/phone/status/${check.id}?secret=${encodeURIComponent(check.secret)}`,
-  );
-  assert.equal(status.status, 'verified');
-  const made = await call<{ accessToken: string; user: unknown }>('POST', '/auth/register', {
-    phoneToken: status.token,
-    name: SAVER.name,
-    password: SAVER.password,
-    acceptTerms: true,
-  });
-  session = { token: made.accessToken, user: made.user };
+  session = await registerThroughService(SAVER);
 });
 
 async function savedIds(): Promise<string[]> {
