@@ -4,7 +4,16 @@ import { useEffect } from 'react';
 
 import { useSessionToken } from '@/core/appContext';
 import { on } from '@/core/bus';
-import { apiAvailability, apiBlockDates, apiHostRecord, apiUnblockDates } from '@/core/endpoints';
+import {
+  apiAnswerQuestion,
+  apiAvailability,
+  apiBlockDates,
+  apiHideQuestion,
+  apiHostQuestions,
+  apiHostRecord,
+  apiHostStats,
+  apiUnblockDates,
+} from '@/core/endpoints';
 import { refetchCoalesced } from '@/core/queries';
 import { usePaymentsConfig } from '@/discover/queries';
 import { isDayShape } from '@/rules/days';
@@ -20,6 +29,8 @@ export const hostingKeys = {
   roofAvailability: (token: string | null, id: string) =>
     [...hostingKeys.availability(), token ?? '', id] as const,
   record: (token: string) => [...hostingKeys.all, 'record', token] as const,
+  questions: (token: string) => [...hostingKeys.all, 'questions', token] as const,
+  stats: (token: string, days: number) => [...hostingKeys.all, 'stats', token, days] as const,
 };
 
 export type CalendarRecord = {
@@ -153,4 +164,36 @@ export function useHostRecordQuery(token: string) {
 export function useAcceptedText(): string {
   const { online, loaded } = usePaymentsConfig();
   return acceptedText(loaded ? online : null);
+}
+
+/** The questions waiting for the host's answer; a failure stays a failure, never an empty list. */
+export function useHostQuestionsQuery(token: string) {
+  return useQuery({
+    queryKey: hostingKeys.questions(token),
+    queryFn: () => apiHostQuestions(token),
+    gcTime: 0,
+    retry: false,
+  });
+}
+
+export type QuestionAction = { kind: 'answer'; answer: string } | { kind: 'hide' };
+
+/** Answers or hides one waiting question. */
+export function useQuestionAction(token: string, id: string) {
+  return useMutation({
+    mutationFn: (action: QuestionAction) =>
+      action.kind === 'answer'
+        ? apiAnswerQuestion(token, id, action.answer.trim())
+        : apiHideQuestion(token, id),
+  });
+}
+
+/** The host's figures over the chosen days; nothing kept, so each showing loads afresh. */
+export function useHostStatsQuery(token: string, days: 7 | 30 | 90) {
+  return useQuery({
+    queryKey: hostingKeys.stats(token, days),
+    queryFn: () => apiHostStats(token, days),
+    gcTime: 0,
+    retry: false,
+  });
 }
