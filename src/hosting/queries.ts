@@ -9,18 +9,22 @@ import {
   apiAvailability,
   apiBlockDates,
   apiHideQuestion,
+  apiHostPayouts,
   apiHostQuestions,
   apiHostRecord,
   apiHostStats,
+  apiSavePayoutDetails,
   apiUnblockDates,
 } from '@/core/endpoints';
 import { refetchCoalesced } from '@/core/queries';
 import { usePaymentsConfig } from '@/discover/queries';
 import { isDayShape } from '@/rules/days';
+import type { PayoutDetailsRequest } from '@/core/types';
 import type { AvailabilityBlock, AvailabilityBooking } from '@/widgets/availability';
 import type { DaySpan } from '@/widgets/bookedDates';
 
 import { acceptedText } from './bookingCardRules';
+import { PAYOUT_PAGE_SIZE } from './payoutRules';
 
 export const hostingKeys = {
   all: ['hosting'] as const,
@@ -195,5 +199,26 @@ export function useHostStatsQuery(token: string, days: 7 | 30 | 90) {
     queryFn: () => apiHostStats(token, days),
     gcTime: 0,
     retry: false,
+  });
+}
+
+export type PayoutPageRequest = { key: string; offset: number };
+
+/**
+ * One page of payouts. Only the newest call's callbacks run, and none after the card goes, so a
+ * replaced or orphaned reply is dropped.
+ */
+export function usePayoutPage(token: string) {
+  return useMutation({
+    mutationFn: ({ key, offset }: PayoutPageRequest) =>
+      apiHostPayouts(token, { period: key, offset, limit: PAYOUT_PAGE_SIZE }),
+  });
+}
+
+/** Saves where payouts go. Nothing of the request, the password least of all, outlives the call. */
+export function useSavePayoutDetails(token: string) {
+  return useMutation({
+    mutationFn: (request: PayoutDetailsRequest) => apiSavePayoutDetails(token, request),
+    gcTime: 0,
   });
 }
