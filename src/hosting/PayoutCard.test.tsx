@@ -128,6 +128,45 @@ describe('PayoutCard head and lists', () => {
     expect(screen.queryByTestId('payout-period-month') !== null).toBe(chips);
   });
 
+  it('draws one bar per series entry, none without a series, and each payout as one labelled entry', () => {
+    const due: PayoutItem = {
+      bookingId: 'd1',
+      status: 'DUE',
+      amount: 2500,
+      roof: 'Sky deck',
+      dueAt: '2025-11-11T18:30:00.000Z',
+      startDate: '2025-11-08',
+      days: 2,
+      renter: ' Ravi ',
+    };
+    const { unmount } = renderWithApp(
+      <PayoutCard
+        token="tok"
+        payouts={summary({
+          series: [
+            { label: 'Oct', amount: 500 },
+            { label: 'Nov', amount: 1000 },
+          ],
+          items: [{ ...item('p1'), reference: 'UTR42' }, due],
+        })}
+        onChange={jest.fn()}
+      />,
+    );
+    expect(screen.getAllByTestId('payout-bar').map((bar) => bar.props.accessibilityLabel)).toEqual([
+      'Oct: ₹500',
+      'Nov: ₹1,000',
+    ]);
+    expect(rows()).toEqual([
+      expect.stringMatching(/^Roof p1, Paid 12 Nov( 2025)?, Ref UTR42, ₹1,000$/),
+      expect.stringMatching(
+        /^Sky deck, 8 Nov( 2025)? · 2 days · Ravi, Scheduled · due 12 Nov( 2025)?, ₹2,500$/,
+      ),
+    ]);
+    unmount();
+    renderWithApp(<PayoutCard token="tok" payouts={summary()} onChange={jest.fn()} />);
+    expect(screen.queryAllByTestId('payout-bar')).toHaveLength(0);
+  });
+
   it('owing without details warns with the amount; unavailable details hide the button', () => {
     renderWithApp(
       <PayoutCard
