@@ -18,6 +18,7 @@ import type { Session } from '@/core/types';
 import { TYPING_IDLE_MS } from './chat/typingSignal';
 import { ChatScreen } from './ChatScreen';
 import type { ConversationRecord, MessageRecord } from './chatTypes';
+import { FakeSocket } from './testing/fakeSocket';
 
 jest.mock('expo-router', () => {
   const { View } = jest.requireActual('react-native');
@@ -76,42 +77,6 @@ const setBlocked = jest.mocked(apiSetBlocked);
 // 28 December 2026, 11:30 in India.
 const T = Date.UTC(2026, 11, 28, 6, 0, 0);
 const iso = (ms: number) => new Date(ms).toISOString();
-
-type Ack = (value: unknown) => void;
-type Handler = (...args: unknown[]) => void;
-
-/** Just enough of a socket.io client: handlers, a connected flag, emits with acknowledgements. */
-class FakeSocket {
-  connected = false;
-  private handlers = new Map<string, Handler[]>();
-  sent: { event: string; payload: unknown; ack?: Ack }[] = [];
-  on(event: string, handler: Handler) {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
-    return this;
-  }
-  emit(event: string, payload: unknown, ack?: Ack) {
-    this.sent.push({ event, payload, ack });
-    return this;
-  }
-  disconnect = jest.fn(() => {
-    this.connected = false;
-  });
-  fire(event: string, ...args: unknown[]) {
-    act(() => (this.handlers.get(event) ?? []).forEach((h) => h(...args)));
-  }
-  connect() {
-    this.connected = true;
-    this.fire('connect');
-  }
-  events(name: string) {
-    return this.sent.filter((s) => s.event === name);
-  }
-  typing() {
-    return this.sent
-      .filter((s) => s.event.startsWith('typing:'))
-      .map((s) => [s.event, (s.payload as { conversationId: string }).conversationId]);
-  }
-}
 
 let sockets: FakeSocket[] = [];
 const socket = () => sockets[sockets.length - 1];

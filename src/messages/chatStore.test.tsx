@@ -25,6 +25,7 @@ import {
   type ChatState,
 } from './chatStore';
 import type { ConversationRecord, MessageRecord } from './chatTypes';
+import { FakeSocket } from './testing/fakeSocket';
 
 jest.mock('@/core/endpoints/conversations', () => ({
   apiGetConversations: jest.fn(),
@@ -42,44 +43,6 @@ const postRead = jest.mocked(apiMarkRead);
 
 const T = Date.UTC(2026, 11, 28, 6, 0, 0);
 const iso = (ms: number) => new Date(ms).toISOString();
-
-type Ack = (value: unknown) => void;
-type Handler = (...args: unknown[]) => void;
-
-/** Just enough of a socket.io client: handlers, a connected flag, emits with acknowledgements. */
-class FakeSocket {
-  connected = false;
-  private handlers = new Map<string, Handler[]>();
-  sent: { event: string; payload: unknown; ack?: Ack }[] = [];
-  constructor(readonly token: string) {}
-  on(event: string, handler: Handler) {
-    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
-    return this;
-  }
-  emit(event: string, payload: unknown, ack?: Ack) {
-    this.sent.push({ event, payload, ack });
-    return this;
-  }
-  disconnect = jest.fn(() => this.drop('io client disconnect'));
-  fire(event: string, ...args: unknown[]) {
-    act(() => (this.handlers.get(event) ?? []).forEach((h) => h(...args)));
-  }
-  connect() {
-    this.connected = true;
-    this.fire('connect');
-  }
-  drop(reason = 'transport close') {
-    if (!this.connected) return;
-    this.connected = false;
-    this.fire('disconnect', reason);
-  }
-  sends() {
-    return this.sent.filter((s) => s.event === 'message:send');
-  }
-  joins() {
-    return this.sent.filter((s) => s.event === 'conversation:join').map((s) => s.payload);
-  }
-}
 
 let sockets: FakeSocket[] = [];
 const lastSocket = () => sockets[sockets.length - 1];
