@@ -3,9 +3,11 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { accountRoutes } from './account';
+import { adminRoutes } from './admin';
 import { accountFlowRoutes } from './accountFlows';
 import { authRoutes } from './auth';
 import { bookingRoutes } from './bookings';
+import { calendarRoutes } from './calendar';
 import { checkoutRoutes } from './checkout';
 import { conversationRoutes } from './conversations';
 import { hostRoutes } from './host';
@@ -39,6 +41,8 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): PhotoCache {
   hostRoutes(app, ctx);
   hostDashboardRoutes(app, ctx);
   hostListingRoutes(app, ctx);
+  calendarRoutes(app, ctx);
+  adminRoutes(app, ctx);
   savedRoutes(app, ctx);
   conversationRoutes(app, ctx);
   offerRoutes(app, ctx);
