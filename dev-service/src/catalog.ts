@@ -58,6 +58,8 @@ export interface AreaPlace {
   name: string;
   lat: number;
   lng: number;
+  /** The area's postal code. */
+  pin: string;
 }
 
 export interface CityPlace {
@@ -75,12 +77,12 @@ export const CITIES: CityPlace[] = [
     lat: 19.076,
     lng: 72.8777,
     areas: [
-      { name: 'Bandra West', lat: 19.0596, lng: 72.8295 },
-      { name: 'Andheri West', lat: 19.1364, lng: 72.8296 },
-      { name: 'Lower Parel', lat: 18.9986, lng: 72.83 },
-      { name: 'Colaba', lat: 18.9067, lng: 72.8147 },
-      { name: 'Powai', lat: 19.1176, lng: 72.906 },
-      { name: 'Juhu', lat: 19.1075, lng: 72.8263 },
+      { name: 'Bandra West', lat: 19.0596, lng: 72.8295, pin: '400050' },
+      { name: 'Andheri West', lat: 19.1364, lng: 72.8296, pin: '400058' },
+      { name: 'Lower Parel', lat: 18.9986, lng: 72.83, pin: '400013' },
+      { name: 'Colaba', lat: 18.9067, lng: 72.8147, pin: '400005' },
+      { name: 'Powai', lat: 19.1176, lng: 72.906, pin: '400076' },
+      { name: 'Juhu', lat: 19.1075, lng: 72.8263, pin: '400049' },
     ],
   },
   {
@@ -89,11 +91,11 @@ export const CITIES: CityPlace[] = [
     lat: 28.6139,
     lng: 77.209,
     areas: [
-      { name: 'Hauz Khas', lat: 28.5494, lng: 77.2001 },
-      { name: 'Connaught Place', lat: 28.6315, lng: 77.2167 },
-      { name: 'Saket', lat: 28.5245, lng: 77.2066 },
-      { name: 'Greater Kailash', lat: 28.5482, lng: 77.238 },
-      { name: 'Rajouri Garden', lat: 28.6415, lng: 77.1209 },
+      { name: 'Hauz Khas', lat: 28.5494, lng: 77.2001, pin: '110016' },
+      { name: 'Connaught Place', lat: 28.6315, lng: 77.2167, pin: '110001' },
+      { name: 'Saket', lat: 28.5245, lng: 77.2066, pin: '110017' },
+      { name: 'Greater Kailash', lat: 28.5482, lng: 77.238, pin: '110048' },
+      { name: 'Rajouri Garden', lat: 28.6415, lng: 77.1209, pin: '110027' },
     ],
   },
   {
@@ -102,11 +104,11 @@ export const CITIES: CityPlace[] = [
     lat: 12.9716,
     lng: 77.5946,
     areas: [
-      { name: 'Indiranagar', lat: 12.9719, lng: 77.6412 },
-      { name: 'Koramangala', lat: 12.9352, lng: 77.6245 },
-      { name: 'HSR Layout', lat: 12.9116, lng: 77.6389 },
-      { name: 'Jayanagar', lat: 12.9299, lng: 77.5826 },
-      { name: 'Whitefield', lat: 12.9698, lng: 77.75 },
+      { name: 'Indiranagar', lat: 12.9719, lng: 77.6412, pin: '560038' },
+      { name: 'Koramangala', lat: 12.9352, lng: 77.6245, pin: '560034' },
+      { name: 'HSR Layout', lat: 12.9116, lng: 77.6389, pin: '560102' },
+      { name: 'Jayanagar', lat: 12.9299, lng: 77.5826, pin: '560011' },
+      { name: 'Whitefield', lat: 12.9698, lng: 77.75, pin: '560066' },
     ],
   },
   {
@@ -115,10 +117,10 @@ export const CITIES: CityPlace[] = [
     lat: 18.5204,
     lng: 73.8567,
     areas: [
-      { name: 'Koregaon Park', lat: 18.5362, lng: 73.894 },
-      { name: 'Baner', lat: 18.559, lng: 73.7868 },
-      { name: 'Kothrud', lat: 18.5074, lng: 73.8077 },
-      { name: 'Viman Nagar', lat: 18.5679, lng: 73.9143 },
+      { name: 'Koregaon Park', lat: 18.5362, lng: 73.894, pin: '411001' },
+      { name: 'Baner', lat: 18.559, lng: 73.7868, pin: '411045' },
+      { name: 'Kothrud', lat: 18.5074, lng: 73.8077, pin: '411038' },
+      { name: 'Viman Nagar', lat: 18.5679, lng: 73.9143, pin: '411014' },
     ],
   },
   {
@@ -127,10 +129,10 @@ export const CITIES: CityPlace[] = [
     lat: 26.9124,
     lng: 75.7873,
     areas: [
-      { name: 'C-Scheme', lat: 26.9076, lng: 75.8009 },
-      { name: 'Malviya Nagar', lat: 26.8549, lng: 75.8243 },
-      { name: 'Vaishali Nagar', lat: 26.911, lng: 75.743 },
-      { name: 'Bani Park', lat: 26.931, lng: 75.791 },
+      { name: 'C-Scheme', lat: 26.9076, lng: 75.8009, pin: '302001' },
+      { name: 'Malviya Nagar', lat: 26.8549, lng: 75.8243, pin: '302017' },
+      { name: 'Vaishali Nagar', lat: 26.911, lng: 75.743, pin: '302021' },
+      { name: 'Bani Park', lat: 26.931, lng: 75.791, pin: '302016' },
     ],
   },
   {
@@ -139,10 +141,10 @@ export const CITIES: CityPlace[] = [
     lat: 17.385,
     lng: 78.4867,
     areas: [
-      { name: 'Banjara Hills', lat: 17.4156, lng: 78.4347 },
-      { name: 'Jubilee Hills', lat: 17.4326, lng: 78.4071 },
-      { name: 'Gachibowli', lat: 17.4401, lng: 78.3489 },
-      { name: 'Madhapur', lat: 17.4483, lng: 78.3915 },
+      { name: 'Banjara Hills', lat: 17.4156, lng: 78.4347, pin: '500034' },
+      { name: 'Jubilee Hills', lat: 17.4326, lng: 78.4071, pin: '500033' },
+      { name: 'Gachibowli', lat: 17.4401, lng: 78.3489, pin: '500032' },
+      { name: 'Madhapur', lat: 17.4483, lng: 78.3915, pin: '500081' },
     ],
   },
   {
@@ -151,8 +153,8 @@ export const CITIES: CityPlace[] = [
     lat: 22.5726,
     lng: 88.3639,
     areas: [
-      { name: 'Salt Lake', lat: 22.5867, lng: 88.4171 },
-      { name: 'Park Street', lat: 22.5526, lng: 88.3527 },
+      { name: 'Salt Lake', lat: 22.5867, lng: 88.4171, pin: '700091' },
+      { name: 'Park Street', lat: 22.5526, lng: 88.3527, pin: '700016' },
     ],
   },
   {
@@ -161,8 +163,8 @@ export const CITIES: CityPlace[] = [
     lat: 13.0827,
     lng: 80.2707,
     areas: [
-      { name: 'Adyar', lat: 13.0012, lng: 80.2565 },
-      { name: 'T. Nagar', lat: 13.0418, lng: 80.2341 },
+      { name: 'Adyar', lat: 13.0012, lng: 80.2565, pin: '600020' },
+      { name: 'T. Nagar', lat: 13.0418, lng: 80.2341, pin: '600017' },
     ],
   },
 ];
