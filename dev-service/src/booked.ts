@@ -47,16 +47,26 @@ export function bookedDates(store: Store, roofId: string, today: string): Booked
       wholeDays.push({ ...span });
     }
   }
-  for (const block of store.blocks.values()) {
-    if (block.listingId !== roofId || block.to <= today) continue;
-    ranges.push({ from: block.from, to: block.to });
-    wholeDays.push({ from: block.from, to: block.to });
+  // The host's own blocks and the busy days of their imported calendar read as booked alike.
+  const blocked = [...store.blocks.values()].filter((block) => block.listingId === roofId);
+  for (const span of [...blocked, ...calendarBusy(store, roofId, today)]) {
+    if (span.to <= today) continue;
+    ranges.push({ from: span.from, to: span.to });
+    wholeDays.push({ from: span.from, to: span.to });
   }
   const byFrom = (a: { from: string }, b: { from: string }) => a.from.localeCompare(b.from);
   ranges.sort(byFrom);
   wholeDays.sort(byFrom);
   slots.sort((a, b) => a.day.localeCompare(b.day) || a.from.localeCompare(b.from));
   return { ranges, wholeDays, slots };
+}
+
+/** The busy spans of a roof's imported calendar that are not over yet, cut to start today at the earliest. */
+export function calendarBusy(store: Store, roofId: string, today: string): DaySpan[] {
+  const busy = store.calendars.get(roofId)?.busy ?? [];
+  return busy
+    .filter((span) => span.to > today)
+    .map((span) => ({ from: span.from < today ? today : span.from, to: span.to }));
 }
 
 /** True when a stay over [from, to) shares a day with the spans. */

@@ -32,3 +32,29 @@ export function minutesOf(time: string): number {
   const [h, m] = time.split(':').map(Number);
   return h * 60 + m;
 }
+
+/** 0 = Sunday … 6 = Saturday, on the UTC calendar like every day text here. */
+export function weekdayOf(day: string): number {
+  return new Date(`${day}T00:00:00Z`).getUTCDay();
+}
+
+/** Every day in [from, to) that falls on one of the weekdays, oldest first. */
+export function repeatDays(from: string, to: string, weekdays: readonly number[]): string[] {
+  const wanted = new Set(weekdays);
+  const days: string[] = [];
+  for (let day = from; day < to; day = addDays(day, 1)) {
+    if (wanted.has(weekdayOf(day))) days.push(day);
+  }
+  return days;
+}
+
+/** Consecutive days folded into half-open spans; the days must be sorted. */
+export function daysToSpans(days: readonly string[]): { from: string; to: string }[] {
+  const spans: { from: string; to: string }[] = [];
+  for (const day of days) {
+    const last = spans[spans.length - 1];
+    if (last && last.to === day) last.to = addDays(day, 1);
+    else spans.push({ from: day, to: addDays(day, 1) });
+  }
+  return spans;
+}

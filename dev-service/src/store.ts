@@ -6,6 +6,7 @@ import { loadSeed } from './seed';
 import type {
   BlockRecord,
   BookingRecord,
+  CalendarRecord,
   ChatMessageRecord,
   ConversationRecord,
   OfferRecord,
@@ -58,6 +59,12 @@ export class Store {
   /** Payment orders by id. */
   orders = new Map<string, OrderRecord>();
   blocks = new Map<string, BlockRecord>();
+  /** Roof id → its calendar feed and imported calendar, made when the owner first asks. */
+  calendars = new Map<string, CalendarRecord>();
+  /** iCal texts that the test hooks serve, by name. */
+  icalFixtures = new Map<string, string>();
+  /** Whether imported calendars may be read from the service's own address (only under test hooks). */
+  calendarFetchesSelf = false;
   reviews = new Map<string, ReviewRecord>();
   questions = new Map<string, QuestionRecord>();
   /** Reports of roofs and conversations, oldest first. */

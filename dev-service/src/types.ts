@@ -213,6 +213,21 @@ export interface BlockRecord {
   note: string | null;
 }
 
+/** A roof's calendar feed and the host's imported calendar. */
+export interface CalendarRecord {
+  listingId: string;
+  /** The secret of the roof's public feed address. */
+  feedToken: string;
+  importUrl: string | null;
+  syncError: string | null;
+  /** Epoch ms of the last good read of the imported calendar. */
+  syncedAt: number | null;
+  /** Epoch ms of the last read, good or not; a sync that isn't forced skips a recent one. */
+  triedAt: number | null;
+  /** Busy days of the imported calendar as half-open spans, merged and sorted. */
+  busy: { from: string; to: string }[];
+}
+
 export interface ReviewRecord {
   id: string;
   listingId: string;

@@ -1,7 +1,7 @@
 // The host's side of their own roofs: one roof's calendar of blocks and bookings.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { HOLDING_STATUSES } from '../booked';
+import { calendarBusy, HOLDING_STATUSES, type DaySpan } from '../booked';
 import type { Context } from '../context';
 import { addDays, dayDiff, indiaToday, isDay } from '../dates';
 import { bodyObject, forbidden, HttpError, invalid, notFound, requireUser } from '../http';
@@ -10,7 +10,7 @@ import type { Store } from '../store';
 import type { BookingStatus, RoofRecord } from '../types';
 import { displayName } from '../views';
 
-type IdRequest = FastifyRequest<{ Params: { id: string } }>;
+export type IdRequest = FastifyRequest<{ Params: { id: string } }>;
 
 /** The names the app knows for the statuses that hold a roof's days. */
 const WIRE_STATUS: Partial<Record<BookingStatus, string>> = {
@@ -21,8 +21,11 @@ const WIRE_STATUS: Partial<Record<BookingStatus, string>> = {
 
 const byFrom = (a: { from: string }, b: { from: string }) => a.from.localeCompare(b.from);
 
-/** Blocks and day-holding bookings of a roof; every span is half-open, `to` the day after the last. */
-export function roofAvailability(store: Store, roof: RoofRecord) {
+/**
+ * Blocks, day-holding bookings and the imported calendar's busy days of a roof; every span is
+ * half-open, `to` the day after the last.
+ */
+export function roofAvailability(store: Store, roof: RoofRecord, today = indiaToday()) {
   const blocks = [...store.blocks.values()]
     .filter((block) => block.listingId === roof.id)
     .map(({ id, from, to, note }) => ({ id, from, to, note }))
@@ -41,7 +44,12 @@ export function roofAvailability(store: Store, roof: RoofRecord) {
       };
     })
     .sort(byFrom);
-  return { listing: { title: roof.title }, blocks, bookings, calendarBusy: [] };
+  return {
+    listing: { title: roof.title },
+    blocks,
+    bookings,
+    calendarBusy: calendarBusy(store, roof.id, today),
+  };
 }
 
 /** The owner's roof as a list item of GET /host/listings. */
@@ -76,6 +84,41 @@ export function hostRoofView(store: Store, roof: RoofRecord, baseUrl: string) {
 const MAX_NOTE = 200;
 const MAX_BLOCK_DAYS = 730;
 
+/** A roof of the signed-in user; anyone else's is refused, not hidden. */
+export function ownRoofOf(store: Store, request: IdRequest): RoofRecord {
+  const user = requireUser(store, request);
+  const roof = store.roofs.get(request.params.id);
+  if (!roof) throw notFound('We couldn’t find that roof.');
+  if (roof.ownerId !== user.id) throw forbidden('That roof isn’t one of your listings.', 'NOT_OWNER');
+  return roof;
+}
+
+/** The trimmed private note of a block body, null when empty. */
+export function blockNote(body: Record<string, unknown>): string | null {
+  if (body.note !== undefined && body.note !== null && typeof body.note !== 'string') {
+    throw invalid('The note must be text.');
+  }
+  const note = typeof body.note === 'string' && body.note.trim() ? body.note.trim() : null;
+  if (note && note.length > MAX_NOTE) throw invalid(`Keep the note under ${MAX_NOTE} characters.`);
+  return note;
+}
+
+/** Blocks a span; blocks that overlap or touch it merge into it, as the app's calendar draws them. */
+export function addBlock(store: Store, roofId: string, span: DaySpan, note: string | null): void {
+  let merged = { ...span, note };
+  for (const block of [...store.blocks.values()]) {
+    if (block.listingId !== roofId || block.from > merged.to || block.to < merged.from) continue;
+    merged = {
+      from: block.from < merged.from ? block.from : merged.from,
+      to: block.to > merged.to ? block.to : merged.to,
+      note: merged.note ?? block.note,
+    };
+    store.blocks.delete(block.id);
+  }
+  const id = store.nextId('blk');
+  store.blocks.set(id, { id, listingId: roofId, ...merged });
+}
+
 /** A half-open span of days from a body: `to` is the day after the last one. */
 function daySpan(body: Record<string, unknown>, today: string | null): { from: string; to: string } {
   const { from, to } = body;
@@ -97,48 +140,26 @@ export function hostRoutes(app: FastifyInstance, ctx: Context): void {
       .map((roof) => hostRoofView(store, roof, ctx.baseUrl()));
   });
 
-  /** A roof of the signed-in user; anyone else's is refused, not hidden. */
-  const ownRoof = (request: IdRequest): RoofRecord => {
-    const user = requireUser(store, request);
-    const roof = store.roofs.get(request.params.id);
-    if (!roof) throw notFound('We couldn’t find that roof.');
-    if (roof.ownerId !== user.id) throw forbidden('That roof isn’t one of your listings.', 'NOT_OWNER');
-    return roof;
-  };
+  const ownRoof = (request: IdRequest) => ownRoofOf(store, request);
 
   app.get('/host/listings/:id/availability', async (request: IdRequest) => {
     store.expireLapsed(ctx.now());
-    return roofAvailability(store, ownRoof(request));
+    return roofAvailability(store, ownRoof(request), indiaToday(new Date(ctx.now())));
   });
 
   app.post('/host/listings/:id/blocks', async (request: IdRequest) => {
     const roof = ownRoof(request);
     const body = bodyObject(request);
-    const { from, to } = daySpan(body, indiaToday(new Date(ctx.now())));
-    if (body.note !== undefined && body.note !== null && typeof body.note !== 'string') {
-      throw invalid('The note must be text.');
-    }
-    const note = typeof body.note === 'string' && body.note.trim() ? body.note.trim() : null;
-    if (note && note.length > MAX_NOTE) throw invalid(`Keep the note under ${MAX_NOTE} characters.`);
+    const today = indiaToday(new Date(ctx.now()));
+    const { from, to } = daySpan(body, today);
+    const note = blockNote(body);
     store.expireLapsed(ctx.now());
-    const conflicts = roofAvailability(store, roof).bookings.filter((b) => from < b.to && to > b.from);
+    const conflicts = roofAvailability(store, roof, today).bookings.filter((b) => from < b.to && to > b.from);
     if (conflicts.length > 0) {
       throw new HttpError(409, 'Some of those days are already booked.', 'BOOKED', { conflicts });
     }
-    // Blocks that overlap or touch the new span merge into it, as the app's calendar draws them.
-    let merged = { from, to, note };
-    for (const block of [...store.blocks.values()]) {
-      if (block.listingId !== roof.id || block.from > to || block.to < from) continue;
-      merged = {
-        from: block.from < merged.from ? block.from : merged.from,
-        to: block.to > merged.to ? block.to : merged.to,
-        note: merged.note ?? block.note,
-      };
-      store.blocks.delete(block.id);
-    }
-    const id = store.nextId('blk');
-    store.blocks.set(id, { id, listingId: roof.id, ...merged });
-    return roofAvailability(store, roof);
+    addBlock(store, roof.id, { from, to }, note);
+    return roofAvailability(store, roof, today);
   });
 
   app.post('/host/listings/:id/unblock', async (request: IdRequest) => {
@@ -157,6 +178,6 @@ export function hostRoutes(app: FastifyInstance, ctx: Context): void {
       }
     }
     store.expireLapsed(ctx.now());
-    return roofAvailability(store, roof);
+    return roofAvailability(store, roof, indiaToday(new Date(ctx.now())));
   });
 }

@@ -2,7 +2,7 @@
 // sockets, pin a user's alert counters, read how often each path was asked for, read the
 // reports sent to the team, read the codes "mailed" to an address, or play WhatsApp by settling a
 // phone check, change the payments settings, play the host accepting a request and a hold
-// lapsing, pass a roof's review, or cut a user's sockets. Only mounted when the server is
+// lapsing, pass a roof's review, cut a user's sockets, or serve a calendar to import. Only mounted when the server is
 // started with testHooks.
 import type { FastifyInstance } from 'fastify';
 
@@ -162,6 +162,22 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, counts: Reque
       }
     }
     return offerView(store, offer);
+  });
+
+  // Calendars for a host to import: while these hooks are on, the service may read its own address.
+  store.calendarFetchesSelf = true;
+  app.addContentTypeParser('text/calendar', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, body);
+  });
+  app.put<{ Params: { name: string } }>('/_test/ical/:name', async (request, reply) => {
+    if (typeof request.body !== 'string') throw badRequest('Send the calendar as text.');
+    store.icalFixtures.set(request.params.name, request.body);
+    return sendNoContent(reply);
+  });
+  app.get<{ Params: { name: string } }>('/_test/ical/:name', async (request, reply) => {
+    const text = store.icalFixtures.get(request.params.name.replace(/\.ics$/, ''));
+    if (text === undefined) throw notFound('No such calendar.');
+    return reply.header('Content-Type', 'text/calendar; charset=utf-8').send(text);
   });
 
   // The time to pay runs out, so the dates go back.
