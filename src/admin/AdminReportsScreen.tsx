@@ -1,5 +1,10 @@
-import { Placeholder } from '@/core/Placeholder';
+import { AdminPage } from './AdminPage';
+import { ReportsContent } from './reports/ReportsContent';
 
 export function AdminReportsScreen() {
-  return <Placeholder title="Reports" testID="screen-admin-reports" />;
+  return (
+    <AdminPage title="Reports" path="/admin/reports">
+      {(access) => <ReportsContent access={access} />}
+    </AdminPage>
+  );
 }

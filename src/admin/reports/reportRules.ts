@@ -11,7 +11,6 @@ export const REPORTS_INTRO =
 export const REVIEWS_INTRO =
   'A review is hidden automatically after 3 reports. Show it again if the reports were unfair (that clears them), or keep it hidden.';
 export const REPORTS_LOAD_FAILED = 'Couldn’t load reports — pull down to try again.';
-export const SAVE_FAILED = 'Couldn’t save — please try again.';
 export const RESOLVED_TOAST = 'Marked as dealt with';
 
 export const NOTE_MIN = 3;

@@ -1,0 +1,221 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { RefreshControl } from 'react-native';
+
+import { dropAdminSession, holdAdminSession } from '@/admin/adminSession';
+import { AdminReportsScreen } from '@/admin/AdminReportsScreen';
+import { ApiError } from '@/core/api';
+import { apiAdminReports, apiAdminResolveReport, apiAdminSetReviewHidden } from '@/core/endpoints';
+import { deferred } from '@/core/testing/deferred';
+import { renderWithApp } from '@/core/testing/fakeApp';
+import type { AdminReports } from '@/core/types';
+
+import { report, review } from './reports.fixture';
+
+jest.mock('expo-router', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    router: { push: jest.fn(), replace: jest.fn() },
+    Stack: {
+      Screen: ({ options }: { options: { title: string } }) => <Text testID="header">{options.title}</Text>,
+    },
+  };
+});
+jest.mock('@/core/endpoints', () => ({
+  apiAdminReports: jest.fn(),
+  apiAdminResolveReport: jest.fn(),
+  apiAdminSetReviewHidden: jest.fn(),
+}));
+
+const listCall = jest.mocked(apiAdminReports);
+const resolveCall = jest.mocked(apiAdminResolveReport);
+const hideCall = jest.mocked(apiAdminSetReviewHidden);
+
+const session = { token: 'tok', user: { name: 'Meera' } };
+const reply = (patch: Partial<AdminReports> = {}): AdminReports => ({
+  reports: [report()],
+  reviews: [review()],
+  ...patch,
+});
+
+function open(overrides = {}) {
+  holdAdminSession('tok', 'adm');
+  return renderWithApp(<AdminReportsScreen />, { session, ...overrides });
+}
+
+const pull = () => act(async () => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const noteField = () => screen.getByTestId('report-note-rep-1');
+const resolveButton = () => screen.getByRole('button', { name: 'Mark dealt with' });
+
+beforeEach(() => {
+  listCall.mockReset().mockResolvedValue(reply());
+  resolveCall.mockReset().mockResolvedValue(undefined);
+  hideCall.mockReset().mockResolvedValue(undefined);
+  jest.mocked(router.push).mockReset();
+});
+afterEach(dropAdminSession);
+
+describe('the reports page', () => {
+  it('opens on the open reports with their count, the report in full and the reported reviews', async () => {
+    const user = {
+      name: 'Ravi',
+      email: 'ravi@example.test',
+      _count: { reportsAgainst: 1 },
+      contactStrikes: 0,
+    };
+    listCall.mockResolvedValue(reply({ reports: [report({ reportedUser: user })] }));
+    open();
+    expect(screen.getByTestId('header')).toHaveTextContent('Reports');
+    const card = await screen.findByTestId('report-rep-1');
+    expect(listCall).toHaveBeenCalledWith('tok', 'adm', 'open');
+    expect(within(screen.getByTestId('reports-view-open')).getByText('1')).toBeTruthy();
+    expect(within(card).getByText('Misleading listing')).toBeTruthy();
+    expect(within(card).getByText('5 Mar, 3:07 pm')).toBeTruthy();
+    expect(within(card).getByText('ravi@example.test · 1 report · 0 contact strikes')).toBeTruthy();
+    expect(within(card).getByText('Chat about Skyline terrace')).toBeTruthy();
+    expect(within(card).getByText('Reported by Kiran (kiran@example.test)')).toBeTruthy();
+    expect(within(card).getByText('The photos are of another building.')).toBeTruthy();
+    fireEvent.press(within(card).getByRole('link', { name: 'Skyline terrace' }));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/listing/[id]', params: { id: 'l1' } });
+
+    const reviewCard = screen.getByTestId('review-rv-1');
+    expect(screen.getByText('Reported reviews')).toBeTruthy();
+    expect(within(reviewCard).getByText('Showing')).toBeTruthy();
+    expect(within(reviewCard).getByText('1 report · 2★ by Asha')).toBeTruthy();
+    expect(within(reviewCard).getByText('• Spam')).toBeTruthy();
+  });
+
+  it('shows "No open reports." above the reported reviews when only reviews wait', async () => {
+    listCall.mockResolvedValue(reply({ reports: [] }));
+    open();
+    expect(await screen.findByText('No open reports.')).toBeTruthy();
+    expect(screen.getByTestId('review-rv-1')).toBeTruthy();
+    expect(within(screen.getByTestId('reports-view-open')).queryByText('0')).toBeNull();
+  });
+
+  it('loads the dealt-with view without its count and without reviews, even when the reply holds some', async () => {
+    open();
+    await screen.findByTestId('report-rep-1');
+    const resolved = report({
+      status: 'RESOLVED',
+      resolution: 'Warned the host',
+      resolvedBy: 'Meera',
+      resolvedAt: null,
+    });
+    listCall.mockResolvedValue(reply({ reports: [resolved] }));
+    fireEvent.press(screen.getByTestId('reports-view-resolved'));
+    expect(await screen.findByText('Warned the host — Meera')).toBeTruthy();
+    expect(listCall).toHaveBeenLastCalledWith('tok', 'adm', 'resolved');
+    expect(screen.queryByText('Reported reviews')).toBeNull();
+    expect(screen.queryByTestId('report-note-rep-1')).toBeNull();
+    expect(within(screen.getByTestId('reports-view-open')).queryByText('1')).toBeNull();
+
+    listCall.mockResolvedValue(reply({ reports: [] }));
+    await pull();
+    expect(await screen.findByText('Nothing dealt with yet.')).toBeTruthy();
+  });
+
+  it('words a failed load with the page’s own sentence', async () => {
+    listCall.mockRejectedValue(new ApiError('Network request failed', 0));
+    open();
+    expect(await screen.findByText('Couldn’t load reports — pull down to try again.')).toBeTruthy();
+  });
+});
+
+describe('dealing with a report', () => {
+  it('needs three characters besides blanks, sends the trimmed note, toasts and reloads', async () => {
+    const { app } = open();
+    await screen.findByTestId('report-rep-1');
+    fireEvent.changeText(noteField(), '  ok  ');
+    expect(resolveButton()).toBeDisabled();
+    fireEvent(noteField(), 'submitEditing');
+    expect(resolveCall).not.toHaveBeenCalled();
+
+    fireEvent.changeText(noteField(), '  Warned the host ');
+    expect(resolveButton()).toBeEnabled();
+    listCall.mockResolvedValue(reply({ reports: [] }));
+    fireEvent(noteField(), 'submitEditing');
+    expect(resolveCall).toHaveBeenCalledWith('tok', 'adm', 'rep-1', 'Warned the host');
+    await waitFor(() => expect(app.showToast).toHaveBeenCalledWith('Marked as dealt with'));
+    expect(await screen.findByText('No open reports.')).toBeTruthy();
+    expect(listCall).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a refusal in the service’s words',
+      new ApiError('This report was already dealt with.', 409),
+      'This report was already dealt with.',
+    ],
+    ['no reply', new ApiError('Network request failed', 0), 'Couldn’t save — please try again.'],
+    ['a throw', new TypeError('x is undefined'), 'Couldn’t save — please try again.'],
+  ])('shows %s under the note, keeps the note and frees the button', async (_, failure, text) => {
+    const { app } = open();
+    await screen.findByTestId('report-rep-1');
+    resolveCall.mockRejectedValue(failure);
+    fireEvent.changeText(noteField(), 'Warned the host');
+    fireEvent.press(resolveButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(noteField()).toHaveDisplayValue('Warned the host');
+    expect(resolveButton()).toBeEnabled();
+    expect(app.showToast).not.toHaveBeenCalled();
+  });
+
+  it('takes at most 500 characters', async () => {
+    open();
+    await screen.findByTestId('report-rep-1');
+    expect(noteField()).toHaveProp('maxLength', 500);
+  });
+});
+
+describe('hiding and showing a reported review', () => {
+  const toggle = (name: string) => screen.getByRole('button', { name });
+
+  it('hides a showing review with {hidden: true}, spins until the reload, then offers to show it again', async () => {
+    const { app } = open();
+    await screen.findByTestId('review-rv-1');
+    const again = deferred<AdminReports>();
+    listCall.mockReturnValue(again.promise);
+    fireEvent.press(toggle('Hide it'));
+    expect(hideCall).toHaveBeenCalledWith('tok', 'adm', 'rv-1', true);
+    await waitFor(() => expect(app.showToast).toHaveBeenCalledWith('Review hidden'));
+    expect(screen.getByRole('button', { name: 'Hide it', busy: true })).toBeTruthy();
+    again.resolve(reply({ reviews: [review({ hidden: true })] }));
+    // Still listed after the reload: the card gets its button back.
+    expect(await screen.findByRole('button', { name: 'Show it again', busy: false })).toBeEnabled();
+    expect(within(screen.getByTestId('review-rv-1')).getByText('Hidden')).toBeTruthy();
+
+    fireEvent.press(toggle('Show it again'));
+    expect(hideCall).toHaveBeenLastCalledWith('tok', 'adm', 'rv-1', false);
+    await waitFor(() => expect(app.showToast).toHaveBeenCalledWith('Review shown again'));
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'the service refuses',
+      () => hideCall.mockRejectedValue(new ApiError('Review not found', 404)),
+      'Review not found',
+    ],
+    [
+      'no reply comes',
+      () => hideCall.mockRejectedValue(new ApiError('Network request failed', 0)),
+      'Couldn’t save — please try again.',
+    ],
+    [
+      'the call throws before sending',
+      () =>
+        hideCall.mockImplementation(() => {
+          throw new TypeError('bad id');
+        }),
+      'Couldn’t save — please try again.',
+    ],
+  ])('toasts and frees the button when %s', async (_, arrange, toast) => {
+    const { app } = open();
+    await screen.findByTestId('review-rv-1');
+    arrange();
+    fireEvent.press(toggle('Hide it'));
+    await waitFor(() => expect(app.showToast).toHaveBeenCalledWith(toast));
+    expect(await screen.findByRole('button', { name: 'Hide it', busy: false })).toBeEnabled();
+    expect(listCall).toHaveBeenCalledTimes(1);
+  });
+});
