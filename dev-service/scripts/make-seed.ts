@@ -613,6 +613,88 @@ const questions: SeedFile['questions'] = [
   },
 ];
 
+// The administrators' desk: a host's share whose day has come, a refund the gateway refused after
+// the host called a stay off, reports of a roof and a chat (one dealt with), and a reported review.
+addBooking({
+  listingId: 'roof-07',
+  renterId: 'u-guest2',
+  status: 'CANCELLED',
+  startOffset: 12,
+  days: 1,
+  guests: 40,
+  purposeCategoryId: 'events',
+  startTime: null,
+  endTime: null,
+  createdDaysAgo: 9,
+  cancelled: { by: 'HOST', daysAgo: 2, reason: 'The water tank on the roof is being repaired that week.' },
+});
+const cancelledStay = bookings[bookings.length - 1].id;
+const desk: SeedFile['desk'] = {
+  payoutDetails: { 'u-host3': { method: 'upi', name: 'Arjun Singh', upi: 'arjun.singh@okhdfcbank' } },
+  unpaidPayouts: ['bk-020', 'bk-057'],
+  owedRefunds: [
+    {
+      id: 'rf-seed-1',
+      bookingId: cancelledStay,
+      owedHoursAgo: 47,
+      attempts: 3,
+      lastTriedHoursAgo: 5,
+      error: 'The refund amount is more than the available balance.',
+    },
+  ],
+  reports: [
+    {
+      id: 'rep-seed-1',
+      reporterId: 'u-guest4',
+      listingId: 'roof-18',
+      conversationId: null,
+      reason: 'misleading',
+      details: 'The photos show a much bigger terrace than the one we saw on our visit.',
+      status: 'OPEN',
+      hoursAgo: 30,
+    },
+    {
+      id: 'rep-seed-2',
+      reporterId: 'u-renter',
+      listingId: null,
+      conversationId: 'cv-seed-3',
+      reason: 'scam',
+      details: 'Asked me to pay the deposit by bank transfer instead of through Halvio.',
+      status: 'OPEN',
+      hoursAgo: 5,
+    },
+    {
+      id: 'rep-seed-3',
+      reporterId: 'u-guest2',
+      listingId: 'roof-29',
+      conversationId: null,
+      reason: 'unsafe',
+      details: 'The parapet on the east side is very low.',
+      status: 'RESOLVED',
+      hoursAgo: 170,
+      resolution: 'Called the host — a railing went up on the east side and the photos show it.',
+      resolvedBy: 'u-admin',
+      resolvedHoursAgo: 120,
+    },
+  ],
+  reviewReports: [
+    {
+      id: 'rrep-seed-1',
+      reviewId: 'rv-roof-07-2',
+      reporterId: 'u-host3',
+      reason: 'It’s fake or not about this roof',
+      hoursAgo: 20,
+    },
+    {
+      id: 'rrep-seed-2',
+      reviewId: 'rv-roof-07-2',
+      reporterId: 'u-guest1',
+      reason: 'It’s abusive or offensive',
+      hoursAgo: 8,
+    },
+  ],
+};
+
 const seed: SeedFile = {
   users,
   roofs,
@@ -621,6 +703,7 @@ const seed: SeedFile = {
   reviews,
   questions,
   saved: { 'u-renter': [roofs[0].id, roofs[5].id, roofs[12].id] },
+  desk,
 };
 
 async function write() {

@@ -7,8 +7,12 @@ import { DEFAULT_RENTER_FEE_PERCENT, priceBooking } from './pricing';
 import type {
   BlockRecord,
   BookingRecord,
+  OwedRefundRecord,
+  PayoutDetailsRecord,
   QuestionRecord,
+  ReportRecord,
   ReviewRecord,
+  ReviewReportRecord,
   RoofRecord,
   UserRecord,
 } from './types';
@@ -27,7 +31,31 @@ export type SeedBooking = Pick<
   | 'purposeCategoryId'
   | 'startTime'
   | 'endTime'
-> & { startOffset: number; createdDaysAgo: number };
+> & {
+  startOffset: number;
+  createdDaysAgo: number;
+  /** A paid booking called off: who did it, how long ago and why. */
+  cancelled?: { by: 'RENTER' | 'HOST'; daysAgo: number; reason: string | null };
+};
+
+/** What the administrators' desk starts with: payouts not sent yet, refused refunds and reports. */
+export interface SeedDesk {
+  /** Hosts' payout details, without the time they were saved. */
+  payoutDetails: Record<string, DistributiveOmit<PayoutDetailsRecord, 'savedAt'>>;
+  /** Bookings whose host share has not been sent although its day has come. */
+  unpaidPayouts: string[];
+  owedRefunds: (Omit<OwedRefundRecord, 'owedSince' | 'lastTriedAt' | 'amount'> & {
+    owedHoursAgo: number;
+    lastTriedHoursAgo: number | null;
+  })[];
+  reports: (Omit<ReportRecord, 'createdAt' | 'resolvedAt'> & {
+    hoursAgo: number;
+    resolvedHoursAgo?: number;
+  })[];
+  reviewReports: (Omit<ReviewReportRecord, 'createdAt'> & { hoursAgo: number })[];
+}
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
 export interface SeedFile {
   users: Relative<UserRecord, 'createdAt'>[];
@@ -37,6 +65,7 @@ export interface SeedFile {
   reviews: (Relative<ReviewRecord, 'createdAt'> & { daysAgo: number })[];
   questions: (Relative<QuestionRecord, 'createdAt' | 'answeredAt'> & { daysAgo: number })[];
   saved: Record<string, string[]>;
+  desk: SeedDesk;
 }
 
 export interface Seed {
@@ -47,6 +76,11 @@ export interface Seed {
   reviews: ReviewRecord[];
   questions: QuestionRecord[];
   saved: Record<string, string[]>;
+  payoutDetails: Map<string, PayoutDetailsRecord>;
+  unpaidPayouts: Set<string>;
+  owedRefunds: OwedRefundRecord[];
+  reports: ReportRecord[];
+  reviewReports: ReviewReportRecord[];
 }
 
 export const SEED_PATH = join(__dirname, '..', 'fixtures', 'seed.json');
@@ -62,6 +96,9 @@ export function loadSeed(now: Date): Seed {
   const file = readSeedFile();
   const today = indiaToday(now);
   const ago = (days: number) => new Date(now.getTime() - days * 86_400_000).toISOString();
+  const hoursAgo = (hours: number) => new Date(now.getTime() - hours * 3_600_000).toISOString();
+  const bookings = file.bookings.map((booking) => fillBooking(file, booking, today, now));
+  const { desk } = file;
   return {
     users: file.users.map((user, i) => ({ ...user, createdAt: ago(400 + i * 30) })),
     roofs: file.roofs.map(({ createdDaysAgo, ...roof }, i) => ({
@@ -71,7 +108,7 @@ export function loadSeed(now: Date): Seed {
       createdAt: ago(createdDaysAgo),
       views: 20 + ((i * 37) % 400),
     })),
-    bookings: file.bookings.map((booking) => fillBooking(file, booking, today, now)),
+    bookings,
     blocks: file.blocks.map(({ fromOffset, days, ...block }) => ({
       ...block,
       from: addDays(today, fromOffset),
@@ -84,6 +121,32 @@ export function loadSeed(now: Date): Seed {
       answeredAt: question.answer ? ago(Math.max(0, daysAgo - 1)) : null,
     })),
     saved: file.saved,
+    payoutDetails: new Map(
+      Object.entries(desk.payoutDetails).map(([userId, details]) => [
+        userId,
+        { ...details, savedAt: ago(90) } as PayoutDetailsRecord,
+      ]),
+    ),
+    unpaidPayouts: new Set(desk.unpaidPayouts),
+    owedRefunds: desk.owedRefunds.map(({ owedHoursAgo, lastTriedHoursAgo, ...refund }) => {
+      const booking = bookings.find((b) => b.id === refund.bookingId);
+      return {
+        ...refund,
+        // Everything the renter paid and did not get back yet.
+        amount: booking ? booking.payments.reduce((sum, p) => sum + p.amount - p.refundedAmount, 0) / 100 : 0,
+        owedSince: hoursAgo(owedHoursAgo),
+        lastTriedAt: lastTriedHoursAgo === null ? null : hoursAgo(lastTriedHoursAgo),
+      };
+    }),
+    reports: desk.reports.map(({ hoursAgo: age, resolvedHoursAgo, ...report }) => ({
+      ...report,
+      createdAt: hoursAgo(age),
+      ...(resolvedHoursAgo !== undefined ? { resolvedAt: hoursAgo(resolvedHoursAgo) } : {}),
+    })),
+    reviewReports: desk.reviewReports.map(({ hoursAgo: age, ...report }) => ({
+      ...report,
+      createdAt: hoursAgo(age),
+    })),
   };
 }
 
@@ -96,7 +159,7 @@ const hoursOf = (from: string, to: string) =>
 
 /** A seeded plan made into a whole booking: priced at the default fee, paid when confirmed. */
 function fillBooking(file: SeedFile, seeded: SeedBooking, today: string, now: Date): BookingRecord {
-  const { startOffset, createdDaysAgo, ...plan } = seeded;
+  const { startOffset, createdDaysAgo, cancelled, ...plan } = seeded;
   const roof = file.roofs.find((r) => r.id === plan.listingId);
   const renter = file.users.find((u) => u.id === plan.renterId);
   const hours = plan.startTime && plan.endTime ? hoursOf(plan.startTime, plan.endTime) : null;
@@ -113,8 +176,9 @@ function fillBooking(file: SeedFile, seeded: SeedBooking, today: string, now: Da
     requested: !(roof?.instant ?? true),
     startDate: addDays(today, startOffset),
     ...price,
+    // A booking called off was paid before it was.
     payments:
-      plan.status === 'CONFIRMED'
+      plan.status === 'CONFIRMED' || cancelled
         ? [
             {
               id: `pay_${plan.id}`,
@@ -131,8 +195,11 @@ function fillBooking(file: SeedFile, seeded: SeedBooking, today: string, now: Da
     paymentDueAt:
       plan.status === 'AWAITING_PAYMENT' ? new Date(now.getTime() + 86_400_000).toISOString() : null,
     payMethod: null,
-    cancelledBy: null,
-    cancelReason: null,
+    cancelledBy: cancelled?.by ?? null,
+    ...(cancelled
+      ? { cancelledAt: new Date(now.getTime() - cancelled.daysAgo * 86_400_000).toISOString() }
+      : {}),
+    cancelReason: cancelled?.reason ?? null,
     note: null,
     contactName: renter?.name ?? 'A renter',
     contactPhone: renter?.phone ?? '+919800000099',

@@ -11,6 +11,7 @@ import type {
   ConversationRecord,
   OfferRecord,
   OrderRecord,
+  OwedRefundRecord,
   PaidPayoutRecord,
   PayoutDetailsRecord,
   QuestionRecord,
@@ -101,6 +102,8 @@ export class Store {
   payoutDetails = new Map<string, PayoutDetailsRecord>();
   /** Booking id → the transfer of the host's share, once it was made. */
   paidPayouts = new Map<string, PaidPayoutRecord>();
+  /** Refunds the gateway refused, by id; the service keeps trying them. */
+  owedRefunds = new Map<string, OwedRefundRecord>();
   /** Served at /payments/config; tests may change it. */
   payments: PaymentsConfig = { enabled: true, mode: 'test', renterFeePercent: 5, hostCommissionPercent: 5 };
   /** Served at /app/android/latest.json; tests may replace it. An empty url means the service's own. */
@@ -113,10 +116,12 @@ export class Store {
     for (const roof of seed.roofs) this.roofs.set(roof.id, roof);
     for (const booking of seed.bookings) {
       this.bookings.set(booking.id, booking);
-      // Hosts of seeded stays have had their share on its day, three days after the stay.
+      // Hosts of seeded stays have had their share on its day, three days after the stay, but for
+      // the few the seed leaves for the administrators to send.
       const ended = Date.parse(`${booking.startDate}T00:00:00+05:30`) + booking.days * 86_400_000;
       const payday = ended + 3 * 86_400_000;
-      if (booking.status === 'CONFIRMED' && booking.payments.length > 0 && payday <= now.getTime()) {
+      const paid = booking.status === 'CONFIRMED' && booking.payments.length > 0;
+      if (paid && payday <= now.getTime() && !seed.unpaidPayouts.has(booking.id)) {
         const paidAt = new Date(payday).toISOString();
         this.paidPayouts.set(booking.id, {
           bookingId: booking.id,
@@ -125,6 +130,10 @@ export class Store {
         });
       }
     }
+    this.payoutDetails = seed.payoutDetails;
+    for (const refund of seed.owedRefunds) this.owedRefunds.set(refund.id, refund);
+    this.reports = seed.reports;
+    this.reviewReports = seed.reviewReports;
     for (const block of seed.blocks) this.blocks.set(block.id, block);
     for (const review of seed.reviews) this.reviews.set(review.id, review);
     for (const question of seed.questions) this.questions.set(question.id, question);

@@ -119,6 +119,13 @@ export interface RoofRecord {
   heldEdits?: HeldEdits;
   /** Keys in `photos` that renters do not see until the review team passes them. */
   pendingPhotos?: string[];
+  /** Revision of the record, moved on by every change; absent reads as 1. */
+  version?: number;
+  /** When it last went to the review team; absent: when it was listed. */
+  submittedAt?: string | null;
+  /** The review team's last decision and the administrator who made it. */
+  checkedAt?: string | null;
+  checkedBy?: string | null;
 }
 
 export type BookingStatus =
@@ -203,6 +210,19 @@ export interface PaidPayoutRecord {
   bookingId: string;
   reference: string;
   paidAt: string;
+  /** The administrator who recorded it; absent on seeded payouts. */
+  paidBy?: string;
+}
+
+/** A refund the gateway refused; the service retries it until `amount` (whole rupees) reaches the renter. */
+export interface OwedRefundRecord {
+  id: string;
+  bookingId: string;
+  amount: number;
+  owedSince: string;
+  attempts: number;
+  lastTriedAt: string | null;
+  error: string | null;
 }
 
 export interface BlockRecord {
@@ -261,6 +281,10 @@ export interface ReportRecord {
   details: string | null;
   status: 'OPEN' | 'RESOLVED';
   createdAt: string;
+  /** What the administrator did about it, who it was (user id) and when. */
+  resolution?: string;
+  resolvedBy?: string;
+  resolvedAt?: string;
 }
 
 export interface ReviewReportRecord {

@@ -8,6 +8,7 @@ import type { UserRecord } from './types';
 
 export const RESET_CODE_LIFETIME_MS = 15 * 60_000;
 export const EMAIL_CODE_LIFETIME_MS = 15 * 60_000;
+export const ADMIN_CODE_LIFETIME_MS = 10 * 60_000;
 export const CHECK_LIFETIME_MS = 10 * 60_000;
 export const PHONE_TOKEN_LIFETIME_MS = 15 * 60_000;
 export const COOLDOWN_MS = 30_000;
@@ -79,6 +80,8 @@ export class Verifications {
   private readonly resetCodes = new Map<string, ResetCodeRecord>();
   /** Codes that prove an address, kept apart from reset codes so neither passes for the other. */
   private readonly emailCodes = new Map<string, ResetCodeRecord>();
+  /** Codes that unlock the administrators' pages, apart from the others for the same reason. */
+  private readonly adminCodes = new Map<string, ResetCodeRecord>();
   /** The last code mailed to each address, as its inbox would show it. */
   private readonly mailbox = new Map<string, string>();
   readonly checks = new Map<string, PhoneCheckRecord>();
@@ -102,30 +105,22 @@ export class Verifications {
 
   /** Mails a fresh reset code; it replaces any code mailed to the address before. */
   mailResetCode(user: UserRecord): void {
-    const address = user.email.toLowerCase();
-    const code = sixDigits();
-    this.resetCodes.set(address, {
-      code,
-      userId: user.id,
-      expiresAt: this.now() + RESET_CODE_LIFETIME_MS,
-      tries: 0,
-      used: false,
-    });
-    this.mailbox.set(address, code);
+    this.mail(this.resetCodes, user, RESET_CODE_LIFETIME_MS);
   }
 
   /** Mails a fresh code proving the address; it replaces any proof code mailed to it before. */
   mailEmailCode(user: UserRecord): void {
-    const address = user.email.toLowerCase();
-    const code = sixDigits();
-    this.emailCodes.set(address, {
-      code,
-      userId: user.id,
-      expiresAt: this.now() + EMAIL_CODE_LIFETIME_MS,
-      tries: 0,
-      used: false,
-    });
-    this.mailbox.set(address, code);
+    this.mail(this.emailCodes, user, EMAIL_CODE_LIFETIME_MS);
+  }
+
+  /** Mails a fresh code that unlocks the administrators' pages; it replaces the one before. */
+  mailAdminCode(user: UserRecord): void {
+    this.mail(this.adminCodes, user, ADMIN_CODE_LIFETIME_MS);
+  }
+
+  /** The account id when the code is the live admin code for the address; a match uses it up. */
+  takeAdminCode(address: string, code: string): string | null {
+    return this.take(this.adminCodes, address, code);
   }
 
   /** The account id when the code is the live proof code for the address; a match uses it up. */
@@ -140,6 +135,13 @@ export class Verifications {
   /** The account id when the code is the live one for the address; a match uses it up. */
   takeResetCode(address: string, code: string): string | null {
     return this.take(this.resetCodes, address, code);
+  }
+
+  private mail(codes: Map<string, ResetCodeRecord>, user: UserRecord, lifetime: number): void {
+    const address = user.email.toLowerCase();
+    const code = sixDigits();
+    codes.set(address, { code, userId: user.id, expiresAt: this.now() + lifetime, tries: 0, used: false });
+    this.mailbox.set(address, code);
   }
 
   private take(codes: Map<string, ResetCodeRecord>, address: string, code: string): string | null {

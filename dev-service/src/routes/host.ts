@@ -73,6 +73,7 @@ export function hostRoofView(store: Store, roof: RoofRecord, baseUrl: string) {
     approvalNote: roof.approvalNote ?? null,
     approvalChanges: approvalChangesOf(roof),
     pendingPhotos: [...(roof.pendingPhotos ?? [])],
+    checkedAt: roof.checkedAt ?? null,
     pendingRequests: ofRoof.filter((b) => b.status === 'PENDING').length,
     confirmedBookings: ofRoof.filter((b) => b.status === 'CONFIRMED').length,
     photos: roof.photos.map((photo) => photoUrl(baseUrl, photo)),

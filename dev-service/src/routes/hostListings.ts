@@ -397,6 +397,9 @@ export function hostListingView(roof: RoofRecord, baseUrl: string) {
 
 export type HostListing = ReturnType<typeof hostListingView>;
 
+/** The record's revision; every save and every review decision moves it on. */
+export const versionOf = (roof: RoofRecord): number => roof.version ?? 1;
+
 /** The review team passes a roof: held edits and new photos reach renters. */
 export function approveRoof(roof: RoofRecord): void {
   const own = ownerSide(roof);
@@ -500,6 +503,8 @@ export function hostListingRoutes(app: FastifyInstance, ctx: Context): void {
       approval: 'PENDING',
       approvalNote: null,
       pendingPhotos: [],
+      version: 1,
+      submittedAt: new Date(ctx.now()).toISOString(),
     };
     applyDetails(roof, values);
     checkWhole(roof);
@@ -565,6 +570,10 @@ export function hostListingRoutes(app: FastifyInstance, ctx: Context): void {
     if (photos) next.photos = photos;
     if (values.published != null) next.published = values.published;
     next.status = statusFor(next);
+    next.version = versionOf(roof) + 1;
+    // The wait for the review team starts when the roof goes back to it, not on every save.
+    const waiting = (state: string) => state === 'PENDING' || state === 'CHANGED';
+    if (waiting(approvalOf(next)) && !waiting(approval)) next.submittedAt = new Date(ctx.now()).toISOString();
 
     Object.assign(roof, next);
     return hostListingView(roof, ctx.baseUrl());

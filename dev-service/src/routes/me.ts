@@ -5,10 +5,11 @@ import type { Context } from '../context';
 import { badRequest, bodyObject, requireUser, sendNoContent } from '../http';
 import type { Store } from '../store';
 import type { UserRecord } from '../types';
+import { readyPayouts, roofQueue } from './admin';
 
 const PUSH_PLATFORMS = new Set(['android', 'ios']);
 
-export function alertsFor(store: Store, user: UserRecord) {
+export function alertsFor(store: Store, user: UserRecord, now: number) {
   const ownRoofs = new Set([...store.roofs.values()].filter((r) => r.ownerId === user.id).map((r) => r.id));
   let hostRequests = 0;
   let toPay = 0;
@@ -22,8 +23,8 @@ export function alertsFor(store: Store, user: UserRecord) {
   const base = { unreadMessages: store.unreadMessages.get(user.id) ?? 0, hostRequests, toPay };
   const pinned = store.alertOverrides.get(user.id) ?? {};
   if (!user.admin) return { ...base, admin: false, ...pinned };
-  const roofsToCheck = [...store.roofs.values()].filter((roof) => roof.status === 'pending').length;
-  return { ...base, admin: true, roofsToCheck, payoutsReady: 0, ...pinned };
+  const roofsToCheck = roofQueue(store).length;
+  return { ...base, admin: true, roofsToCheck, payoutsReady: readyPayouts(store, now).length, ...pinned };
 }
 
 export function meRoutes(app: FastifyInstance, ctx: Context): void {
@@ -32,7 +33,7 @@ export function meRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/me/alerts', async (request) => {
     const user = requireUser(store, request);
     store.expireLapsed(ctx.now());
-    return alertsFor(store, user);
+    return alertsFor(store, user, ctx.now());
   });
 
   app.post('/me/push-tokens', async (request, reply) => {

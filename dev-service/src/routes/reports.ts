@@ -7,7 +7,18 @@ import type { ReportRecord } from '../types';
 
 type IdRequest = FastifyRequest<{ Params: { id: string } }>;
 
-export const REPORT_REASONS = ['unsafe', 'misleading', 'scam', 'harassment', 'discrimination', 'other'];
+/** The reasons a report may give, in the words the team reads them in. */
+export const REPORT_REASON_LABELS: Record<string, string> = {
+  unsafe: 'Unsafe roof or event',
+  misleading: 'The listing isn’t accurate',
+  scam: 'Scam, or asked to pay outside Halvio',
+  harassment: 'Harassment or abuse',
+  discrimination: 'Discrimination',
+  other: 'Something else',
+};
+export const REPORT_REASONS = Object.keys(REPORT_REASON_LABELS);
+/** Reports from this many people hide a review until an administrator shows it again. */
+export const REVIEW_HIDE_REPORTS = 3;
 export const REPORT_DETAILS_MAX = 1000;
 export const REVIEW_REASON_MAX = 200;
 
@@ -91,6 +102,10 @@ export function reportRoutes(app: FastifyInstance, ctx: Context): void {
       reason: reason.trim(),
       createdAt: new Date().toISOString(),
     });
+    const reporters = new Set(
+      store.reviewReports.filter((r) => r.reviewId === review.id).map((r) => r.reporterId),
+    );
+    if (reporters.size >= REVIEW_HIDE_REPORTS) review.hidden = true;
     return reply.code(201).send({ id });
   });
 }
