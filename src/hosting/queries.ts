@@ -1,5 +1,6 @@
-// The host dashboard's service data: a roof's availability and the block and unblock calls.
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+// The host dashboard's service data: the hosting screen's load, a roof's availability and the block
+// and unblock calls.
+import { queryOptions, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { useSessionToken } from '@/core/appContext';
@@ -9,6 +10,8 @@ import {
   apiAvailability,
   apiBlockDates,
   apiHideQuestion,
+  apiHostBookings,
+  apiHostListings,
   apiHostPayouts,
   apiHostQuestions,
   apiHostRecord,
@@ -19,7 +22,7 @@ import {
 import { refetchCoalesced } from '@/core/queries';
 import { usePaymentsConfig } from '@/discover/queries';
 import { isDayShape } from '@/rules/days';
-import type { PayoutDetailsRequest } from '@/core/types';
+import type { HostBooking, HostRoof, PayoutDetailsRequest, PayoutSummary } from '@/core/types';
 import type { AvailabilityBlock, AvailabilityBooking } from '@/widgets/availability';
 import type { DaySpan } from '@/widgets/bookedDates';
 
@@ -32,6 +35,7 @@ export const hostingKeys = {
   // The token is part of the key, so a new session never sees the last one's calendar.
   roofAvailability: (token: string | null, id: string) =>
     [...hostingKeys.availability(), token ?? '', id] as const,
+  dashboard: (token: string | null) => [...hostingKeys.all, 'dashboard', token ?? ''] as const,
   record: (token: string) => [...hostingKeys.all, 'record', token] as const,
   questions: (token: string) => [...hostingKeys.all, 'questions', token] as const,
   stats: (token: string, days: number) => [...hostingKeys.all, 'stats', token, days] as const,
@@ -148,6 +152,64 @@ export function useUnblockDates(id: string) {
     mutationFn: ({ from, to }: DaySpan) =>
       apiUnblockDates(signedIn(token), id, from, to).then(calendarRecord),
     onSuccess: (record) => client.setQueryData(hostingKeys.roofAvailability(token, id), record),
+  });
+}
+
+export type Dashboard = {
+  bookings: HostBooking[];
+  roofs: HostRoof[];
+  /** Null when the summary could not be loaded. */
+  payouts: PayoutSummary | null;
+  /** How many questions wait, or null when they could not be loaded. */
+  questions: number | null;
+};
+
+// A booking card reads the roof and the renter, so a booking without them is left out.
+const isHostBooking = (b: unknown): b is HostBooking =>
+  isRecord(b) && typeof b.id === 'string' && isRecord(b.listing) && isRecord(b.guest);
+const isHostRoof = (l: unknown): l is HostRoof => isRecord(l) && typeof l.id === 'string';
+
+function listReply<T>(reply: unknown, keep: (item: unknown) => item is T): T[] {
+  if (!Array.isArray(reply)) throw new Error('Malformed host list');
+  return reply.filter(keep);
+}
+
+const summaryOf = (reply: unknown): PayoutSummary | null =>
+  isRecord(reply) && Array.isArray(reply.items) ? (reply as PayoutSummary) : null;
+
+/**
+ * The dashboard's four calls at once. Bookings and roofs must both come for the load to count; a
+ * failed payout summary or question list only leaves that part out.
+ */
+export async function loadDashboard(token: string): Promise<Dashboard> {
+  const [bookings, roofs, payouts, questions] = await Promise.all([
+    apiHostBookings(token).then((reply) => listReply(reply, isHostBooking)),
+    apiHostListings(token).then((reply) => listReply(reply, isHostRoof)),
+    apiHostPayouts(token).then(summaryOf, () => null),
+    apiHostQuestions(token).then(
+      (reply) => (Array.isArray(reply) ? reply.length : null),
+      () => null,
+    ),
+  ]);
+  return { bookings, roofs, payouts, questions };
+}
+
+/**
+ * The host's bookings, roofs, payout summary and waiting questions. A failed reload keeps the last
+ * good answer; nothing is kept once the screen closes, so it opens from a fresh load. Reloads on
+ * every real-time activity while mounted.
+ */
+export function useDashboardQuery() {
+  const token = useSessionToken();
+  const client = useQueryClient();
+  useEffect(() => {
+    if (!token) return;
+    return on('activity', () => refetchCoalesced(client, hostingKeys.dashboard(token)));
+  }, [client, token]);
+  return useQuery({
+    queryKey: hostingKeys.dashboard(token),
+    queryFn: token ? () => loadDashboard(token) : skipToken,
+    gcTime: 0,
   });
 }
 
