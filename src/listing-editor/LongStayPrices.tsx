@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Card, Field, T } from '@/ui';
 import { colors } from '@/ui/theme';
@@ -14,6 +14,7 @@ import {
   type LongStayInput,
   type LongStayKey,
 } from './longStayRules';
+import { SwitchMark } from './SwitchMark';
 
 export type LongStayPricesProps = {
   dayPrice: number;
@@ -25,9 +26,6 @@ const BLOCKS: readonly { key: LongStayKey; label: string; condition: string }[] 
   { key: 'week', label: 'Weekly price', condition: `for stays of ${WEEK_DAYS}+ days` },
   { key: 'month', label: 'Monthly price', condition: `for stays of ${MONTH_DAYS}+ days` },
 ];
-
-// The web switch takes its "on" thumb colour from a prop of its own.
-const webThumb = { activeThumbColor: colors.white } as object;
 
 export function LongStayPrices({ dayPrice, value, onChange }: LongStayPricesProps) {
   const { problem } = longStayValues(dayPrice, value);
@@ -67,15 +65,7 @@ export function LongStayPrices({ dayPrice, value, onChange }: LongStayPricesProp
                   {condition}
                 </T>
               </T>
-              <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
-                <Switch
-                  value={on}
-                  onValueChange={flip}
-                  trackColor={{ false: colors.surface3, true: colors.eco }}
-                  thumbColor={colors.white}
-                  {...webThumb}
-                />
-              </View>
+              <SwitchMark on={on} onColor={colors.eco} />
             </Pressable>
             {on ? (
               <View style={styles.priceBox}>

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { T } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { tick } from './haptic';
+import { SwitchMark } from './SwitchMark';
 
 export type OptionSwitchProps = {
   title: string;
@@ -13,9 +14,6 @@ export type OptionSwitchProps = {
   onToggle: () => void;
   style?: StyleProp<ViewStyle>;
 };
-
-// The web switch takes its "on" thumb colour from a prop of its own.
-const webThumb = { activeThumbColor: colors.white } as object;
 
 /** The switch line of an optional group: the whole line is the switch. */
 export function OptionSwitch({ title, optional = true, sub, on, onToggle, style }: OptionSwitchProps) {
@@ -47,15 +45,7 @@ export function OptionSwitch({ title, optional = true, sub, on, onToggle, style 
           </T>
         ) : null}
       </View>
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
-        <Switch
-          value={on}
-          onValueChange={toggle}
-          trackColor={{ false: colors.surface3, true: colors.eco }}
-          thumbColor={colors.white}
-          {...webThumb}
-        />
-      </View>
+      <SwitchMark on={on} onColor={colors.eco} />
     </Pressable>
   );
 }

@@ -86,6 +86,8 @@ export function PhotoTile(props: PhotoTileProps) {
             style={[StyleSheet.absoluteFill, uploaded ? null : styles.dim]}
             contentFit="cover"
             transition={150}
+            // The tile's own label names the photo; an empty one is the web's alt of a decorative picture.
+            accessibilityLabel=""
           />
         ) : null}
         <View style={styles.badges}>
