@@ -297,11 +297,14 @@ describe('LocationPicker neighbourhoods', () => {
     expect(patches[0]).toMatchObject({ city: 'Bengaluru', pin: '560071' });
   });
 
+  const malformed = (reply: object) => () => nearbyAreas.mockResolvedValue(reply as NearbyAreas);
   it.each([
-    [new ApiError('outside', 400), MESSAGES.notIndia],
-    [new ApiError('down', 503), MESSAGES.lookupFailed],
-  ])('a failed lookup (%p) says %p and keeps the value', async (error, message) => {
-    nearbyAreas.mockRejectedValue(error);
+    ['a 400', () => nearbyAreas.mockRejectedValue(new ApiError('outside', 400)), MESSAGES.notIndia],
+    ['a 503', () => nearbyAreas.mockRejectedValue(new ApiError('down', 503)), MESSAGES.lookupFailed],
+    ['a reply without its list', malformed({ ...DOMLUR, neighbourhoods: undefined }), MESSAGES.lookupFailed],
+    ['a reply without its point', malformed({ ...DOMLUR, position: { lat: 'x' } }), MESSAGES.lookupFailed],
+  ])('a failed lookup (%s) says so and keeps the value', async (_, answer, message) => {
+    answer();
     const { patches } = renderPicker();
     fireEvent.press(screen.getByTestId('location-locate'));
     await settle();

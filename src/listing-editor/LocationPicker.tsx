@@ -20,6 +20,7 @@ import {
   placeAtResult,
   placeParts,
   placeTypeLabel,
+  readNearby,
   searchText,
   shownChips,
   TYPED_AREA_MAX,
@@ -102,8 +103,12 @@ export function LocationPicker({ token, value, onChange, onMapTouch }: LocationP
     setLoaded([]);
     setTyped(false);
     try {
-      const reply = await call();
+      const reply = readNearby(await call());
       if (!shown.current) return;
+      if (!reply) {
+        say(MESSAGES.lookupFailed);
+        return;
+      }
       setLoaded(reply.neighbourhoods);
       send(lookupPatch(reply, keepArea));
       if (reply.neighbourhoods.length === 0) {

@@ -14,6 +14,7 @@ import {
   placeParts,
   placeAtResult,
   placeTypeLabel,
+  readNearby,
   searchText,
   shownChips,
   wantsAutoLocate,
@@ -123,6 +124,28 @@ describe('a lookup patch', () => {
     ],
   ])('%s', (_name, nearby, keep, patch) => {
     expect(lookupPatch(nearby, keep)).toEqual(patch);
+  });
+});
+
+describe('reading a lookup reply', () => {
+  const here = { neighbourhood: 'Domlur', city: 'Bengaluru' };
+  it.each([
+    [
+      'a whole reply',
+      { neighbourhoods: ['Domlur'], here, position: POINT },
+      { neighbourhoods: ['Domlur'], here, position: POINT },
+    ],
+    [
+      'names that are no text dropped, a missing place read as unknown',
+      { neighbourhoods: ['Domlur', 7, null, '', 'Indiranagar'], position: POINT },
+      { neighbourhoods: ['Domlur', 'Indiranagar'], here: {}, position: POINT },
+    ],
+    ['no list', { here, position: POINT }, null],
+    ['no point', { neighbourhoods: [], here }, null],
+    ['a point that is no number', { neighbourhoods: [], here, position: { lat: 'north', lng: 77 } }, null],
+    ['no reply at all', null, null],
+  ])('%s', (_name, reply, read) => {
+    expect(readNearby(reply)).toEqual(read);
   });
 });
 

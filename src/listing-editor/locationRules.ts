@@ -2,6 +2,7 @@
 // place, which chips it shows, and the map's camera steps. No React, no platform.
 import { ApiError } from '@/core/api';
 import type { GeoPoint, NearbyAreas, PlaceInfo } from '@/core/types';
+import { cleanPoint } from '@/discover/places';
 
 import { storedNumber, storedText } from './formRules';
 
@@ -81,6 +82,22 @@ export function placeParts(city: string, state: string): { city: string; state: 
 }
 
 const text = (value: string | null | undefined): string => (typeof value === 'string' ? value : '');
+
+/**
+ * A lookup's reply as the picker can use it: its named neighbourhoods and a real point. Null when it
+ * has no list or no point, which the picker treats as a failed lookup rather than a place.
+ */
+export function readNearby(reply: unknown): NearbyAreas | null {
+  if (reply === null || typeof reply !== 'object') return null;
+  const { neighbourhoods, here, position } = reply as Record<string, unknown>;
+  const point = cleanPoint(position);
+  if (!Array.isArray(neighbourhoods) || !point) return null;
+  return {
+    neighbourhoods: neighbourhoods.filter((name): name is string => typeof name === 'string' && name !== ''),
+    here: here !== null && typeof here === 'object' ? (here as PlaceInfo) : {},
+    position: point,
+  };
+}
 
 /** All five fields after a lookup; the area only when the way of finding it names one. */
 export function lookupPatch(reply: NearbyAreas, keepArea: boolean): LocationValue {
