@@ -25,6 +25,12 @@ let hostUser: unknown = null;
 type HostRoof = { id: string; title: string; approval: string };
 type HostListing = HostRoof & {
   price: number;
+  area: string;
+  city: string;
+  state: string | null;
+  postalCode: string | null;
+  lat: number | null;
+  lng: number | null;
   photoKeys: string[];
   photos: string[];
   approvalChanges?: string[];
@@ -71,6 +77,25 @@ async function jpeg(page: Page, colour: string): Promise<Buffer> {
   return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
 }
 
+/** Waits until the map's pin stands inside the map's own box, the camera having followed it. */
+async function pinInsideMap(page: Page): Promise<void> {
+  const map = page.getByTestId('map-picker');
+  await map.scrollIntoViewIfNeeded();
+  for (let tries = 0; ; tries += 1) {
+    const [box, pin] = [await map.boundingBox(), await page.getByTestId('location-pin').boundingBox()];
+    const inside =
+      box &&
+      pin &&
+      pin.x >= box.x &&
+      pin.y >= box.y &&
+      pin.x + pin.width <= box.x + box.width &&
+      pin.y + pin.height <= box.y + box.height;
+    if (inside) return;
+    assert.ok(tries < 40, `the pin ${JSON.stringify(pin)} never came into the map ${JSON.stringify(box)}`);
+    await page.waitForTimeout(250);
+  }
+}
+
 const next = (page: Page) => page.getByTestId('wizard-next').click();
 const onStep = (page: Page, n: number) => page.getByTestId(`wizard-step-${n}`).waitFor({ timeout: 15_000 });
 
@@ -80,15 +105,7 @@ before(async () => {
   hostUser = made.user;
 });
 
-test('a host lists a roof in seven steps with two photos, then edits it and sees the change waiting', async (t) => {
-  // The location step needs the stand-in's place search; without it there is no road to walk.
-  const search = await fetch(`${SERVICE_URL}/places/search?q=Bandra`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  if (search.status === 404) {
-    t.skip('the stand-in has no place search yet');
-    return;
-  }
+test('a host lists a roof in seven steps with two photos, then edits it and sees the change waiting', async () => {
   const app = await openApp('listing-wizard', '/');
   const { page } = app;
   // The confirm boxes of the browser build (none are expected on this road) are answered "go on".
@@ -103,6 +120,9 @@ test('a host lists a roof in seven steps with two photos, then edits it and sees
     await page.getByTestId('location-suggestion-0').click({ timeout: 15_000 });
     await page.getByTestId('location-chip-0').click({ timeout: 15_000 });
     await page.getByLabel('Building / society name (private until booked)').fill('Sea Breeze CHS');
+    // The map follows the place found: its pin comes to rest inside the map.
+    await pinInsideMap(page);
+    await shoot(page, 'listing-location');
     await next(page);
 
     // Roof basics.
@@ -165,6 +185,12 @@ test('a host lists a roof in seven steps with two photos, then edits it and sees
     assert.equal(mine.length, 1, `the host holds ${JSON.stringify(mine)}`);
     assert.equal(mine[0].approval, 'PENDING');
     const made = await get<HostListing>(`/host/listings/${mine[0].id}`, token);
+    // The place the look-ups found, pin included.
+    assert.deepEqual(
+      { area: made.area, city: made.city, state: made.state, postalCode: made.postalCode },
+      { area: 'Bandra West', city: 'Mumbai', state: 'Maharashtra', postalCode: '400050' },
+    );
+    assert.deepEqual({ lat: made.lat, lng: made.lng }, { lat: 19.0596, lng: 72.8295 });
     assert.equal(made.photoKeys.length, 2);
     for (const url of made.photos) assert.equal((await fetch(url)).ok, true, `photo ${url} is stored`);
 
