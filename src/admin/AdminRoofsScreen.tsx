@@ -1,5 +1,10 @@
-import { Placeholder } from '@/core/Placeholder';
+import { AdminPage } from './AdminPage';
+import { RoofsContent } from './roofs/RoofsContent';
 
 export function AdminRoofsScreen() {
-  return <Placeholder title="Check roofs" testID="screen-admin-roofs" />;
+  return (
+    <AdminPage title="Roofs to check" path="/admin/roofs">
+      {(access) => <RoofsContent access={access} />}
+    </AdminPage>
+  );
 }

@@ -1,4 +1,5 @@
 // The facts of a roof under check, each as one line of text, and the links to its pin.
+import { geoLink } from '@/bookings/detail/detailRules';
 import type { AdminRoof } from '@/core/types';
 import { policyInfo } from '@/rules/fees';
 import { fmtTime, rupee } from '@/rules/format';
@@ -37,18 +38,19 @@ export function pinOf(r: AdminRoof): Pin | null {
   const lng = num(r.lng);
   if (lat === null || lng === null) return null;
   const at = `${lat},${lng}`;
-  let label = '';
+  let geo: string;
   try {
-    label = encodeURIComponent(text(r.title));
+    geo = geoLink({ lat, lng }, text(r.title));
   } catch {
-    // A title with half a surrogate pair cannot be encoded; the map app then gets no label.
+    // Half a surrogate pair in the title cannot be encoded; the map app then gets no label.
+    geo = geoLink({ lat, lng }, '');
   }
   return {
     lat,
     lng,
     text: `${lat.toFixed(6)}, ${lng.toFixed(6)}`,
     satellite: `${WEB_MAP_URL}?q=${at}&t=k`,
-    geo: `geo:${at}?q=${at}(${label})`,
+    geo,
   };
 }
 
