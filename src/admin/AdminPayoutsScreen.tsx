@@ -1,5 +1,10 @@
-import { Placeholder } from '@/core/Placeholder';
+import { AdminPage } from './AdminPage';
+import { PayoutsContent } from './payouts/PayoutsContent';
 
 export function AdminPayoutsScreen() {
-  return <Placeholder title="Host payouts" testID="screen-admin-payouts" />;
+  return (
+    <AdminPage title="Host payouts" path="/admin/payouts">
+      {(access) => <PayoutsContent access={access} />}
+    </AdminPage>
+  );
 }

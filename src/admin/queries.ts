@@ -1,11 +1,14 @@
 // The admin pages' service data. Every key holds the sign-in token and the admin token, so a
 // reply for another session, or for a lapsed unlock, never lands on the page shown now.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { isAdminCodeRequired } from '@/core/api';
+import { ApiError, isAdminCodeRequired } from '@/core/api';
+import { apiAdminOwedRefunds, apiMarkPayoutPaid } from '@/core/endpoints';
+import type { OwedRefund } from '@/core/types';
 
 import { adminLoadError } from './adminErrors';
+import { refundList } from './payouts/payoutRules';
 
 /** What an unlocked admin page works with: both tokens, and the way back to the unlock page. */
 export type AdminAccess = { token: string; unlock: string; relock: () => void };
@@ -97,4 +100,36 @@ export function useAdminList<T>(
     refresh,
     reload,
   };
+}
+
+export type OwedRefunds = {
+  /** The refunds and the moment they arrived (their ages count from then), or null. */
+  refunds: { list: OwedRefund[]; at: number } | null;
+  /** The check failed in a way worth saying; a refusal or a missing list stays quiet. */
+  failed: boolean;
+  refresh: () => Promise<void>;
+};
+
+const quietRefusal = (error: unknown): boolean =>
+  error instanceof ApiError && (error.status === 403 || error.status === 404);
+
+/** The refunds owed to renters: loaded with the tokens, not with the payouts' view. */
+export function useOwedRefunds(access: AdminAccess): OwedRefunds {
+  const { query, lapsed } = useAdminQuery(access, ['payouts', 'refunds'], (token, unlock) =>
+    apiAdminOwedRefunds(token, unlock).then(refundList),
+  );
+  return {
+    refunds: query.isSuccess ? { list: query.data, at: query.dataUpdatedAt } : null,
+    failed: query.isError && !lapsed && !quietRefusal(query.error),
+    refresh: async () => {
+      await query.refetch();
+    },
+  };
+}
+
+/** Records a payout as sent with its transaction reference; the service e-mails the host. */
+export function useMarkPayoutPaid(token: string, unlock: string, id: string) {
+  return useMutation({
+    mutationFn: (reference: string) => apiMarkPayoutPaid(token, unlock, id, reference),
+  });
 }
