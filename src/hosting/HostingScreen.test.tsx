@@ -308,6 +308,16 @@ describe('loading', () => {
     expect(cards()).toEqual(['r1']);
   });
 
+  it('a question that arrives with an activity shows in the list, not only in the count', async () => {
+    serve({ bookings: [request('r1', 3)] });
+    await open();
+    expect(await screen.findByTestId('questions-empty')).toBeTruthy();
+    questionsCall.mockResolvedValue([question('q1')]);
+    act(() => emit('activity', { kind: 'question_asked', href: '/hosting?tab=questions', text: 'Asked' }));
+    expect(await screen.findByText('Is there shade? (q1)')).toBeTruthy();
+    expect(pill('requests').props.accessibilityLabel).toBe('Requests, 2');
+  });
+
   it('a failed question list keeps the count it had', async () => {
     serve({ bookings: [declined('p1')], questions: [question('q1'), question('q2')] });
     await open('roofs');

@@ -85,6 +85,8 @@ function HostDashboard({ token, name }: { token: string; name: unknown }) {
   const [tabChosen, setTabChosen] = useState(() => tabFromParam(routeTab) !== null);
   const [seenRouteTab, setSeenRouteTab] = useState(routeTab);
   const [questions, setQuestions] = useState(0);
+  // The count of the last load that listed them: when it moves, the shown list is out of date.
+  const [listed, setListed] = useState<number | null>(null);
   const [payouts, setPayouts] = useState<PayoutSummary | null>(null);
   const [adopted, setAdopted] = useState<{ data?: Dashboard; at: number }>({ at: 0 });
   const [refreshKey, setRefreshKey] = useState(0);
@@ -107,7 +109,10 @@ function HostDashboard({ token, name }: { token: string; name: unknown }) {
     setAdopted({ data, at: dash.dataUpdatedAt });
     setPayouts(data.payouts);
     const waiting = data.questions ?? questions;
-    if (data.questions !== null) setQuestions(data.questions);
+    if (data.questions !== null) {
+      setQuestions(data.questions);
+      setListed(data.questions);
+    }
     if (!tabChosen) {
       setTabChosen(true);
       const open = splitBookings(data.bookings, today()).requests.length;
@@ -175,7 +180,7 @@ function HostDashboard({ token, name }: { token: string; name: unknown }) {
           requests={lists.requests}
           payouts={payouts}
           token={token}
-          refreshKey={refreshKey}
+          listKey={`${refreshKey}:${listed}`}
           ctx={ctx}
           onCount={setQuestions}
           onPayouts={toPayouts}

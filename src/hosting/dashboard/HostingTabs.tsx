@@ -42,7 +42,8 @@ export type RequestsTabProps = {
   requests: HostBooking[];
   payouts: PayoutSummary | null;
   token: string;
-  refreshKey: number;
+  /** A new value draws the questions afresh: a pull, or a load that counted a different number. */
+  listKey: string;
   ctx: CardContext;
   onCount: (count: number) => void;
   onPayouts: () => void;
@@ -52,7 +53,7 @@ export function RequestsTab({
   requests,
   payouts,
   token,
-  refreshKey,
+  listKey,
   ctx,
   onCount,
   onPayouts,
@@ -91,7 +92,7 @@ export function RequestsTab({
       </Group>
       <View style={styles.group}>
         <SectionTitle>Questions to answer</SectionTitle>
-        <HostQuestions key={refreshKey} token={token} onCount={onCount} />
+        <HostQuestions key={listKey} token={token} onCount={onCount} />
       </View>
     </>
   );
