@@ -1,11 +1,18 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { BackHandler } from 'react-native';
 import { router } from 'expo-router';
 
 import { ApiError } from '@/core/api';
 import { emit } from '@/core/bus';
-import { apiAvailability, apiBlockDates, apiUnblockDates } from '@/core/endpoints';
-import type { RoofAvailability } from '@/core/types';
+import {
+  apiAvailability,
+  apiBlockDates,
+  apiCalendarSettings,
+  apiCalendarSync,
+  apiUnblockDates,
+} from '@/core/endpoints';
+import type { AvailabilityBooking, RoofAvailability } from '@/core/types';
 import { AppTestProvider, fakeApp, renderWithApp, testQueryClient } from '@/core/testing/fakeApp';
 
 import { AvailabilityScreen } from './AvailabilityScreen';
@@ -14,18 +21,24 @@ import { calendarRecord, useAvailabilityQuery, useBlockDates, useUnblockDates } 
 let mockRouteParams: Record<string, string | string[] | undefined> = {};
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn() },
+  router: { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() },
   useLocalSearchParams: () => mockRouteParams,
+  useFocusEffect: (effect: () => void | (() => void)) =>
+    jest.requireActual('@/core/testing/focus').useTestFocusEffect(effect),
 }));
 jest.mock('@/core/endpoints', () => ({
+  ...jest.requireActual('@/core/endpoints'),
   apiAvailability: jest.fn(),
   apiBlockDates: jest.fn(),
   apiUnblockDates: jest.fn(),
+  apiCalendarSync: jest.fn(),
+  apiCalendarSettings: jest.fn(),
 }));
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 
 const availability = jest.mocked(apiAvailability);
-const push = jest.mocked(router.push);
+const blockCall = jest.mocked(apiBlockDates);
+const unblockCall = jest.mocked(apiUnblockDates);
 const session = { token: 'tok-1', user: { name: 'Vikram' } };
 
 // 10:00 on 10 March 2025 in India.
@@ -33,6 +46,9 @@ beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse('2025-03-10T04:30:00Z') });
   jest.clearAllMocks();
   mockRouteParams = { id: 'roof-3' };
+  // The sync card stays out of these tests: it hides when neither of its loads answers.
+  jest.mocked(apiCalendarSync).mockRejectedValue(new ApiError('offline', 0));
+  jest.mocked(apiCalendarSettings).mockRejectedValue(new ApiError('offline', 0));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -44,6 +60,15 @@ const record: RoofAvailability = {
 };
 
 const label = (iso: string) => screen.getByTestId(`cal-day-${iso}`).props.accessibilityLabel as string;
+const tap = (iso: string) => fireEvent.press(screen.getByTestId(`cal-day-${iso}`));
+const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+async function openScreen(reply: RoofAvailability = record) {
+  availability.mockResolvedValue(reply);
+  const rendered = renderWithApp(<AvailabilityScreen />, { session });
+  await screen.findByText(reply.listing.title);
+  return rendered;
+}
 
 describe('calendarRecord', () => {
   it('adds the imported calendar’s busy spans as blocks after the host’s own', () => {
@@ -103,63 +128,59 @@ describe('calendarRecord', () => {
 });
 
 describe('AvailabilityScreen', () => {
-  it('asks a signed-out visitor to sign in', () => {
-    renderWithApp(<AvailabilityScreen />);
-    fireEvent.press(screen.getByText('Sign in'));
-    expect(push).toHaveBeenCalledWith('/login');
+  it('sends a signed-out visitor to sign in and back here, once the stored session is read', () => {
+    mockRouteParams = { id: 'roof 3' };
+    const { setApp } = renderWithApp(<AvailabilityScreen />, { ready: false });
+    expect(router.replace).not.toHaveBeenCalled();
+    setApp({ ready: true });
+    expect(router.replace).toHaveBeenCalledWith({
+      pathname: '/login',
+      params: { next: '/hosting/listings/roof%203/availability' },
+    });
     expect(availability).not.toHaveBeenCalled();
   });
 
-  it('waits for the stored session before deciding', () => {
-    renderWithApp(<AvailabilityScreen />, { ready: false });
-    expect(screen.queryByText('Sign in')).toBeNull();
-    expect(availability).not.toHaveBeenCalled();
-  });
-
-  it('shows the roof’s title, bookings and blocks on the calendar', async () => {
-    availability.mockResolvedValue(record);
-    renderWithApp(<AvailabilityScreen />, { session });
-    expect(await screen.findByText('Skyline garden roof')).toBeTruthy();
+  it('shows the roof’s title, bookings and blocks; only the host’s own blocks are listed', async () => {
+    await openScreen();
     expect(availability).toHaveBeenCalledWith('tok-1', 'roof-3');
     expect(label('2025-03-15')).toMatch(/, Sana$/);
     expect(label('2025-03-21')).toMatch(/, blocked by you$/);
     expect(label('2025-03-25')).toMatch(/, blocked by you$/);
-    expect(label('2025-03-18')).toBe('Tuesday, 18 March');
-  });
-
-  it('lets the host pick days without changing anything at the service', async () => {
-    availability.mockResolvedValue(record);
-    renderWithApp(<AvailabilityScreen />, { session });
-    await screen.findByText('Skyline garden roof');
-    fireEvent.press(screen.getByTestId('cal-day-2025-03-11'));
-    fireEvent.press(screen.getByTestId('cal-day-2025-03-12'));
-    expect(label('2025-03-11')).toMatch(/, selected$/);
-    expect(label('2025-03-12')).toMatch(/, selected$/);
-    fireEvent.press(screen.getByTestId('cal-day-2025-03-21'));
-    expect(label('2025-03-11')).not.toMatch(/selected/);
-    expect(availability).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('block-blk-1')).toBeTruthy();
+    expect(screen.queryByTestId('block-cal-0')).toBeNull();
+    fireEvent.press(screen.getByText('Edit roof'));
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/hosting/listings/[id]',
+      params: { id: 'roof-3' },
+    });
   });
 
   it.each([
-    [
-      'someone else’s roof',
-      new ApiError('That roof isn’t one of your listings.', 403),
-      'We couldn’t find that roof in your listings.',
-    ],
-    ['an unknown roof', new ApiError('Not found.', 404), 'We couldn’t find that roof in your listings.'],
-    [
-      'no connection',
-      new ApiError('Network request failed', 0),
-      'We couldn’t load this roof’s calendar. Check your connection and try again.',
-    ],
-  ])('says so for %s and loads again on “Try again”', async (_name, error, message) => {
+    ['someone else’s roof', new ApiError('That roof isn’t one of your listings.', 403)],
+    ['an unknown roof', new ApiError('We couldn’t find that roof.', 404)],
+  ])('says it cannot find %s and leads back to hosting', async (_name, error) => {
+    availability.mockRejectedValue(error);
+    renderWithApp(<AvailabilityScreen />, { session });
+    expect(await screen.findByText('We couldn’t find that roof in your listings.')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    fireEvent.press(screen.getByText('Back to hosting'));
+    expect(router.dismissTo).toHaveBeenCalledWith('/hosting');
+  });
+
+  it.each([
+    ['no reply', new ApiError('Network request failed', 0)],
+    ['a service failure', new ApiError('Internal error', 502)],
+    ['a reply that is no calendar', new Error('Malformed availability')],
+  ])('offers to try again after %s', async (_name, error) => {
     availability.mockRejectedValueOnce(error).mockResolvedValue(record);
     renderWithApp(<AvailabilityScreen />, { session });
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(
+      await screen.findByText('We couldn’t load this roof’s calendar. Check your connection and try again.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('We couldn’t find that roof in your listings.')).toBeNull();
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('Skyline garden roof')).toBeTruthy();
   });
-
   it('loads again for a new session and drops the old one’s late answer', async () => {
     let answerOld: (r: RoofAvailability) => void = () => {};
     availability.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
@@ -167,10 +188,207 @@ describe('AvailabilityScreen', () => {
     const { setApp } = renderWithApp(<AvailabilityScreen />, { session });
     setApp({ session: { token: 'tok-2', user: { name: 'Vikram' } } });
     expect(await screen.findByText('For the new session')).toBeTruthy();
-    answerOld(record);
-    await Promise.resolve();
+    await act(async () => answerOld(record));
     expect(screen.queryByText('Skyline garden roof')).toBeNull();
     expect(availability).toHaveBeenLastCalledWith('tok-2', 'roof-3');
+  });
+});
+
+describe('picking days that clash', () => {
+  const booking = (
+    id: string,
+    status: AvailabilityBooking['status'],
+    renter: string,
+  ): AvailabilityBooking => ({
+    id,
+    from: '2025-03-14',
+    to: '2025-03-17',
+    status,
+    renter,
+  });
+
+  it('names a loaded booking at once, before any call, and “Block dates” cannot be pressed', async () => {
+    await openScreen();
+    tap('2025-03-13');
+    tap('2025-03-15');
+    expect(screen.getByText('Sana has booked 14 – 16 Mar.')).toBeTruthy();
+    expect(
+      screen.getByText('To free these days, cancel the booking first — the renter gets a full refund.'),
+    ).toBeTruthy();
+    expect(isDisabled('select-block')).toBe(true);
+    expect(screen.queryByTestId('select-note')).toBeNull();
+    fireEvent.press(screen.getByText('Open in Hosting'));
+    expect(router.dismissTo).toHaveBeenCalledWith({ pathname: '/hosting', params: { tab: 'bookings' } });
+    expect(blockCall).not.toHaveBeenCalled();
+  });
+
+  it('tells the host to wait out a payment under way, with no way into Hosting', async () => {
+    await openScreen({ ...record, bookings: [booking('bk-2', 'PENDING_PAYMENT', 'Ravi')] });
+    tap('2025-03-13');
+    tap('2025-03-14');
+    expect(screen.getByText('Ravi is paying for 14 – 16 Mar.')).toBeTruthy();
+    expect(
+      screen.getByText('Someone is paying for these dates right now. Try again in a few minutes.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Open in Hosting')).toBeNull();
+  });
+
+  it('shows the service’s refusal with the bookings it names, and opens requests for requests alone', async () => {
+    await openScreen({ ...record, bookings: [] });
+    blockCall.mockRejectedValue(
+      new ApiError('Some of those days are already booked.', 409, {
+        conflicts: [booking('bk-3', 'REQUESTED', 'Meera'), { id: 'junk' }],
+      }),
+    );
+    tap('2025-03-14');
+    fireEvent.press(screen.getByText('Block dates'));
+    expect(await screen.findByText('Meera has requested 14 – 16 Mar.')).toBeTruthy();
+    expect(screen.getByText('Some of those days are already booked.')).toBeTruthy();
+    expect(isDisabled('select-block')).toBe(true);
+    fireEvent.press(screen.getByText('Open in Hosting'));
+    expect(router.dismissTo).toHaveBeenCalledWith({ pathname: '/hosting', params: { tab: 'requests' } });
+
+    // Other days start afresh.
+    tap('2025-03-28');
+    expect(screen.queryByTestId('clash')).toBeNull();
+    expect(isDisabled('select-block')).toBe(false);
+  });
+});
+
+describe('blocking and unblocking', () => {
+  it('blocks the picked days with the trimmed note, toasts and closes the panel', async () => {
+    const { app } = await openScreen();
+    blockCall.mockResolvedValue({
+      ...record,
+      blocks: [...record.blocks, { id: 'blk-2', from: '2025-03-11', to: '2025-03-13', note: 'Puja' }],
+    });
+    tap('2025-03-11');
+    tap('2025-03-12');
+    fireEvent.changeText(screen.getByTestId('select-note'), '  Puja  ');
+    fireEvent.press(screen.getByText('Block dates'));
+    await waitFor(() => expect(app.showToast).toHaveBeenCalledWith('Dates blocked'));
+    expect(blockCall).toHaveBeenCalledWith('tok-1', 'roof-3', '2025-03-11', '2025-03-13', 'Puja');
+    expect(screen.queryByTestId('dock')).toBeNull();
+    expect(await screen.findByTestId('block-blk-2')).toBeTruthy();
+
+    // The note went with the block; the next pick starts blank.
+    tap('2025-03-18');
+    expect(screen.getByTestId('select-note').props.value).toBe('');
+  });
+
+  it.each([
+    ['no reply', new ApiError('Network request failed', 0), 'Something went wrong — please try again.'],
+    [
+      'a refusal',
+      new ApiError('Days in the past can’t be blocked.', 400),
+      'Days in the past can’t be blocked.',
+    ],
+  ])('keeps the panel and the note after %s, saying why', async (_name, error, text) => {
+    await openScreen();
+    blockCall.mockRejectedValue(error);
+    tap('2025-03-11');
+    fireEvent.changeText(screen.getByTestId('select-note'), 'Puja');
+    fireEvent.press(screen.getByText('Block dates'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('select-note').props.value).toBe('Puja');
+  });
+
+  it.each([
+    ['the tapped day', 'blocked-unblock-day', '2025-03-21', '2025-03-22', 'Day unblocked'],
+    ['the whole block', 'blocked-unblock-all', '2025-03-20', '2025-03-23', 'Dates unblocked'],
+  ])('unblocks %s from its panel', async (_name, button, from, to, toast) => {
+    const { app } = await openScreen();
+    unblockCall.mockResolvedValue({ ...record, blocks: [] });
+    tap('2025-03-21');
+    expect(screen.getByTestId('blocked-panel')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(app.showToast).toHaveBeenCalledWith(toast));
+    expect(unblockCall).toHaveBeenCalledWith('tok-1', 'roof-3', from, to);
+    expect(screen.queryByTestId('dock')).toBeNull();
+  });
+
+  it('toasts a day of the imported calendar and opens nothing', async () => {
+    const { app } = await openScreen();
+    tap('2025-03-25');
+    expect(app.showToast).toHaveBeenCalledWith('Busy in your own calendar — change it there, then sync');
+    expect(screen.queryByTestId('dock')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a one-day block',
+      { id: 'blk-9', from: '2025-03-28', to: '2025-03-29', note: null },
+      null,
+      'Day unblocked',
+    ],
+    [
+      'a failure',
+      { id: 'blk-9', from: '2025-03-28', to: '2025-03-30', note: null },
+      new ApiError('That roof isn’t one of your listings.', 403),
+      'That roof isn’t one of your listings.',
+    ],
+    [
+      'no reply',
+      { id: 'blk-9', from: '2025-03-28', to: '2025-03-30', note: null },
+      new ApiError('Network request failed', 0),
+      'Something went wrong — please try again.',
+    ],
+  ])('unblocking from the list toasts the outcome: %s', async (_name, own, error, toast) => {
+    const { app } = await openScreen({ ...record, blocks: [own] });
+    if (error) unblockCall.mockRejectedValue(error);
+    else unblockCall.mockResolvedValue({ ...record, blocks: [] });
+    fireEvent.press(screen.getByTestId('block-blk-9-unblock'));
+    await waitFor(() => expect(app.showToast).toHaveBeenCalledWith(toast));
+    expect(unblockCall).toHaveBeenCalledWith('tok-1', 'roof-3', own.from, own.to);
+  });
+});
+
+describe('bookings', () => {
+  const ended: AvailabilityBooking = {
+    id: 'bk-old',
+    from: '2025-03-07',
+    to: '2025-03-10',
+    status: 'CONFIRMED',
+    renter: 'Old',
+  };
+  const today: AvailabilityBooking = {
+    id: 'bk-now',
+    from: '2025-03-09',
+    to: '2025-03-11',
+    status: 'REQUESTED',
+    renter: 'Asha',
+  };
+
+  it('lists a booking that ends today but not one that ended yesterday, and explains it when opened', async () => {
+    await openScreen({ ...record, bookings: [ended, today, ...record.bookings] });
+    expect(screen.queryByTestId('coming-up-bk-old')).toBeNull();
+    const entry = screen.getByTestId('coming-up-bk-now');
+    expect(entry.props.accessibilityLabel).toBe('Asha, 9 – 10 Mar, Request');
+    fireEvent.press(entry);
+    expect(screen.getByText('Asha · 9 – 10 Mar')).toBeTruthy();
+    expect(screen.getByText('Accept or decline this request in Hosting.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('booking-open'));
+    expect(router.dismissTo).toHaveBeenCalledWith({ pathname: '/hosting', params: { tab: 'requests' } });
+  });
+
+  it('hardware back closes an open panel first, then leaves it to the screen', async () => {
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: BackListener[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.push(handler);
+      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
+    });
+    await openScreen();
+    tap('2025-03-15');
+    expect(screen.getByText('Sana · 14 – 16 Mar')).toBeTruthy();
+    let consumed: boolean | null | undefined;
+    act(() => {
+      consumed = listeners[listeners.length - 1]?.({} as Parameters<BackListener>[0]);
+    });
+    expect(consumed).toBe(true);
+    expect(screen.queryByTestId('dock')).toBeNull();
+    expect(listeners).toHaveLength(0);
+    spy.mockRestore();
   });
 });
 

@@ -1,0 +1,112 @@
+// A roof's repeat blocks and calendar sync, and the clashes named by a refused block.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { ApiError } from '@/core/api';
+import { useSessionToken } from '@/core/appContext';
+import {
+  apiCalendarImport,
+  apiCalendarNewLink,
+  apiCalendarSettings,
+  apiCalendarSync,
+  apiRepeatBlock,
+} from '@/core/endpoints';
+import type { CalendarSettings } from '@/core/types';
+import type { AvailabilityBooking } from '@/widgets/availability';
+
+import { calendarRecord, hostingKeys } from '../queries';
+import { repeatBody, repeatToast, settingsOf } from './availabilityRules';
+
+export const calendarKeys = {
+  settings: (token: string | null, id: string) => [...hostingKeys.all, 'calendar', token ?? '', id] as const,
+};
+
+function signedIn(token: string | null): string {
+  if (!token) throw new Error('Signed out');
+  return token;
+}
+
+/** The bookings a refused call names as clashing; none when it names none or they are unreadable. */
+export function conflictsOf(error: unknown): AvailabilityBooking[] {
+  if (!(error instanceof ApiError)) return [];
+  const body = error.body;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return [];
+  return calendarRecord({ bookings: (body as { conflicts?: unknown }).conflicts }).bookings;
+}
+
+/** The roof's calendar shown again, after an action that may have changed its imported days. */
+function useReloadAvailability(id: string) {
+  const token = useSessionToken();
+  const client = useQueryClient();
+  return () =>
+    void client.invalidateQueries({ queryKey: hostingKeys.roofAvailability(token, id), exact: true });
+}
+
+export type RepeatRequest = { until: string; weekdays: readonly number[]; note: string; today: string };
+
+/** Blocks weekdays up to a day; the answer replaces the shown calendar and words the toast. */
+export function useRepeatBlock(id: string) {
+  const token = useSessionToken();
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ until, weekdays, note, today }: RepeatRequest) => {
+      const reply = await apiRepeatBlock(signedIn(token), id, repeatBody(today, until, weekdays, note));
+      return { record: calendarRecord(reply), toast: repeatToast(reply) };
+    },
+    onSuccess: ({ record }) => client.setQueryData(hostingKeys.roofAvailability(token, id), record),
+  });
+}
+
+/**
+ * The roof's feed and import. Reading it syncs an imported calendar when one is due; when that
+ * fails, the stored settings still show. Neither answering hides the card.
+ */
+export function useCalendarSettings(id: string) {
+  const token = useSessionToken();
+  const reload = useReloadAvailability(id);
+  return useQuery({
+    queryKey: calendarKeys.settings(token, id),
+    enabled: token !== null,
+    queryFn: async (): Promise<CalendarSettings> => {
+      const key = signedIn(token);
+      let synced: CalendarSettings;
+      try {
+        synced = settingsOf(await apiCalendarSync(key, id));
+      } catch {
+        return settingsOf(await apiCalendarSettings(key, id));
+      }
+      // A sync may have brought new busy days.
+      if (synced.importUrl !== null) reload();
+      return synced;
+    },
+  });
+}
+
+export type CalendarAction =
+  { kind: 'new-link' } | { kind: 'connect'; url: string } | { kind: 'sync' } | { kind: 'disconnect' };
+
+function callFor(token: string, id: string, action: CalendarAction): Promise<CalendarSettings> {
+  switch (action.kind) {
+    case 'new-link':
+      return apiCalendarNewLink(token, id);
+    case 'connect':
+      return apiCalendarImport(token, id, action.url.trim());
+    case 'sync':
+      return apiCalendarSync(token, id, true);
+    case 'disconnect':
+      return apiCalendarImport(token, id, null);
+  }
+}
+
+/** One calendar action; its answer becomes the shown settings and the calendar reloads. */
+export function useCalendarAction(id: string) {
+  const token = useSessionToken();
+  const client = useQueryClient();
+  const reload = useReloadAvailability(id);
+  return useMutation({
+    mutationFn: async (action: CalendarAction) => settingsOf(await callFor(signedIn(token), id, action)),
+    onSuccess: (settings) => {
+      client.setQueryData(calendarKeys.settings(token, id), settings);
+      reload();
+    },
+  });
+}
