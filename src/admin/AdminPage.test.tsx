@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl } from 'react-native';
+import { Pressable, RefreshControl } from 'react-native';
 
 import { ApiError } from '@/core/api';
 import { apiAdminSendCode, apiAdminVerifyCode } from '@/core/endpoints';
@@ -64,6 +64,7 @@ function Content({ access }: { access: AdminAccess }) {
       {list.data?.map((item) => (
         <T key={item}>{item}</T>
       ))}
+      <Pressable testID="reload" onPress={() => void list.reload()} />
     </Screen>
   );
 }
@@ -189,6 +190,18 @@ describe('the list', () => {
     await answer(new ApiError('Network request failed', 0));
     expect(screen.queryByText('Report A')).toBeNull();
     expect(screen.getByTestId('admin-load-error')).toHaveTextContent(LOAD_FAILED);
+  });
+
+  it('drops the list and loads afresh when asked to reload', async () => {
+    await openUnlocked();
+    await answer(['Report A']);
+    fireEvent.press(screen.getByTestId('reload'));
+    await settle();
+    expect(calls).toHaveLength(2);
+    expect(screen.queryByText('Report A')).toBeNull();
+    expect(spinner()).toHaveLength(1);
+    await answer(['Report A2']);
+    expect(screen.getByText('Report A2')).toBeTruthy();
   });
 
   it('asks again after a new sign-in', async () => {

@@ -58,9 +58,7 @@ export type DetailProps = { label: string; value: string; copy?: boolean; valueC
 export function Detail({ label, value, copy = false, valueColor = colors.ink }: DetailProps) {
   return (
     <View style={styles.detail}>
-      <T size={14} color={colors.ink2}>
-        {label}
-      </T>
+      <T size={14}>{label}</T>
       <T size={14} weight={700} color={valueColor} selectable style={styles.value}>
         {value}
       </T>

@@ -45,7 +45,7 @@ export function OwedRefundRow({ r, now }: OwedRefundRowProps) {
           <T size={14}>Not retried yet</T>
         )}
         {r.error ? (
-          <T size={14} weight={700} color={colors.alert}>
+          <T size={14} weight={700} color={colors.blockedInk}>
             Razorpay said: {r.error}
           </T>
         ) : null}

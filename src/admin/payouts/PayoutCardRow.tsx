@@ -109,7 +109,7 @@ export function PayoutCardRow({ r, token, unlock, onPaid }: PayoutCardRowProps) 
         <T
           size={14}
           weight={700}
-          color={colors.alert}
+          color={colors.blockedInk}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           testID={`payout-${r.id}-error`}
@@ -127,7 +127,7 @@ function Details({ host }: { host: AdminPayout['host'] }) {
     case 'none':
     case 'unreadable':
       return (
-        <T size={14} weight={700} color={colors.alert}>
+        <T size={14} weight={700} color={colors.blockedInk}>
           {details.kind === 'none' ? NO_DETAILS : DETAILS_UNREADABLE}
         </T>
       );
