@@ -36,8 +36,11 @@ const load = (token: string, unlock: string, view: View) => {
   return reply.promise;
 };
 const last = () => calls[calls.length - 1];
-// The query cache tells its readers on the next tick.
-const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+// The query cache tells its readers on a later tick; a few ticks let every step of a load land.
+const settle = () =>
+  act(async () => {
+    for (let tick = 0; tick < 5; tick += 1) await new Promise((done) => setTimeout(done, 0));
+  });
 async function answer(items: string[] | Error, call = last()) {
   await act(async () => (items instanceof Error ? call.reply.reject(items) : call.reply.resolve(items)));
   await settle();

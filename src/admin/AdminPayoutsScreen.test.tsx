@@ -48,7 +48,11 @@ const sent = payout({
   paidBy: 'Meera',
 });
 
-const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+// The query cache tells its readers on a later tick; a few ticks let every step of a load land.
+const settle = () =>
+  act(async () => {
+    for (let tick = 0; tick < 5; tick += 1) await new Promise((done) => setTimeout(done, 0));
+  });
 
 async function open(due: AdminPayout[] = [payout(), upcoming]) {
   payouts.mockImplementation(async (_t, _u, view) => (view === 'PAID' ? [sent] : due));
