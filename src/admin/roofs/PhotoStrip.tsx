@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { T, Tag } from '@/ui';
 import { colors, radii } from '@/ui/theme';
@@ -27,23 +27,40 @@ export function PhotoStrip({ photos, newPhotos, tone, onOpen }: PhotoStripProps)
       {photos.map((uri, i) => {
         const isNew = newPhotos.includes(uri);
         return (
-          <Pressable
-            key={`${i}-${uri}`}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={tileLabel(i, isNew)}
-            onPress={() => onOpen(i)}
-            style={[styles.tile, isNew ? styles.fresh : null]}
-            testID={`roof-photo-tile-${i}`}
-          >
-            <Roof src={uri} tone={tone} h="100%" label={`Photo ${i + 1}`} />
-            {isNew ? <Tag label="New" kind="warn" size={11} style={styles.newTag} /> : null}
-            {i === 0 ? <Tag label="Cover" kind="plain" size={11} style={styles.coverTag} /> : null}
-          </Pressable>
+          <View key={`${i}-${uri}`} style={[styles.tile, isNew ? styles.fresh : null]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={tileLabel(i, isNew)}
+              onPress={() => onOpen(i)}
+              style={styles.press}
+              testID={`roof-photo-tile-${i}`}
+            >
+              {/* The tile's label names the picture, so the picture itself stays silent. */}
+              <Roof src={uri} tone={tone} h="100%" decorative />
+            </Pressable>
+            {/* The marks repeat what the label says, so they sit beside the button, unread. */}
+            {i === 0 ? (
+              <View pointerEvents="none" style={styles.coverTag} {...UNREAD}>
+                <Tag label="Cover" kind="plain" size={11} />
+              </View>
+            ) : null}
+            {isNew ? (
+              <View pointerEvents="none" style={styles.newTag} {...UNREAD}>
+                <Tag label="New" kind="warn" size={11} />
+              </View>
+            ) : null}
+          </View>
         );
       })}
     </ScrollView>
   );
 }
+
+const UNREAD = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
 
 const styles = StyleSheet.create({
   strip: { gap: 10 },
@@ -56,6 +73,7 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
   },
   fresh: { borderWidth: 3, borderColor: colors.amber },
+  press: { flex: 1 },
   newTag: { position: 'absolute', top: 6, right: 6 },
   coverTag: { position: 'absolute', bottom: 6, left: 6 },
 });

@@ -70,7 +70,15 @@ function OpenViewer({ photos, newPhotos, index, onClose }: PhotoViewerProps & { 
   const isNew = newPhotos.includes(photos[current]);
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      // The web draws the modal as a dialog, which needs a name.
+      aria-label="Roof photos"
+    >
       <StatusBar style="light" />
       <View accessibilityViewIsModal style={styles.back} testID="roof-photo-viewer">
         <FlatList

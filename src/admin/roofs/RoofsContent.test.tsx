@@ -95,7 +95,7 @@ describe('the roof checks page', () => {
       expect(within(card).getByText(text)).toBeTruthy();
     }
     expect(within(card).getByText('(private)')).toBeTruthy();
-    expect(within(card).getByRole('imagebutton', { name: 'Photo 1 (cover) — open full size' })).toBeTruthy();
+    expect(within(card).getByRole('button', { name: 'Photo 1 (cover) — open full size' })).toBeTruthy();
   });
 
   it('hands the pin to a web map in satellite view and to a map app, and the host’s address to mail', async () => {
@@ -276,7 +276,7 @@ describe('the photo viewer', () => {
     open([changed()]);
     const card = await screen.findByTestId('roof-check-roof-1');
     fireEvent.press(
-      within(card).getByRole('imagebutton', {
+      within(card).getByRole('button', {
         name: 'Photo 2 (new — renters don’t see it yet) — open full size',
       }),
     );
@@ -286,7 +286,7 @@ describe('the photo viewer', () => {
     fireEvent.press(within(viewer).getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('roof-photo-viewer')).toBeNull();
 
-    fireEvent.press(within(card).getByRole('imagebutton', { name: 'Photo 1 (cover) — open full size' }));
+    fireEvent.press(within(card).getByRole('button', { name: 'Photo 1 (cover) — open full size' }));
     expect(screen.getByTestId('roof-photo-viewer-caption')).toHaveTextContent('Photo 1 of 2 (cover)');
     expect(screen.queryByText('New — renters don’t see it yet')).toBeNull();
   });

@@ -1,0 +1,279 @@
+// The administrator's road: unlock the admin pages with the e-mailed code, approve a roof a fresh
+// host listed so that visitors find it, record a fresh host's payout as paid so that the host sees
+// it, and hide a reported review so that it leaves its roof's page.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { registerThroughService, type Session } from '../accounts';
+import { accessibilityProblems, closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
+
+after(closeBrowser);
+
+// Only this file signs in as the administrator.
+const ADMIN = { identifier: 'admin@halvio.test', password: 'admin-pass-1' };
+// A host only this file lists with.
+const HOST = {
+  name: 'Meghna Checked',
+  email: 'meghna.checked@halvio.test',
+  password: 'meghna-pass-1',
+  phone: '+919812340261',
+};
+const ROOF_TITLE = 'Meghna’s checked garden terrace';
+// A due payout of the seed's host with payout details, whom no other test signs in as; the stand-in
+// has no way to end a stay early, so a payout cannot come from a booking made here.
+const PAYOUT_HOST = { identifier: 'arjun.host@halvio.test', password: 'arjun-pass-1' };
+const REFERENCE = 'UTR0912345678';
+// A reported review of the seed that no other test reads.
+const REPORTED_REVIEW = { id: 'rv-roof-07-2', roof: 'roof-07' };
+
+let admin: Session;
+let host: Session;
+
+async function call<T>(method: string, path: string, body?: unknown, auth = ''): Promise<T> {
+  const res = await fetch(SERVICE_URL + path, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      ...(body !== undefined && { 'Content-Type': 'application/json' }),
+      ...(auth && { Authorization: `Bearer ${auth}` }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  assert.ok(res.ok, `${method} ${path} answered ${res.status}: ${text}`);
+  return (text ? JSON.parse(text) : null) as T;
+}
+
+const get = <T>(path: string, auth = '') => call<T>('GET', path, undefined, auth);
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e-results', { recursive: true });
+  await page.screenshot({ path: `e2e-results/${name}.png` });
+}
+
+/** A JPEG drawn by the browser, uploaded the way the app does: a signed ticket, then the form post. */
+async function uploadPhoto(page: Page, token: string): Promise<string> {
+  const url = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 800;
+    canvas.height = 600;
+    const ctx = canvas.getContext('2d');
+    if (ctx) {
+      ctx.fillStyle = '#5f9a6b';
+      ctx.fillRect(0, 0, 800, 600);
+      ctx.fillStyle = '#e9d8a6';
+      ctx.fillRect(0, 380, 800, 220);
+    }
+    return canvas.toDataURL('image/jpeg', 0.9);
+  });
+  const jpeg = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+  const ticket = await call<{ url: string; fields: Record<string, string>; key: string }>(
+    'POST',
+    '/uploads/listing-photo',
+    { contentType: 'image/jpeg', size: jpeg.length },
+    token,
+  );
+  const form = new FormData();
+  for (const [name, value] of Object.entries(ticket.fields)) form.append(name, value);
+  form.append('file', new Blob([jpeg], { type: 'image/jpeg' }), 'roof.jpg');
+  const res = await fetch(ticket.url, { method: 'POST', body: form });
+  assert.ok(res.ok, `the photo upload answered ${res.status}: ${await res.text()}`);
+  return ticket.key;
+}
+
+async function signIn(page: Page, session: Session, path: string): Promise<void> {
+  await page.evaluate((value) => localStorage.setItem('halvio_session', value), JSON.stringify(session));
+  await page.goto(WEB_URL + path);
+}
+
+/** Asks for a code on the unlock page and types the one the stand-in "mailed". */
+async function unlock(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Email me a code' }).click({ timeout: 30_000 });
+  await page.getByTestId('admin-code').waitFor();
+  const { code } = await get<{ code: string }>(`/_test/mail/${encodeURIComponent(ADMIN.identifier)}`);
+  await shoot(page, 'admin-unlock');
+  await page.getByTestId('admin-code').fill(code);
+}
+
+/** Back to the profile (the admin pages were pushed over it), then into another admin page. */
+async function openFromProfile(page: Page, label: string): Promise<void> {
+  await page.goBack();
+  await page.getByText(label, { exact: true }).click({ timeout: 30_000 });
+}
+
+before(async () => {
+  const login = await call<{ accessToken: string; user: unknown }>('POST', '/auth/login', ADMIN);
+  admin = { token: login.accessToken, user: login.user };
+  host = await registerThroughService(HOST);
+});
+
+const ROOF_BODY = {
+  acceptHostTerms: true,
+  title: ROOF_TITLE,
+  summary: 'A quiet garden terrace with a pergola and a view of the sea.',
+  area: 'Bandra West',
+  city: 'Mumbai',
+  state: 'Maharashtra',
+  postalCode: '400050',
+  lat: 19.0596,
+  lng: 72.8295,
+  size: 1800,
+  power: '1-phase',
+  fireExtinguisher: true,
+  firstAidKit: true,
+  water: true,
+  lift: false,
+  floor: 3,
+  uses: ['garden', 'dining'],
+  capacity: 30,
+  parkingSpots: 0,
+  parkingTypes: ['street'],
+  amenities: ['chairs'],
+  price: 3500,
+  instant: true,
+  cancellationPolicy: 'MODERATE',
+};
+const SEARCH = `/listings?q=${encodeURIComponent('Meghna checked garden')}`;
+
+test('an admin unlocks the admin pages, approves a new roof, records a payout and hides a reported review', async () => {
+  const app = await openApp('admin-road', '/');
+  const { page } = app;
+  // The browser build asks before recording a payout in a confirm box; the admin says yes.
+  page.on('dialog', (dialog) => void dialog.accept());
+  try {
+    // The fresh host lists a roof through the service, as the wizard would.
+    const photo = await uploadPhoto(page, host.token);
+    const roof = await call<{ id: string }>(
+      'POST',
+      '/listings',
+      { ...ROOF_BODY, photos: [photo] },
+      host.token,
+    );
+    const waiting = await get<{ id: string }[]>(SEARCH);
+    assert.equal(
+      waiting.filter((r) => r.id === roof.id).length,
+      0,
+      'a roof waiting for its check is in search',
+    );
+
+    // The profile's Admin group leads to the roof checks, which ask for the e-mailed code first.
+    await signIn(page, admin, '/profile');
+    await page.getByTestId('profile-admin-roofs').click({ timeout: 30_000 });
+    await unlock(page);
+
+    const card = page.getByTestId(`roof-check-${roof.id}`);
+    await card.waitFor({ timeout: 30_000 });
+    await card.getByText('New roof').waitFor();
+    await card.getByText('19.059600, 72.829500').waitFor();
+    // The host's photo, full size in the viewer, which passes the audit too.
+    const tile = card.getByRole('button', { name: 'Photo 1 (cover) — open full size' });
+    await tile.scrollIntoViewIfNeeded();
+    await page.waitForFunction(
+      (id) => {
+        const img = document.querySelector(`[data-testid="roof-check-${id}"] img`) as HTMLImageElement | null;
+        return img !== null && img.complete && img.naturalWidth > 0;
+      },
+      roof.id,
+      { timeout: 30_000 },
+    );
+    await shoot(page, 'admin-roof-card');
+    await tile.click();
+    await page.getByTestId('roof-photo-viewer-caption').getByText('Photo 1 of 1 (cover)').waitFor();
+    // Past the fade-in, so the audit and the picture see the viewer itself.
+    await page.waitForTimeout(600);
+    await shoot(page, 'admin-roof-viewer');
+    assert.deepEqual(await accessibilityProblems(page), []);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByTestId('roof-photo-viewer').waitFor({ state: 'detached' });
+    await card.getByRole('button', { name: 'Approve' }).click();
+    await page.getByText('Approved — the host has been emailed').waitFor({ timeout: 30_000 });
+    await card.waitFor({ state: 'detached', timeout: 30_000 });
+    await shoot(page, 'admin-roof-approved');
+
+    // Visitors find it now.
+    const found = await get<{ id: string; title: string }[]>(SEARCH);
+    assert.deepEqual(
+      found.filter((r) => r.id === roof.id).map((r) => r.title),
+      [ROOF_TITLE],
+    );
+
+    // A payout that is due is recorded as paid with its reference; the unlock carries over.
+    const payoutHost = await call<{ accessToken: string; user: unknown }>('POST', '/auth/login', PAYOUT_HOST);
+    await openFromProfile(page, 'Host payouts');
+    // The first payout of that host waiting for its reference.
+    const row = page
+      .locator('[data-testid^="payout-"]')
+      .filter({ hasText: PAYOUT_HOST.identifier })
+      .filter({ has: page.getByRole('button', { name: 'Mark paid' }) })
+      .first();
+    await row.waitFor({ timeout: 30_000 });
+    const due = { id: ((await row.getAttribute('data-testid')) ?? '').replace(/^payout-/, '') };
+    await row.scrollIntoViewIfNeeded();
+    await page.getByTestId(`payout-${due.id}-reference`).fill(REFERENCE);
+    await shoot(page, 'admin-payout');
+    await page.getByTestId(`payout-${due.id}-mark-paid`).click();
+    await page.getByText('Marked paid — the host has been emailed').waitFor({ timeout: 30_000 });
+    const summary = await get<{ items: { bookingId: string; status: string; reference?: string }[] }>(
+      '/host/payouts?period=all',
+      payoutHost.accessToken,
+    );
+    assert.deepEqual(
+      summary.items.filter((item) => item.bookingId === due.id).map((item) => [item.status, item.reference]),
+      [['PAID', REFERENCE]],
+    );
+
+    // The reported review is hidden from the reports page.
+    const reviews = await get<{ id: string }[]>(`/listings/${REPORTED_REVIEW.roof}/reviews`);
+    assert.ok(
+      reviews.some((r) => r.id === REPORTED_REVIEW.id),
+      'the reported review shows before',
+    );
+    await openFromProfile(page, 'Reports');
+    const review = page.getByTestId(`review-${REPORTED_REVIEW.id}`);
+    await review.waitFor({ timeout: 30_000 });
+    await review.scrollIntoViewIfNeeded();
+    await shoot(page, 'admin-reports');
+    await review.getByRole('button', { name: 'Hide it' }).click();
+    await page.getByText('Review hidden').waitFor({ timeout: 30_000 });
+    await review.getByRole('button', { name: 'Show it again' }).waitFor({ timeout: 30_000 });
+    await review.getByText('Hidden', { exact: true }).waitFor();
+    await shoot(page, 'admin-review-hidden');
+    const left = await get<{ id: string }[]>(`/listings/${REPORTED_REVIEW.roof}/reviews`);
+    assert.equal(left.filter((r) => r.id === REPORTED_REVIEW.id).length, 0, 'the hidden review still shows');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.finish();
+  }
+
+  // The host finds the payout paid, with its reference, on the Payouts tab of Hosting.
+  const payoutHost = await call<{ accessToken: string; user: unknown }>('POST', '/auth/login', PAYOUT_HOST);
+  const hosting = await openApp('admin-payout-host', '/');
+  try {
+    await signIn(
+      hosting.page,
+      { token: payoutHost.accessToken, user: payoutHost.user },
+      '/hosting?tab=payouts',
+    );
+    await hosting.page.getByTestId('payout-card').waitFor({ timeout: 30_000 });
+    await hosting.page.getByText(`Ref ${REFERENCE}`).first().waitFor({ timeout: 30_000 });
+    await hosting.page.getByText(`Ref ${REFERENCE}`).first().scrollIntoViewIfNeeded();
+    assert.deepEqual(hosting.errors, []);
+  } finally {
+    await hosting.finish();
+  }
+
+  // A visitor's search in the app lists the approved roof.
+  const visitor = await openApp(
+    'admin-roof-in-search',
+    `/search?q=${encodeURIComponent('Meghna checked garden')}`,
+  );
+  try {
+    await visitor.page.getByText(ROOF_TITLE).first().waitFor({ timeout: 30_000 });
+    assert.deepEqual(visitor.errors, []);
+  } finally {
+    await visitor.finish();
+  }
+});
