@@ -43,14 +43,14 @@ export function ComingUp({ bookings, onOpen }: ComingUpProps) {
                 <View style={[styles.dot, { backgroundColor: DOT[b.status] ?? colors.ink3 }]} />
                 {i < next.length - 1 ? <View style={styles.line} /> : null}
               </View>
-              <View style={styles.text}>
-                <T size={14.5} weight={600}>
-                  {range}
-                </T>
+              {/* One text, in the order it is read out, so what shows is what is heard. */}
+              <T size={14.5} weight={600} style={styles.text}>
+                {`${b.renter} · ${range}`}
+                {'\n'}
                 <T size={13.5} color={colors.ink2}>
-                  {`${b.renter} · ${status}`}
+                  {status}
                 </T>
-              </View>
+              </T>
             </Pressable>
           );
         })}
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   rail: { width: 12, alignItems: 'center', paddingTop: 6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   line: { flex: 1, width: 2, marginTop: 4, backgroundColor: colors.line },
-  text: { flex: 1, gap: 2, paddingBottom: 14 },
+  text: { flex: 1, paddingBottom: 14 },
 });
