@@ -1,7 +1,7 @@
 // What the reports page shows for each report and reported review. Replies are read defensively:
 // one odd record draws a dash or nothing, never "undefined" or "NaN".
+import { stamp } from '@/admin/roofs/roofCheckRules';
 import type { AdminReport, AdminReports, ReportedReview } from '@/core/types';
-import { deadline } from '@/rules/bookingDates';
 import type { SegmentOption, TagKind } from '@/ui';
 
 export type ReportView = 'open' | 'resolved';
@@ -52,9 +52,7 @@ export function shownReviews(view: ReportView, reply: AdminReports | null): Repo
 }
 
 /** India time of an instant as 5 Mar, 3:07 pm; "" when it cannot be read. */
-export function reportTime(at: unknown): string {
-  return typeof at === 'string' ? (deadline(at) ?? '') : '';
-}
+export const reportTime: (at: unknown) => string = stamp;
 
 export function isOpen(r: AdminReport): boolean {
   return r.status === 'OPEN';
