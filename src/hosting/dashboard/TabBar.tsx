@@ -41,7 +41,8 @@ export function TabBar({ tabs, value, onChange }: TabBarProps) {
             testID={`hosting-tab-${tab.key}`}
           >
             <T size={14} weight={600} lh={1.2} color={selected ? colors.primaryInk : colors.ink}>
-              {tab.label}
+              {/* The space keeps the label and the count apart as words for tools that read drawn text. */}
+              {badge !== null ? `${tab.label} ` : tab.label}
             </T>
             {badge !== null ? (
               <View style={[styles.badge, { backgroundColor: badgeLook.fill }]}>
