@@ -304,7 +304,7 @@ describe('loading', () => {
 
     bookingsCall.mockRejectedValueOnce(offline());
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(getApp().showToast).toHaveBeenCalledWith(DASHBOARD_FAILED);
+    await waitFor(() => expect(getApp().showToast).toHaveBeenCalledWith(DASHBOARD_FAILED));
     expect(cards()).toEqual(['r1']);
   });
 
@@ -318,13 +318,14 @@ describe('loading', () => {
     expect(pill('requests').props.accessibilityLabel).toBe('Requests, 2');
   });
 
-  it('a failed question list keeps the count it had', async () => {
+  it('a failed question list keeps the count it had while the rest of the load lands', async () => {
     serve({ bookings: [declined('p1')], questions: [question('q1'), question('q2')] });
     await open('roofs');
     expect(pill('requests').props.accessibilityLabel).toBe('Requests, 2');
     questionsCall.mockRejectedValue(offline());
+    bookingsCall.mockResolvedValue([declined('p1'), request('r2', 3)]);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(pill('requests').props.accessibilityLabel).toBe('Requests, 2');
+    await waitFor(() => expect(pill('requests').props.accessibilityLabel).toBe('Requests, 3'));
   });
 });
 
