@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { dropAdminSession, holdAdminSession } from '@/admin/adminSession';
 import { AdminReportsScreen } from '@/admin/AdminReportsScreen';
 import { ApiError } from '@/core/api';
+import { on } from '@/core/bus';
 import { apiAdminReports, apiAdminResolveReport, apiAdminSetReviewHidden } from '@/core/endpoints';
 import { deferred } from '@/core/testing/deferred';
 import { renderWithApp } from '@/core/testing/fakeApp';
@@ -124,6 +125,8 @@ describe('the reports page', () => {
 
 describe('dealing with a report', () => {
   it('needs three characters besides blanks, sends the trimmed note, toasts and reloads', async () => {
+    const unread = jest.fn();
+    const off = on('unread-changed', unread);
     const { app } = open();
     await screen.findByTestId('report-rep-1');
     fireEvent.changeText(noteField(), '  ok  ');
@@ -139,6 +142,9 @@ describe('dealing with a report', () => {
     await waitFor(() => expect(app.showToast).toHaveBeenCalledWith('Marked as dealt with'));
     expect(await screen.findByText('No open reports.')).toBeTruthy();
     expect(listCall).toHaveBeenCalledTimes(2);
+    // Dealing with a report moves no alert counter.
+    expect(unread).not.toHaveBeenCalled();
+    off();
   });
 
   it.each<[string, unknown, string]>([
