@@ -23,7 +23,7 @@ export function FloorField({ value, onChange }: FloorFieldProps) {
         accessibilityLabel={QUESTION}
         testID="floor"
       />
-      <T size={12.5} color={colors.ink3}>
+      <T size={12.5} color={colors.ink2}>
         Count the terrace itself: on top of a G+3 building, it’s the 4th floor. Renters see this before they
         book.
       </T>

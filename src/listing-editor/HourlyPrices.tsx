@@ -80,7 +80,7 @@ export function HourlyPrices({ dayPrice, value, onChange }: HourlyPricesProps) {
               />
             </View>
           </View>
-          <T size={12.5} color={colors.ink3}>
+          <T size={12.5} color={colors.ink2}>
             Loudspeakers aren’t allowed between 10 pm and 6 am. A day booking still takes the whole day.
           </T>
           <FieldProblem text={problem} />

@@ -239,7 +239,7 @@ export function LocationPicker({ token, value, onChange, onMapTouch }: LocationP
               <T size={14} style={styles.grow} numberOfLines={2}>
                 {place.label}
               </T>
-              <T size={12} color={colors.ink3}>
+              <T size={12} color={colors.ink2}>
                 {placeTypeLabel(place.type)}
               </T>
             </Pressable>

@@ -26,7 +26,7 @@ export function ParkingFields({ value, onChange }: ParkingFieldsProps) {
         />
         <T size={14.5} style={styles.after}>
           {'cars can park on site '}
-          <T size={14.5} color={colors.ink3}>
+          <T size={14.5} color={colors.ink2}>
             (0 if none)
           </T>
         </T>

@@ -85,23 +85,30 @@ export function PhotoUploader({ token, photos, setPhotos, needsApproval }: Photo
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={styles.box} testID="photos">
       {photos.length < MAX_PHOTOS ? (
         <View style={styles.buttons}>
-          <Pressable
-            onPress={() => void openLibrary()}
-            accessibilityRole="button"
-            accessibilityLabel={uploadTitle}
-            style={({ pressed }) => [
-              styles.button,
-              empty ? styles.tall : null,
-              pressed ? styles.pressed : null,
-            ]}
-            testID="photos-add"
-          >
-            <Icon name="upload" size={20} color={colors.primary} />
-            <T size={14} weight={700} color={colors.primaryStrong}>
-              {uploadTitle}
-            </T>
-            <T size={12} color={colors.ink2}>{`${photos.length} / ${MAX_PHOTOS}`}</T>
-          </Pressable>
+          <View style={[styles.button, styles.slot, empty ? styles.tall : null]}>
+            {/* The button is named by its title alone, so the count is drawn over it, not inside it. */}
+            <Pressable
+              onPress={() => void openLibrary()}
+              accessibilityRole="button"
+              accessibilityLabel={uploadTitle}
+              style={({ pressed }) => [StyleSheet.absoluteFill, pressed ? styles.pressed : null]}
+              testID="photos-add"
+            />
+            <View pointerEvents="none" style={styles.face}>
+              <View
+                importantForAccessibility="no-hide-descendants"
+                accessibilityElementsHidden
+                aria-hidden
+                style={styles.face}
+              >
+                <Icon name="upload" size={20} color={colors.primary} />
+                <T size={14} weight={700} color={colors.primaryStrong}>
+                  {uploadTitle}
+                </T>
+              </View>
+              <T size={12} color={colors.ink2}>{`${photos.length} / ${MAX_PHOTOS}`}</T>
+            </View>
+          </View>
           <Pressable
             onPress={() => void openCamera()}
             accessibilityRole="button"
@@ -170,5 +177,7 @@ const styles = StyleSheet.create({
   },
   tall: { minHeight: 132 },
   pressed: { backgroundColor: colors.primarySoft },
+  slot: { overflow: 'hidden' },
+  face: { alignItems: 'center', gap: 4 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
 });

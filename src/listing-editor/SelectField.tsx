@@ -60,7 +60,7 @@ export function SelectField({
         accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}: ${shown}` : shown}
         style={({ pressed }) => [styles.button, pressed ? styles.pressed : null, style]}
       >
-        <T size={16} numberOfLines={1} color={chosen ? colors.ink : colors.ink3} style={styles.shown}>
+        <T size={16} numberOfLines={1} color={chosen ? colors.ink : colors.ink2} style={styles.shown}>
           {shown}
         </T>
         <Icon name="chevD" size={18} color={colors.ink2} />

@@ -38,7 +38,7 @@ export function StayDetailsFields({ value, onChange }: StayDetailsFieldsProps) {
       <View style={styles.field}>
         <T size={13} weight={600} color={colors.ink2}>
           {'How renters get in '}
-          <T size={12} weight={400} color={colors.ink3}>
+          <T size={12} weight={400} color={colors.ink2}>
             (private)
           </T>
         </T>

@@ -49,7 +49,7 @@ export function UsesPicker({ value, onChange, compact = false }: UsesPickerProps
                 {cat.label}
               </T>
               {compact ? null : (
-                <T size={12.5} color={colors.ink3}>
+                <T size={12.5} color={checked ? colors.ink : colors.ink2}>
                   {cat.blurb}
                 </T>
               )}

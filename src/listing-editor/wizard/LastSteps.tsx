@@ -113,7 +113,7 @@ export function ReviewStep({ wizard }: Props) {
             </T>
             {capacity != null ? (
               <>
-                <T size={13.5} color={colors.ink3}>
+                <T size={13.5} color={colors.ink2}>
                   ·
                 </T>
                 <Icon name="user" size={14} color={colors.ink2} />

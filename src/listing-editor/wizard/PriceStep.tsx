@@ -47,10 +47,10 @@ export function PriceStep({ wizard }: { wizard: WizardModel }) {
           onActive={setScrollLock}
         />
         <View style={styles.ends}>
-          <T size={12.5} color={colors.ink3}>
+          <T size={12.5} color={colors.ink2}>
             {rupee(MIN_DAY_PRICE)}
           </T>
-          <T size={12.5} color={colors.ink3}>
+          <T size={12.5} color={colors.ink2}>
             {rupee(DAY_PRICE_MAX)}
           </T>
         </View>
