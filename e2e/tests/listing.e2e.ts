@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { registerThroughService } from '../accounts';
-import { closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
+import { accessibilityProblems, closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
 
 after(closeBrowser);
 
@@ -97,6 +97,10 @@ async function pinInsideMap(page: Page): Promise<void> {
 }
 
 const next = (page: Page) => page.getByTestId('wizard-next').click();
+// The wizard keeps one address through its steps; the fresh-page audit sees only its first step, so
+// the steps that fill with the host's own content are audited as they are shown.
+const wizardProblems: string[] = [];
+const audit = async (page: Page) => wizardProblems.push(...(await accessibilityProblems(page)));
 const onStep = (page: Page, n: number) => page.getByTestId(`wizard-step-${n}`).waitFor({ timeout: 15_000 });
 
 before(async () => {
@@ -123,6 +127,7 @@ test('a host lists a roof in seven steps with two photos, then edits it and sees
     // The map follows the place found: its pin comes to rest inside the map.
     await pinInsideMap(page);
     await shoot(page, 'listing-location');
+    await audit(page);
     await next(page);
 
     // Roof basics.
@@ -154,6 +159,7 @@ test('a host lists a roof in seven steps with two photos, then edits it and sees
     await page.getByTestId('photo-cover').waitFor({ timeout: 30_000 });
     await page.getByTestId('photo-1').waitFor();
     await shoot(page, 'listing-photos');
+    await audit(page);
     // Continuing is refused while an upload runs; it goes on once both are in.
     for (let tries = 0; (await page.getByTestId('wizard-step-5').count()) === 0; tries += 1) {
       assert.ok(tries < 30, 'the photos never finished uploading');
@@ -177,6 +183,7 @@ test('a host lists a roof in seven steps with two photos, then edits it and sees
     await shoot(page, 'listing-review');
     await page.getByTestId('wizard-submit').click();
     await page.waitForURL(/\/hosting/, { timeout: 30_000 });
+    assert.deepEqual([...new Set(wizardProblems)], [], 'accessibility violations in the wizard');
 
     // The stand-in holds it, waiting for review, with both photos stored.
     const mine = (await get<HostRoof[]>('/host/listings', token)).filter(
