@@ -248,7 +248,21 @@ test('an admin unlocks the admin pages, approves a new roof, records a payout an
     await app.finish();
   }
 
-  // The host finds the payout paid, with its reference, on the Payouts tab of Hosting.
+  // A visitor's search in the app lists the approved roof.
+  const visitor = await openApp(
+    'admin-roof-in-search',
+    `/search?q=${encodeURIComponent('Meghna checked garden')}`,
+  );
+  try {
+    await visitor.page.getByText(ROOF_TITLE).first().waitFor({ timeout: 30_000 });
+    assert.deepEqual(visitor.errors, []);
+  } finally {
+    await visitor.finish();
+  }
+});
+
+// Follows the road above: the payout it recorded.
+test('the host finds the recorded payout paid, with its reference, on the Payouts tab of Hosting', async () => {
   const payoutHost = await call<{ accessToken: string; user: unknown }>('POST', '/auth/login', PAYOUT_HOST);
   const hosting = await openApp('admin-payout-host', '/');
   try {
@@ -263,17 +277,5 @@ test('an admin unlocks the admin pages, approves a new roof, records a payout an
     assert.deepEqual(hosting.errors, []);
   } finally {
     await hosting.finish();
-  }
-
-  // A visitor's search in the app lists the approved roof.
-  const visitor = await openApp(
-    'admin-roof-in-search',
-    `/search?q=${encodeURIComponent('Meghna checked garden')}`,
-  );
-  try {
-    await visitor.page.getByText(ROOF_TITLE).first().waitFor({ timeout: 30_000 });
-    assert.deepEqual(visitor.errors, []);
-  } finally {
-    await visitor.finish();
   }
 });
