@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { startServer, type DevService } from '../server';
+import { bookingRecord } from '../testing/bookings';
 import { call } from '../testing/http';
 import { register } from '../testing/signup';
 import type { BookingRecord } from '../types';
@@ -24,33 +25,21 @@ const anyRoof = () => [...service.store.roofs.values()].find((roof) => roof.stat
 
 /** A booking of the roof for the renter, on its own. */
 function addBooking(change: Partial<BookingRecord> & Pick<BookingRecord, 'renterId' | 'listingId'>) {
-  const booking: BookingRecord = {
+  const booking = bookingRecord({
     id: service.store.nextId('bk'),
-    status: 'CONFIRMED',
     requested: false,
     startDate: '2026-01-20',
     days: 2,
     guests: 4,
     purposeCategoryId: '',
-    startTime: null,
-    endTime: null,
     subtotal: 10_000,
     fee: 500,
-    addonsTotal: 0,
     total: 10_500,
-    addons: [],
-    payments: [],
-    paymentDueAt: null,
-    payMethod: null,
-    cancelledBy: null,
-    cancelReason: null,
-    note: null,
     contactName: 'Kavya',
     contactPhone: '+917200000000',
-    organisation: null,
     createdAt: new Date(clock).toISOString(),
     ...change,
-  };
+  });
   service.store.bookings.set(booking.id, booking);
   return booking;
 }

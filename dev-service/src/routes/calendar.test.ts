@@ -2,8 +2,9 @@
 import { PRIVATE_ADDRESS } from '../calendarFetch';
 import { addDays, indiaToday, weekdayOf } from '../dates';
 import { startServer, type DevService } from '../server';
+import { bookingRecord } from '../testing/bookings';
 import { call } from '../testing/http';
-import type { BookingRecord } from '../types';
+import { signIn } from '../testing/signup';
 
 type Span = { from: string; to: string };
 type Availability = {
@@ -25,11 +26,6 @@ let service: DevService;
 let clock = Date.now();
 let hostToken: string;
 let renterToken: string;
-
-async function signIn(identifier: string, password: string, url = service.url): Promise<string> {
-  const reply = await call(`${url}/auth/login`, { method: 'POST', body: { identifier, password } });
-  return reply.json<{ accessToken: string }>().accessToken;
-}
 
 /** A GET without a body, a POST with one. */
 const api = (path: string, body?: unknown, token = hostToken) =>
@@ -56,35 +52,8 @@ const ical = (...spans: Span[]) =>
     'END:VCALENDAR',
   ].join('\r\n');
 
-function addBooking(id: string, listingId: string, startDate: string, days: number, status = 'CONFIRMED') {
-  service.store.bookings.set(id, {
-    id,
-    listingId,
-    renterId: 'u-guest1',
-    status,
-    startDate,
-    days,
-    startTime: null,
-    endTime: null,
-    guests: 2,
-    purposeCategoryId: 'events',
-    createdAt: '',
-    requested: true,
-    subtotal: 0,
-    fee: 0,
-    addonsTotal: 0,
-    total: 0,
-    addons: [],
-    payments: [],
-    paymentDueAt: null,
-    payMethod: null,
-    cancelledBy: null,
-    cancelReason: null,
-    note: null,
-    contactName: 'Meera Iyer',
-    contactPhone: '+919800000003',
-    organisation: null,
-  } as BookingRecord);
+function addBooking(id: string, listingId: string, startDate: string, days: number) {
+  service.store.bookings.set(id, bookingRecord({ id, listingId, renterId: 'u-guest1', startDate, days }));
 }
 
 function clearRoof(roofId: string) {
@@ -96,8 +65,8 @@ function clearRoof(roofId: string) {
 
 beforeAll(async () => {
   service = await startServer({ port: 0, testHooks: true, now: () => clock });
-  hostToken = await signIn('host@halvio.test', 'host-pass-1');
-  renterToken = await signIn('renter@halvio.test', 'renter-pass-1');
+  hostToken = await signIn(service.url, 'host@halvio.test', 'host-pass-1');
+  renterToken = await signIn(service.url, 'renter@halvio.test', 'renter-pass-1');
 });
 afterAll(() => service.close());
 
@@ -370,7 +339,7 @@ describe('a service without test hooks', () => {
   let token: string;
   beforeAll(async () => {
     plain = await startServer({ port: 0 });
-    token = await signIn('host@halvio.test', 'host-pass-1', plain.url);
+    token = await signIn(plain.url, 'host@halvio.test', 'host-pass-1');
   });
   afterAll(() => plain.close());
 

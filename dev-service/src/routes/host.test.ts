@@ -1,7 +1,10 @@
 /** @jest-environment node */
 import { addDays, indiaToday } from '../dates';
 import { startServer, type DevService } from '../server';
+import { bookingRecord } from '../testing/bookings';
 import { call } from '../testing/http';
+import { signIn } from '../testing/signup';
+import type { BookingRecord } from '../types';
 
 type Span = { from: string; to: string };
 type Availability = {
@@ -15,18 +18,13 @@ let service: DevService;
 let hostToken: string;
 let renterToken: string;
 
-async function signIn(identifier: string, password: string): Promise<string> {
-  const reply = await call(`${service.url}/auth/login`, { method: 'POST', body: { identifier, password } });
-  return reply.json<{ accessToken: string }>().accessToken;
-}
-
 const availability = (id: string, token?: string) =>
   call(`${service.url}/host/listings/${encodeURIComponent(id)}/availability`, { token });
 
 beforeAll(async () => {
   service = await startServer({ port: 0 });
-  hostToken = await signIn('host@halvio.test', 'host-pass-1');
-  renterToken = await signIn('renter@halvio.test', 'renter-pass-1');
+  hostToken = await signIn(service.url, 'host@halvio.test', 'host-pass-1');
+  renterToken = await signIn(service.url, 'renter@halvio.test', 'renter-pass-1');
 });
 afterAll(() => service.close());
 
@@ -34,47 +32,20 @@ describe('GET /host/listings/:id/availability', () => {
   it('gives the owner the roof’s blocks and the bookings that hold its days', async () => {
     const today = indiaToday();
     const { store } = service;
-    const base = {
-      renterId: 'u-guest1',
-      guests: 2,
-      purposeCategoryId: 'events',
-      createdAt: '',
-      requested: true,
-      subtotal: 0,
-      fee: 0,
-      addonsTotal: 0,
-      total: 0,
-      addons: [],
-      payments: [],
-      paymentDueAt: null,
-      payMethod: null,
-      cancelledBy: null,
-      cancelReason: null,
-      note: null,
-      contactName: 'Meera',
-      contactPhone: '+919800000003',
-      organisation: null,
-    };
-    store.bookings.set('bk-t-cancelled', {
-      ...base,
-      id: 'bk-t-cancelled',
-      listingId: 'roof-03',
-      status: 'CANCELLED',
-      startDate: addDays(today, 40),
-      days: 2,
-      startTime: null,
-      endTime: null,
-    });
-    store.bookings.set('bk-t-request', {
-      ...base,
-      id: 'bk-t-request',
-      listingId: 'roof-03',
-      status: 'PENDING',
-      startDate: addDays(today, 50),
-      days: 3,
-      startTime: null,
-      endTime: null,
-    });
+    const booking = (id: string, status: BookingRecord['status'], from: number, days: number) =>
+      store.bookings.set(
+        id,
+        bookingRecord({
+          id,
+          listingId: 'roof-03',
+          renterId: 'u-guest1',
+          status,
+          startDate: addDays(today, from),
+          days,
+        }),
+      );
+    booking('bk-t-cancelled', 'CANCELLED', 40, 2);
+    booking('bk-t-request', 'PENDING', 50, 3);
 
     const reply = await availability('roof-03', hostToken);
     expect(reply.status).toBe(200);

@@ -1,10 +1,18 @@
-// Creating a fresh account for the stand-in's own tests: a sign-up check of the number, its
-// WhatsApp message "received", and registration with the proof's token.
+// Accounts for the stand-in's own tests: signing in as a seeded one, or creating a fresh one
+// through a sign-up check of the number, its WhatsApp message "received", and registration with
+// the proof's token.
 import { call } from './http';
 
 export interface NewAccount {
   token: string;
   user: { id: string; name: string; email: string; emailVerified: boolean; phone: string };
+}
+
+/** The access token a sign-in with these details hands out. */
+export async function signIn(url: string, identifier: string, password: string): Promise<string> {
+  const reply = await call(`${url}/auth/login`, { method: 'POST', body: { identifier, password } });
+  if (reply.status !== 200) throw new Error(`sign-in failed: ${reply.status} ${reply.text()}`);
+  return reply.json<{ accessToken: string }>().accessToken;
 }
 
 /** The token a verified sign-up check of the number hands out. */
