@@ -1,35 +1,29 @@
-// A fresh account made through the stand-in's own API: a signup check settled through its test hook,
-// then registration with the check's token. Tests that change an account use one of these.
+// Accounts for the browser tests: a fresh one made through the stand-in's own API (a signup check
+// settled through its test hook, then registration with the check's token), a seeded one signed in
+// through the API, and a page that starts with either's session already kept.
 import assert from 'node:assert/strict';
 
-import { SERVICE_URL } from './browser';
+import type { Page } from 'playwright-core';
+
+import { openApp, WEB_URL, type AppPage } from './browser';
+import { call, get } from './service';
 
 export type NewAccount = { phone: string; name: string; password: string; email?: string };
 export type Session = { token: string; user: unknown };
 
-async function post<T>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(SERVICE_URL + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(res.ok, `POST ${path} failed with ${res.status}`);
-  const text = await res.text();
-  return (text ? JSON.parse(text) : null) as T;
-}
+type Login = { accessToken: string; user: unknown };
 
 export async function registerThroughService(account: NewAccount): Promise<Session> {
-  const check = await post<{ id: string; secret: string }>('/auth/phone/start', {
+  const check = await call<{ id: string; secret: string }>('POST', '/auth/phone/start', {
     phone: account.phone,
     purpose: 'signup',
   });
-  await post(`/_test/phone-checks/${check.id}`, { status: 'verified' });
-  const res = await fetch(
-    `${SERVICE_URL}/auth/phone/status/${check.id}?secret=${encodeURIComponent(check.secret)}`,
+  await call('POST', `/_test/phone-checks/${check.id}`, { status: 'verified' });
+  const status = await get<{ status: string; token?: string }>(
+    `/auth/phone/status/${check.id}?secret=${encodeURIComponent(check.secret)}`,
   );
-  const status = (await res.json()) as { status: string; token?: string };
   assert.equal(status.status, 'verified');
-  const made = await post<{ accessToken: string; user: unknown }>('/auth/register', {
+  const made = await call<Login>('POST', '/auth/register', {
     phoneToken: status.token,
     name: account.name,
     ...(account.email ? { email: account.email } : {}),
@@ -37,4 +31,23 @@ export async function registerThroughService(account: NewAccount): Promise<Sessi
     acceptTerms: true,
   });
   return { token: made.accessToken, user: made.user };
+}
+
+export async function signInThroughService(identifier: string, password: string): Promise<Session> {
+  const login = await call<Login>('POST', '/auth/login', { identifier, password });
+  return { token: login.accessToken, user: login.user };
+}
+
+/** Keeps `session` in the page's storage, as an earlier sign-in leaves it, then opens `path`. */
+export async function goSignedIn(page: Page, session: Session, path: string): Promise<void> {
+  await page.evaluate((value) => localStorage.setItem('halvio_session', value), JSON.stringify(session));
+  await page.goto(WEB_URL + path);
+}
+
+/** Opens the app at `path` already signed in with `session`. */
+export async function openSignedIn(name: string, session: Session, path: string): Promise<AppPage> {
+  // A page of the app's origin that is not the app, so the session is in storage before it starts.
+  const app = await openApp(name, '/favicon.ico');
+  await goSignedIn(app.page, session, path);
+  return app;
 }

@@ -33,6 +33,12 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
+/** Keeps a screenshot of what `page` shows now as e2e-results/`name`.png. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e-results', { recursive: true });
+  await page.screenshot({ path: `e2e-results/${name}.png` });
+}
+
 export type AppPage = { page: Page; errors: string[]; finish: () => Promise<void> };
 
 // Violations of these impacts fail a test; moderate and minor ones are left to review.
@@ -130,9 +136,8 @@ export async function openApp(name: string, path = '/', options: OpenOptions = {
     page,
     errors,
     finish: async () => {
-      mkdirSync('e2e-results', { recursive: true });
       try {
-        await page.screenshot({ path: `e2e-results/${name}.png` });
+        await shoot(page, name);
         if (options.audit === false) return;
         const problems = isAppAddress(new URL(page.url())) ? await accessibilityProblems(page) : [];
         visited.delete(page.url());

@@ -2,13 +2,14 @@
 // host listed so that visitors find it, record a fresh host's payout as paid so that the host sees
 // it, and hide a reported review so that it leaves its roof's page.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { registerThroughService, type Session } from '../accounts';
-import { accessibilityProblems, closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
+import { goSignedIn, registerThroughService, signInThroughService, type Session } from '../accounts';
+import { accessibilityProblems, closeBrowser, openApp, shoot } from '../browser';
+import { listRoof, uploadPhoto } from '../roofs';
+import { get } from '../service';
 
 after(closeBrowser);
 
@@ -32,30 +33,8 @@ const REPORTED_REVIEW = { id: 'rv-roof-07-2', roof: 'roof-07' };
 let admin: Session;
 let host: Session;
 
-async function call<T>(method: string, path: string, body?: unknown, auth = ''): Promise<T> {
-  const res = await fetch(SERVICE_URL + path, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      ...(body !== undefined && { 'Content-Type': 'application/json' }),
-      ...(auth && { Authorization: `Bearer ${auth}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  assert.ok(res.ok, `${method} ${path} answered ${res.status}: ${text}`);
-  return (text ? JSON.parse(text) : null) as T;
-}
-
-const get = <T>(path: string, auth = '') => call<T>('GET', path, undefined, auth);
-
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync('e2e-results', { recursive: true });
-  await page.screenshot({ path: `e2e-results/${name}.png` });
-}
-
-/** A JPEG drawn by the browser, uploaded the way the app does: a signed ticket, then the form post. */
-async function uploadPhoto(page: Page, token: string): Promise<string> {
+/** A JPEG drawn by the browser. */
+async function drawnJpeg(page: Page): Promise<Buffer> {
   const url = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
     canvas.width = 800;
@@ -69,24 +48,7 @@ async function uploadPhoto(page: Page, token: string): Promise<string> {
     }
     return canvas.toDataURL('image/jpeg', 0.9);
   });
-  const jpeg = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
-  const ticket = await call<{ url: string; fields: Record<string, string>; key: string }>(
-    'POST',
-    '/uploads/listing-photo',
-    { contentType: 'image/jpeg', size: jpeg.length },
-    token,
-  );
-  const form = new FormData();
-  for (const [name, value] of Object.entries(ticket.fields)) form.append(name, value);
-  form.append('file', new Blob([jpeg], { type: 'image/jpeg' }), 'roof.jpg');
-  const res = await fetch(ticket.url, { method: 'POST', body: form });
-  assert.ok(res.ok, `the photo upload answered ${res.status}: ${await res.text()}`);
-  return ticket.key;
-}
-
-async function signIn(page: Page, session: Session, path: string): Promise<void> {
-  await page.evaluate((value) => localStorage.setItem('halvio_session', value), JSON.stringify(session));
-  await page.goto(WEB_URL + path);
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
 }
 
 /** Asks for a code on the unlock page and types the one the stand-in "mailed". */
@@ -105,13 +67,11 @@ async function openFromProfile(page: Page, label: string): Promise<void> {
 }
 
 before(async () => {
-  const login = await call<{ accessToken: string; user: unknown }>('POST', '/auth/login', ADMIN);
-  admin = { token: login.accessToken, user: login.user };
+  admin = await signInThroughService(ADMIN.identifier, ADMIN.password);
   host = await registerThroughService(HOST);
 });
 
-const ROOF_BODY = {
-  acceptHostTerms: true,
+const ROOF = {
   title: ROOF_TITLE,
   summary: 'A quiet garden terrace with a pergola and a view of the sea.',
   area: 'Bandra West',
@@ -121,20 +81,8 @@ const ROOF_BODY = {
   lat: 19.0596,
   lng: 72.8295,
   size: 1800,
-  power: '1-phase',
-  fireExtinguisher: true,
-  firstAidKit: true,
-  water: true,
-  lift: false,
-  floor: 3,
   uses: ['garden', 'dining'],
-  capacity: 30,
-  parkingSpots: 0,
-  parkingTypes: ['street'],
-  amenities: ['chairs'],
   price: 3500,
-  instant: true,
-  cancellationPolicy: 'MODERATE',
 };
 const SEARCH = `/listings?q=${encodeURIComponent('Meghna checked garden')}`;
 
@@ -145,26 +93,21 @@ test('an admin unlocks the admin pages, approves a new roof, records a payout an
   page.on('dialog', (dialog) => void dialog.accept());
   try {
     // The fresh host lists a roof through the service, as the wizard would.
-    const photo = await uploadPhoto(page, host.token);
-    const roof = await call<{ id: string }>(
-      'POST',
-      '/listings',
-      { ...ROOF_BODY, photos: [photo] },
-      host.token,
-    );
+    const photo = await uploadPhoto(host.token, await drawnJpeg(page));
+    const roofId = await listRoof(host.token, { ...ROOF, photos: [photo] });
     const waiting = await get<{ id: string }[]>(SEARCH);
     assert.equal(
-      waiting.filter((r) => r.id === roof.id).length,
+      waiting.filter((r) => r.id === roofId).length,
       0,
       'a roof waiting for its check is in search',
     );
 
     // The profile's Admin group leads to the roof checks, which ask for the e-mailed code first.
-    await signIn(page, admin, '/profile');
+    await goSignedIn(page, admin, '/profile');
     await page.getByTestId('profile-admin-roofs').click({ timeout: 30_000 });
     await unlock(page);
 
-    const card = page.getByTestId(`roof-check-${roof.id}`);
+    const card = page.getByTestId(`roof-check-${roofId}`);
     await card.waitFor({ timeout: 30_000 });
     await card.getByText('New roof').waitFor();
     await card.getByText('19.059600, 72.829500').waitFor();
@@ -176,7 +119,7 @@ test('an admin unlocks the admin pages, approves a new roof, records a payout an
         const img = document.querySelector(`[data-testid="roof-check-${id}"] img`) as HTMLImageElement | null;
         return img !== null && img.complete && img.naturalWidth > 0;
       },
-      roof.id,
+      roofId,
       { timeout: 30_000 },
     );
     await shoot(page, 'admin-roof-card');
@@ -196,12 +139,12 @@ test('an admin unlocks the admin pages, approves a new roof, records a payout an
     // Visitors find it now.
     const found = await get<{ id: string; title: string }[]>(SEARCH);
     assert.deepEqual(
-      found.filter((r) => r.id === roof.id).map((r) => r.title),
+      found.filter((r) => r.id === roofId).map((r) => r.title),
       [ROOF_TITLE],
     );
 
     // A payout that is due is recorded as paid with its reference; the unlock carries over.
-    const payoutHost = await call<{ accessToken: string; user: unknown }>('POST', '/auth/login', PAYOUT_HOST);
+    const payoutHost = await signInThroughService(PAYOUT_HOST.identifier, PAYOUT_HOST.password);
     await openFromProfile(page, 'Host payouts');
     // The first payout of that host waiting for its reference.
     const row = page
@@ -218,7 +161,7 @@ test('an admin unlocks the admin pages, approves a new roof, records a payout an
     await page.getByText('Marked paid — the host has been emailed').waitFor({ timeout: 30_000 });
     const summary = await get<{ items: { bookingId: string; status: string; reference?: string }[] }>(
       '/host/payouts?period=all',
-      payoutHost.accessToken,
+      payoutHost.token,
     );
     assert.deepEqual(
       summary.items.filter((item) => item.bookingId === due.id).map((item) => [item.status, item.reference]),
@@ -263,14 +206,10 @@ test('an admin unlocks the admin pages, approves a new roof, records a payout an
 
 // Follows the road above: the payout it recorded.
 test('the host finds the recorded payout paid, with its reference, on the Payouts tab of Hosting', async () => {
-  const payoutHost = await call<{ accessToken: string; user: unknown }>('POST', '/auth/login', PAYOUT_HOST);
+  const payoutHost = await signInThroughService(PAYOUT_HOST.identifier, PAYOUT_HOST.password);
   const hosting = await openApp('admin-payout-host', '/');
   try {
-    await signIn(
-      hosting.page,
-      { token: payoutHost.accessToken, user: payoutHost.user },
-      '/hosting?tab=payouts',
-    );
+    await goSignedIn(hosting.page, payoutHost, '/hosting?tab=payouts');
     await hosting.page.getByTestId('payout-card').waitFor({ timeout: 30_000 });
     await hosting.page.getByText(`Ref ${REFERENCE}`).first().waitFor({ timeout: 30_000 });
     await hosting.page.getByText(`Ref ${REFERENCE}`).first().scrollIntoViewIfNeeded();

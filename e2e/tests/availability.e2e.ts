@@ -2,13 +2,13 @@
 // availability screen; renters see those days taken on the roof page, the roof's private feed
 // carries the blocks, and an outside calendar's busy days block the roof once it is connected.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { registerThroughService, type Session } from '../accounts';
-import { closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
+import { openSignedIn, registerThroughService, type Session } from '../accounts';
+import { closeBrowser, openApp, SERVICE_URL, shoot } from '../browser';
+import { listApprovedRoof } from '../roofs';
 
 after(closeBrowser);
 
@@ -24,40 +24,6 @@ const NOTE = 'Family puja';
 
 let host: Session = { token: '', user: null };
 let roofId = '';
-
-async function call<T>(method: string, path: string, body?: unknown, auth = ''): Promise<T> {
-  const res = await fetch(SERVICE_URL + path, {
-    method,
-    headers: {
-      ...(body !== undefined && { 'Content-Type': 'application/json' }),
-      ...(auth && { Authorization: `Bearer ${auth}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${method} ${path} answered ${res.status}: ${await res.clone().text()}`);
-  const text = await res.text();
-  return (text ? JSON.parse(text) : null) as T;
-}
-
-async function uploadPhoto(token: string): Promise<string> {
-  // A 1×1 grey JPEG.
-  const jpeg = Buffer.from(
-    '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAAMCAgICAgMCAgIDAwMDBAYEBAQEBAgGBgUGCQgKCgkICQkKDA8MCgsOCwkJDRENDg8QEBEQCgwSExIQEw8QEBD/yQALCAABAAEBAREA/8wABgAQEAX/2gAIAQEAAD8A0s8g/9k=',
-    'base64',
-  );
-  const ticket = await call<{ url: string; fields: Record<string, string>; key: string }>(
-    'POST',
-    '/uploads/listing-photo',
-    { contentType: 'image/jpeg', size: jpeg.length },
-    token,
-  );
-  const form = new FormData();
-  for (const [name, value] of Object.entries(ticket.fields)) form.append(name, value);
-  form.append('file', new Blob([jpeg], { type: 'image/jpeg' }), 'roof.jpg');
-  const res = await fetch(ticket.url, { method: 'POST', body: form });
-  assert.ok(res.ok, `the photo upload answered ${res.status}`);
-  return ticket.key;
-}
 
 const DAY_MS = 86_400_000;
 const indiaToday = () => new Date(Date.now() + 19_800_000).toISOString().slice(0, 10);
@@ -82,11 +48,6 @@ const WEEKLY = [day(17), day(24)];
 const FREE = day(18);
 const TRIP = [day(26), day(27)];
 
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync('e2e-results', { recursive: true });
-  await page.screenshot({ path: `e2e-results/${name}.png` });
-}
-
 /** Steps a calendar on by months until the day's cell is drawn. */
 async function showDay(page: Page, cell: string, next: string): Promise<void> {
   for (let i = 0; i < 3 && !(await page.getByTestId(cell).isVisible()); i++) {
@@ -101,54 +62,28 @@ async function toast(page: Page, text: string | RegExp): Promise<void> {
 
 before(async () => {
   host = await registerThroughService(HOST);
-  const photo = await uploadPhoto(host.token);
-  const roof = await call<{ id: string }>(
-    'POST',
-    '/listings',
-    {
-      acceptHostTerms: true,
-      title: ROOF_TITLE,
-      summary: 'A calm terrace with planters and string lights, for dinners with family and friends.',
-      area: 'Koramangala',
-      city: 'Bengaluru',
-      state: 'Karnataka',
-      postalCode: '560034',
-      lat: 12.9352,
-      lng: 77.6245,
-      size: 1200,
-      power: '1-phase',
-      fireExtinguisher: true,
-      firstAidKit: true,
-      water: true,
-      lift: false,
-      floor: 4,
-      uses: ['dining', 'events'],
-      capacity: 25,
-      parkingSpots: 0,
-      parkingTypes: ['street'],
-      amenities: ['chairs'],
-      price: 3000,
-      instant: true,
-      cancellationPolicy: 'MODERATE',
-      photos: [photo],
-    },
-    host.token,
-  );
-  roofId = roof.id;
-  await call('POST', `/_test/roofs/${roofId}/approve`);
+  roofId = await listApprovedRoof(host.token, {
+    title: ROOF_TITLE,
+    summary: 'A calm terrace with planters and string lights, for dinners with family and friends.',
+    area: 'Koramangala',
+    city: 'Bengaluru',
+    state: 'Karnataka',
+    postalCode: '560034',
+    lat: 12.9352,
+    lng: 77.6245,
+    floor: 4,
+    uses: ['dining', 'events'],
+    capacity: 25,
+    price: 3000,
+  });
 });
 
 test('a host blocks days and a weekday; renters see them taken, the feed carries them, an outside calendar adds its own', async () => {
-  // A page of the app's origin that is not the app, so the session is in storage before it starts.
-  const app = await openApp('availability-host', '/favicon.ico');
+  const app = await openSignedIn('availability-host', host, `/hosting/listings/${roofId}/availability`);
   const { page } = app;
   // The browser build asks through confirm boxes; the host says yes.
   page.on('dialog', (dialog) => void dialog.accept());
   try {
-    await page
-      .context()
-      .addInitScript((value) => localStorage.setItem('halvio_session', value), JSON.stringify(host));
-    await page.goto(`${WEB_URL}/hosting/listings/${roofId}/availability`);
     await page.getByTestId('availability-title').filter({ hasText: ROOF_TITLE }).waitFor({ timeout: 30_000 });
     await page.getByText('No days blocked. Pick days on the calendar to block them.').waitFor();
 

@@ -2,15 +2,15 @@
 // cancellation, a closed checkout paid later from the Bookings tab, paying the host when online
 // payment is off, and a request to a roof that is not instant.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { feeFor } from '../../src/rules/fees';
 import { stayPrice } from '../../src/rules/stayPricing';
-import { registerThroughService } from '../accounts';
-import { closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
+import { goSignedIn, registerThroughService } from '../accounts';
+import { closeBrowser, openApp, shoot, WEB_URL } from '../browser';
+import { call, get } from '../service';
 
 after(closeBrowser);
 
@@ -52,20 +52,6 @@ const RENTER = {
 let token = '';
 let renterUser: unknown = null;
 
-async function call<T>(method: string, path: string, body?: unknown, auth = ''): Promise<T> {
-  const res = await fetch(SERVICE_URL + path, {
-    method,
-    headers: {
-      ...(body !== undefined && { 'Content-Type': 'application/json' }),
-      ...(auth && { Authorization: `Bearer ${auth}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${method} ${path} answered ${res.status}: ${await res.clone().text()}`);
-  return (await res.json()) as T;
-}
-
-const get = <T>(path: string, auth = '') => call<T>('GET', path, undefined, auth);
 const setPayments = (change: Partial<Payments>) => call<Payments>('PUT', '/_test/payments', change);
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -78,11 +64,6 @@ function stayAhead(day: number): { from: string; last: string; to: string } {
   const m = new Date(Date.UTC(india.getUTCFullYear(), india.getUTCMonth() + 4, 1));
   const month = `${m.getUTCFullYear()}-${pad(m.getUTCMonth() + 1)}`;
   return { from: `${month}-${pad(day)}`, last: `${month}-${pad(day + 2)}`, to: `${month}-${pad(day + 3)}` };
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync('e2e-results', { recursive: true });
-  await page.screenshot({ path: `e2e-results/${name}.png` });
 }
 
 /** A day-priced roof with a use, instant or by request, free for the three days from `from`. */
@@ -103,13 +84,6 @@ async function pickRoof(instant: boolean, stay: Span): Promise<{ roof: Roof; cat
 function totalFor(roof: Roof, feePercent: number): number {
   const subtotal = stayPrice(roof, 3, 1).subtotal;
   return subtotal + feeFor(subtotal, feePercent);
-}
-
-async function keepSession(page: Page): Promise<void> {
-  await page.evaluate(
-    (session) => localStorage.setItem('halvio_session', session),
-    JSON.stringify({ token, user: renterUser }),
-  );
 }
 
 const planQuery = (cat: string, from: string) =>
@@ -276,8 +250,7 @@ test('a closed checkout leaves the booking payable from the Bookings tab', async
   const app = await openApp('booking-checkout-closed', '/');
   const { page } = app;
   try {
-    await keepSession(page);
-    await page.goto(`${WEB_URL}/booking/${roof.id}?${planQuery(cat, stay.from)}`);
+    await goSignedIn(page, { token, user: renterUser }, `/booking/${roof.id}?${planQuery(cat, stay.from)}`);
     await page.getByTestId('flow-summary-title').waitFor({ timeout: 30_000 });
     await toPayment(page);
     await page.getByTestId('flow-continue').click();
@@ -315,8 +288,7 @@ test('with online payment off the renter picks how to pay the host and the booki
   try {
     await setPayments({ enabled: false });
     const total = totalFor(roof, was.renterFeePercent ?? 0);
-    await keepSession(page);
-    await page.goto(`${WEB_URL}/booking/${roof.id}?${planQuery(cat, stay.from)}`);
+    await goSignedIn(page, { token, user: renterUser }, `/booking/${roof.id}?${planQuery(cat, stay.from)}`);
     await page.getByTestId('flow-summary-title').waitFor({ timeout: 30_000 });
     await toPayment(page);
     await page.getByTestId('flow-paymethod-upi').waitFor();
@@ -368,8 +340,7 @@ test('a roof that takes requests sends one and the Bookings tab shows it waiting
   const app = await openApp('booking-request', '/');
   const { page } = app;
   try {
-    await keepSession(page);
-    await page.goto(`${WEB_URL}/booking/${roof.id}?${planQuery(cat, stay.from)}`);
+    await goSignedIn(page, { token, user: renterUser }, `/booking/${roof.id}?${planQuery(cat, stay.from)}`);
     await page.getByTestId('flow-summary-title').waitFor({ timeout: 30_000 });
     await toPayment(page);
     await page.getByText('No payment now.', { exact: false }).waitFor();

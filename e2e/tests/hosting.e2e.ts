@@ -2,13 +2,14 @@
 // accepted, the renter pays and the booking shows upcoming with the stats counting it, and a
 // renter's question is answered from the Requests tab and shows on the roof's page.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { registerThroughService, type Session } from '../accounts';
-import { closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
+import { goSignedIn, registerThroughService, type Session } from '../accounts';
+import { closeBrowser, openApp, shoot, WEB_URL } from '../browser';
+import { listApprovedRoof } from '../roofs';
+import { call } from '../service';
 
 after(closeBrowser);
 
@@ -32,20 +33,6 @@ let renter: Session;
 
 type Stats = { totals: { bookings: number; earnings: number } };
 
-async function call<T>(method: string, path: string, body?: unknown, auth = ''): Promise<T> {
-  const res = await fetch(SERVICE_URL + path, {
-    method,
-    headers: {
-      ...(body !== undefined && { 'Content-Type': 'application/json' }),
-      ...(auth && { Authorization: `Bearer ${auth}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${method} ${path} answered ${res.status}: ${await res.clone().text()}`);
-  const text = await res.text();
-  return (text ? JSON.parse(text) : null) as T;
-}
-
 const rupees = (n: number) => `₹${n.toLocaleString('en-IN')}`;
 
 /** The India day `n` days from today. */
@@ -53,64 +40,19 @@ function indiaDayIn(n: number): string {
   return new Date(Date.now() + 19_800_000 + n * 86_400_000).toISOString().slice(0, 10);
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync('e2e-results', { recursive: true });
-  await page.screenshot({ path: `e2e-results/${name}.png` });
-}
-
-/** A seeded roof's photo uploaded again through a ticket, as the wizard sends it; answers its key. */
-async function uploadPhoto(token: string): Promise<string> {
-  const seeded = (await call<{ photos: string[] }[]>('GET', '/listings')).find(
-    (roof) => roof.photos.length > 0,
-  );
-  assert.ok(seeded, 'the seed has no photographed roof');
-  const jpeg = Buffer.from(await (await fetch(seeded.photos[0])).arrayBuffer());
-  const ticket = await call<{ url: string; fields: Record<string, string>; key: string }>(
-    'POST',
-    '/uploads/listing-photo',
-    { contentType: 'image/jpeg', size: jpeg.length },
-    token,
-  );
-  const form = new FormData();
-  for (const [name, value] of Object.entries(ticket.fields)) form.append(name, value);
-  form.append('file', new Blob([jpeg], { type: 'image/jpeg' }), 'roof-1.jpg');
-  const sent = await fetch(ticket.url, { method: 'POST', body: form });
-  assert.ok(sent.ok, `the photo upload answered ${sent.status}`);
-  return ticket.key;
-}
-
 /** A live roof that takes requests rather than instant bookings. */
-async function listRoof(token: string): Promise<string> {
-  const made = await call<{ id: string }>(
-    'POST',
-    '/listings',
-    {
-      title: ROOF_TITLE,
-      acceptHostTerms: true,
-      area: 'Indiranagar',
-      city: 'Bengaluru',
-      size: 1200,
-      power: '3-phase',
-      fireExtinguisher: true,
-      firstAidKit: true,
-      water: true,
-      lift: false,
-      floor: 3,
-      uses: ['events', 'dining'],
-      capacity: 30,
-      parkingSpots: 0,
-      parkingTypes: [],
-      amenities: ['chairs', 'lights'],
-      price: 3800,
-      instant: false,
-      cancellationPolicy: 'MODERATE',
-      photos: [await uploadPhoto(token)],
-    },
-    token,
-  );
-  await call('POST', `/_test/roofs/${made.id}/approve`);
-  return made.id;
-}
+const listRoof = (token: string) =>
+  listApprovedRoof(token, {
+    title: ROOF_TITLE,
+    area: 'Indiranagar',
+    city: 'Bengaluru',
+    power: '3-phase',
+    uses: ['events', 'dining'],
+    parkingTypes: [],
+    amenities: ['chairs', 'lights'],
+    price: 3800,
+    instant: false,
+  });
 
 /** The renter pays through the stand-in's gateway, as the checkout would. */
 async function payAsRenter(bookingId: string): Promise<void> {
@@ -143,8 +85,7 @@ test('a request arrives live and is accepted, paid, counted; a question is answe
   const app = await openApp('hosting-road', '/');
   const { page } = app;
   try {
-    await page.evaluate((value) => localStorage.setItem('halvio_session', value), JSON.stringify(host));
-    await page.goto(`${WEB_URL}/hosting`);
+    await goSignedIn(page, host, '/hosting');
     await page.getByTestId('hosting-hello').getByText('Hello, Hema.').waitFor({ timeout: 30_000 });
     // Nothing to answer and no booking yet: the roofs tab, with the new roof live.
     await page.getByTestId(`host-roof-${roofId}`).waitFor({ timeout: 15_000 });

@@ -2,13 +2,14 @@
 // in the stand-in, then edits its price and title and sees the change waiting; a host without a
 // verified phone meets the phone gate first.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { registerThroughService } from '../accounts';
-import { accessibilityProblems, closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
+import { goSignedIn, registerThroughService, signInThroughService } from '../accounts';
+import { accessibilityProblems, closeBrowser, openApp, shoot, WEB_URL } from '../browser';
+import { approveRoof } from '../roofs';
+import { get } from '../service';
 
 after(closeBrowser);
 
@@ -35,31 +36,6 @@ type HostListing = HostRoof & {
   photos: string[];
   approvalChanges?: string[];
 };
-
-async function call<T>(method: string, path: string, body?: unknown, auth = ''): Promise<T> {
-  const res = await fetch(SERVICE_URL + path, {
-    method,
-    headers: {
-      ...(body !== undefined && { 'Content-Type': 'application/json' }),
-      ...(auth && { Authorization: `Bearer ${auth}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${method} ${path} answered ${res.status}: ${await res.clone().text()}`);
-  return (await res.json()) as T;
-}
-
-const get = <T>(path: string, auth = '') => call<T>('GET', path, undefined, auth);
-
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync('e2e-results', { recursive: true });
-  await page.screenshot({ path: `e2e-results/${name}.png` });
-}
-
-async function signIn(page: Page, session: { token: string; user: unknown }, path: string): Promise<void> {
-  await page.evaluate((value) => localStorage.setItem('halvio_session', value), JSON.stringify(session));
-  await page.goto(WEB_URL + path);
-}
 
 /** A JPEG drawn by the browser itself, so the resize step has a real picture to decode. */
 async function jpeg(page: Page, colour: string): Promise<Buffer> {
@@ -115,7 +91,7 @@ test('a host lists a roof in seven steps with two photos, then edits it and sees
   // The confirm boxes of the browser build (none are expected on this road) are answered "go on".
   page.on('dialog', (dialog) => void dialog.accept());
   try {
-    await signIn(page, { token, user: hostUser }, '/host');
+    await goSignedIn(page, { token, user: hostUser }, '/host');
     await page.getByTestId('screen-host-flow').waitFor({ timeout: 30_000 });
 
     // Location: a place from the search, then one of its neighbourhoods.
@@ -202,7 +178,7 @@ test('a host lists a roof in seven steps with two photos, then edits it and sees
     for (const url of made.photos) assert.equal((await fetch(url)).ok, true, `photo ${url} is stored`);
 
     // Live after review; a price and a title edit then wait for the next look.
-    await call('POST', `/_test/roofs/${made.id}/approve`);
+    await approveRoof(made.id);
     await page.goto(`${WEB_URL}/hosting/listings/${made.id}`);
     await page.getByTestId('screen-edit-listing').waitFor({ timeout: 30_000 });
     await page.getByTestId('edit-price').fill('5200');
@@ -229,14 +205,11 @@ test('a host lists a roof in seven steps with two photos, then edits it and sees
 });
 
 test('a host without a verified phone meets the phone gate before the wizard', async () => {
-  const login = await call<{ accessToken: string; user: unknown }>('POST', '/auth/login', {
-    identifier: 'nophone@halvio.test',
-    password: 'nophone-pass-1',
-  });
+  const login = await signInThroughService('nophone@halvio.test', 'nophone-pass-1');
   const app = await openApp('listing-phone-gate', '/');
   const { page } = app;
   try {
-    await signIn(page, { token: login.accessToken, user: login.user }, '/host');
+    await goSignedIn(page, login, '/host');
     await page.getByText('Add your phone number').waitFor({ timeout: 30_000 });
     assert.equal(await page.getByTestId('screen-host-flow').count(), 0);
   } finally {

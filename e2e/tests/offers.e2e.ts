@@ -4,17 +4,16 @@
 // the renter declines, one the host withdraws, and one a newer offer replaces before that one's
 // time runs out; and a payment that fails after accepting, made good from the card.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { registerThroughService } from '../accounts';
-import { closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
+import { openSignedIn, registerThroughService, signInThroughService, type Session } from '../accounts';
+import { closeBrowser, SERVICE_URL, shoot, WEB_URL } from '../browser';
+import { call, get } from '../service';
 
 after(closeBrowser);
 
-type Session = { token: string; user: unknown };
 type Span = { from: string; to: string };
 type Stay = Span & { last: string };
 type OfferView = {
@@ -44,21 +43,6 @@ let host: Session = { token: '', user: null };
 let roofId = '';
 let chatId = '';
 
-async function call<T>(method: string, path: string, body?: unknown, auth = ''): Promise<T> {
-  const res = await fetch(SERVICE_URL + path, {
-    method,
-    headers: {
-      ...(body !== undefined && { 'Content-Type': 'application/json' }),
-      ...(auth && { Authorization: `Bearer ${auth}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${method} ${path} answered ${res.status}: ${await res.clone().text()}`);
-  return (res.status === 204 ? null : await res.json()) as T;
-}
-
-const get = <T>(path: string, auth = '') => call<T>('GET', path, undefined, auth);
-
 const pad = (n: number) => String(n).padStart(2, '0');
 const rupee = (n: number) => `₹${n.toLocaleString('en-IN')}`;
 const digits = (text: string | null) => Number((text ?? '').replace(/[^0-9]/g, ''));
@@ -80,11 +64,6 @@ const STAYS = {
   unpaid: stayAhead(1),
 };
 
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync('e2e-results', { recursive: true });
-  await page.screenshot({ path: `e2e-results/${name}.png` });
-}
-
 async function waitForText(locator: Locator, text: string, timeout = 20_000): Promise<void> {
   const until = Date.now() + timeout;
   let seen: string | null = null;
@@ -96,22 +75,11 @@ async function waitForText(locator: Locator, text: string, timeout = 20_000): Pr
   assert.fail(`expected ${JSON.stringify(text)} in ${JSON.stringify(seen)}`);
 }
 
-async function signIn(identifier: string, password: string): Promise<Session> {
-  const reply = await call<{ accessToken: string; user: unknown }>('POST', '/auth/login', {
-    identifier,
-    password,
-  });
-  return { token: reply.accessToken, user: reply.user };
-}
-
 const register = (): Promise<Session> => registerThroughService(RENTER);
 
-/** Opens the app with a session already in storage, as after an earlier sign-in. */
-async function openSignedIn(name: string, session: Session, path: string) {
-  // A page of the same origin that is not the app, so storage is set before the app reads it.
-  const app = await openApp(name, '/favicon.ico');
-  await app.page.evaluate((value) => localStorage.setItem('halvio_session', value), JSON.stringify(session));
-  await app.page.goto(WEB_URL + path);
+/** Opens the chat at `path` signed in with `session`, once its message bar is drawn. */
+async function openChat(name: string, session: Session, path: string) {
+  const app = await openSignedIn(name, session, path);
   await app.page.getByTestId('chat-bar').waitFor({ timeout: 30_000 });
   return app;
 }
@@ -160,7 +128,7 @@ const statusOf = (page: Page, offer: OfferView) => card(page, offer).getByTestId
 
 before(async () => {
   renter = await register();
-  host = await signIn('host@halvio.test', 'host-pass-1');
+  host = await signInThroughService('host@halvio.test', 'host-pass-1');
   // A live roof of the host's that has all three stays free.
   const own = new Set((await get<{ id: string }[]>('/host/listings', host.token)).map((r) => r.id));
   for (const roof of await get<{ id: string; hourlyPrice: number | null }[]>('/listings')) {
@@ -183,8 +151,8 @@ before(async () => {
 test('the host sends an offer; the renter sees it arrive, accepts and pays, both see it booked and the Bookings tab lists it', async () => {
   const payments = await get<{ enabled: boolean }>('/payments/config');
   assert.equal(payments.enabled, true, 'online payment is off at the start');
-  const hostApp = await openSignedIn('offers-accept-host', host, `/messages/${chatId}`);
-  const renterApp = await openSignedIn('offers-accept-renter', renter, `/messages/${chatId}`);
+  const hostApp = await openChat('offers-accept-host', host, `/messages/${chatId}`);
+  const renterApp = await openChat('offers-accept-renter', renter, `/messages/${chatId}`);
   const h = hostApp.page;
   const r = renterApp.page;
   try {
@@ -255,8 +223,8 @@ test('the host sends an offer; the renter sees it arrive, accepts and pays, both
 });
 
 test('the renter declines an offer and the host sees it declined', async () => {
-  const hostApp = await openSignedIn('offers-decline-host', host, `/messages/${chatId}`);
-  const renterApp = await openSignedIn('offers-decline-renter', renter, `/messages/${chatId}`);
+  const hostApp = await openChat('offers-decline-host', host, `/messages/${chatId}`);
+  const renterApp = await openChat('offers-decline-renter', renter, `/messages/${chatId}`);
   const h = hostApp.page;
   const r = renterApp.page;
   try {
@@ -291,8 +259,8 @@ test('the renter declines an offer and the host sees it declined', async () => {
 });
 
 test('the host withdraws an offer and the renter can no longer take it', async () => {
-  const hostApp = await openSignedIn('offers-withdraw-host', host, `/messages/${chatId}`);
-  const renterApp = await openSignedIn('offers-withdraw-renter', renter, `/messages/${chatId}`);
+  const hostApp = await openChat('offers-withdraw-host', host, `/messages/${chatId}`);
+  const renterApp = await openChat('offers-withdraw-renter', renter, `/messages/${chatId}`);
   const h = hostApp.page;
   const r = renterApp.page;
   try {
@@ -332,8 +300,8 @@ test('the host withdraws an offer and the renter can no longer take it', async (
 });
 
 test('a newer offer replaces the open one, and an offer whose time runs out reads expired on both sides', async () => {
-  const hostApp = await openSignedIn('offers-lapse-host', host, `/messages/${chatId}`);
-  const renterApp = await openSignedIn('offers-lapse-renter', renter, `/messages/${chatId}`);
+  const hostApp = await openChat('offers-lapse-host', host, `/messages/${chatId}`);
+  const renterApp = await openChat('offers-lapse-renter', renter, `/messages/${chatId}`);
   const h = hostApp.page;
   const r = renterApp.page;
   try {
@@ -370,8 +338,8 @@ test('a newer offer replaces the open one, and an offer whose time runs out read
 });
 
 test('a payment that fails after accepting leaves the offer accepted, to pay from its card', async () => {
-  const hostApp = await openSignedIn('offers-unpaid-host', host, `/messages/${chatId}`);
-  const renterApp = await openSignedIn('offers-unpaid-renter', renter, `/messages/${chatId}`);
+  const hostApp = await openChat('offers-unpaid-host', host, `/messages/${chatId}`);
+  const renterApp = await openChat('offers-unpaid-renter', renter, `/messages/${chatId}`);
   const h = hostApp.page;
   const r = renterApp.page;
   try {
