@@ -2,7 +2,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { ensureChromium } from '../scripts/chromium';
 
@@ -37,6 +37,18 @@ export async function closeBrowser(): Promise<void> {
 export async function shoot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e-results', { recursive: true });
   await page.screenshot({ path: `e2e-results/${name}.png` });
+}
+
+/** Waits until what `locator` shows holds `text`, reading it again as it changes. */
+export async function waitForText(locator: Locator, text: string, timeout = 20_000): Promise<void> {
+  const until = Date.now() + timeout;
+  let seen: string | null = null;
+  while (Date.now() < until) {
+    seen = await locator.textContent({ timeout: 1_000 }).catch(() => null);
+    if (seen?.includes(text)) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  assert.fail(`expected ${JSON.stringify(text)} in ${JSON.stringify(seen)}`);
 }
 
 export type AppPage = { page: Page; errors: string[]; finish: () => Promise<void> };

@@ -1,35 +1,8 @@
 // Roofs a browser test lists through the stand-in's API, as the listing wizard would send them.
 import assert from 'node:assert/strict';
 
+import type { CreateListingBody as RoofBody } from '../src/core/types';
 import { call, get } from './service';
-
-export type RoofBody = {
-  acceptHostTerms: boolean;
-  title: string;
-  summary?: string;
-  area: string;
-  city: string;
-  state?: string;
-  postalCode?: string;
-  lat?: number;
-  lng?: number;
-  size: number;
-  power: string;
-  fireExtinguisher: boolean;
-  firstAidKit: boolean;
-  water: boolean;
-  lift: boolean;
-  floor: number;
-  uses: string[];
-  capacity: number;
-  parkingSpots: number;
-  parkingTypes: string[];
-  amenities: string[];
-  price: number;
-  instant: boolean;
-  cancellationPolicy: string;
-  photos: string[];
-};
 
 /** What makes a test's roof its own; the rest is a safe, instant-booking roof. */
 export type RoofDetails = Pick<RoofBody, 'title' | 'area' | 'city' | 'uses' | 'price'> & Partial<RoofBody>;

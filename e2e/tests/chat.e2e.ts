@@ -3,13 +3,14 @@
 // of the host's own socket reach the renter's tab. In the thread: both write through the composer,
 // and the messages and the host's typing dots reach the other side as they happen.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 
-import { closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
+import { openSignedIn, signInThroughService } from '../accounts';
+import { closeBrowser, openApp, SERVICE_URL, shoot, waitForText, WEB_URL } from '../browser';
+import { call, get } from '../service';
 
 after(closeBrowser);
 
@@ -17,57 +18,9 @@ after(closeBrowser);
 const CHAT = 'cv-seed-1';
 const ROOF = 'roof-03';
 
-type Session = { token: string; user: unknown };
-
-async function call<T>(path: string, method: string, token?: string, body?: unknown): Promise<T> {
-  const headers: Record<string, string> = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(SERVICE_URL + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${method} ${path} answered ${res.status}`);
-  return (res.status === 204 ? null : await res.json()) as T;
-}
-
-async function signIn(identifier: string, password: string): Promise<Session> {
-  const reply = await call<{ accessToken: string; user: unknown }>('/auth/login', 'POST', undefined, {
-    identifier,
-    password,
-  });
-  return { token: reply.accessToken, user: reply.user };
-}
-
-/** Opens the app with a session already in storage, as after an earlier sign-in. */
-async function openSignedIn(name: string, session: Session, path: string) {
-  // A page of the same origin that is not the app, so storage is set before the app reads it.
-  const app = await openApp(name, '/favicon.ico');
-  await app.page.evaluate((value) => localStorage.setItem('halvio_session', value), JSON.stringify(session));
-  await app.page.goto(WEB_URL + path);
-  return app;
-}
-
-async function waitForText(locator: Locator, text: string, timeout = 20_000): Promise<void> {
-  const until = Date.now() + timeout;
-  let seen: string | null = null;
-  while (Date.now() < until) {
-    seen = await locator.textContent({ timeout: 1_000 }).catch(() => null);
-    if (seen?.includes(text)) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  assert.fail(`expected ${JSON.stringify(text)} in ${JSON.stringify(seen)}`);
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync('e2e-results', { recursive: true });
-  await page.screenshot({ path: `e2e-results/${name}.png` });
-}
-
 type ConvoView = { id: string; unread: number };
 const unreadOf = async (token: string) =>
-  (await call<ConvoView[]>('/conversations', 'GET', token)).find((c) => c.id === CHAT)?.unread ?? -1;
+  (await get<ConvoView[]>('/conversations', token)).find((c) => c.id === CHAT)?.unread ?? -1;
 
 // A mark that tells this run's messages apart, in letters: a run of digits could read as a phone
 // number, which the service refuses to deliver.
@@ -87,8 +40,8 @@ function connect(token: string): Promise<Socket> {
 }
 
 test('the renter writes from the roof; the host’s tab counts it at once, and the host’s typing and reply reach the renter', async () => {
-  const renterSession = await signIn('renter@halvio.test', 'renter-pass-1');
-  const hostSession = await signIn('host@halvio.test', 'host-pass-1');
+  const renterSession = await signInThroughService('renter@halvio.test', 'renter-pass-1');
+  const hostSession = await signInThroughService('host@halvio.test', 'host-pass-1');
   const host = await openSignedIn('chat-host', hostSession, '/messages');
   const renter = await openSignedIn('chat-renter', renterSession, `/listing/${ROOF}`);
   let hostSocket: Socket | null = null;
@@ -103,12 +56,12 @@ test('the renter writes from the roof; the host’s tab counts it at once, and t
     await renter.page.waitForURL(new RegExp(`/messages/${CHAT}$`), { timeout: 15_000 });
 
     const question = `Could we come at 6 pm instead? (${mark()})`;
-    await call(`/conversations/${CHAT}/messages`, 'POST', renterSession.token, { text: question });
+    await call('POST', `/conversations/${CHAT}/messages`, { text: question }, renterSession.token);
 
     // No reload, no focus change: the host's tab hears of it over its socket.
     await waitForText(hostRow.getByTestId('convo-preview'), question);
     await waitForText(hostRow.getByTestId('convo-unread'), '1');
-    const { unreadMessages } = await call<{ unreadMessages: number }>('/me/alerts', 'GET', hostSession.token);
+    const { unreadMessages } = await get<{ unreadMessages: number }>('/me/alerts', hostSession.token);
     await waitForText(host.page.getByTestId('tab-messages'), String(unreadMessages));
     await shoot(host.page, 'chat-host-unread');
 
@@ -156,8 +109,8 @@ async function gone(locator: Locator, timeout = 20_000): Promise<void> {
 }
 
 test('in the thread both write through the composer; the host sees the message at once, and the renter the host’s typing and reply', async () => {
-  const renterSession = await signIn('renter@halvio.test', 'renter-pass-1');
-  const hostSession = await signIn('host@halvio.test', 'host-pass-1');
+  const renterSession = await signInThroughService('renter@halvio.test', 'renter-pass-1');
+  const hostSession = await signInThroughService('host@halvio.test', 'host-pass-1');
   const host = await openSignedIn('chat-thread-host', hostSession, '/messages');
   const renter = await openSignedIn('chat-thread-renter', renterSession, `/listing/${ROOF}`);
   try {
@@ -228,15 +181,15 @@ test('in the thread both write through the composer; the host sees the message a
 });
 
 test('in the browser a refused message stays in the thread as not sent, and its own buttons retry and remove it', async () => {
-  const renterSession = await signIn('renter@halvio.test', 'renter-pass-1');
-  const hostSession = await signIn('host@halvio.test', 'host-pass-1');
+  const renterSession = await signInThroughService('renter@halvio.test', 'renter-pass-1');
+  const hostSession = await signInThroughService('host@halvio.test', 'host-pass-1');
   const renter = await openSignedIn('chat-thread-failed', renterSession, `/messages/${CHAT}`);
   try {
     const thread = renter.page.getByTestId('chat-thread');
     const input = renter.page.getByTestId('chat-input');
     await input.waitFor({ timeout: 30_000 });
     // The host blocks the renter while the renter's thread still offers the composer.
-    await call(`/conversations/${CHAT}/block`, 'POST', hostSession.token);
+    await call('POST', `/conversations/${CHAT}/block`, undefined, hostSession.token);
     const text = `Shall we settle the extras here? (${mark()})`;
     await input.fill(text);
     await renter.page.getByTestId('chat-send').click();
@@ -259,9 +212,8 @@ test('in the browser a refused message stays in the thread as not sent, and its 
     await retry.waitFor({ timeout: 15_000 });
     assert.deepEqual(asked, ['Message not sent\n\nYou can’t send messages in this chat.\n\nOK: Try again']);
 
-    const stored = await call<{ id: string; messages: { text: string }[] }[]>(
+    const stored = await get<{ id: string; messages: { text: string }[] }[]>(
       '/conversations',
-      'GET',
       renterSession.token,
     );
     assert.ok(!stored.find((c) => c.id === CHAT)?.messages.some((m) => m.text === text), 'never stored');
@@ -270,7 +222,7 @@ test('in the browser a refused message stays in the thread as not sent, and its 
     await gone(thread.getByText(text));
     assert.deepEqual(renter.errors, []);
   } finally {
-    await call(`/conversations/${CHAT}/block`, 'DELETE', hostSession.token);
+    await call('DELETE', `/conversations/${CHAT}/block`, undefined, hostSession.token);
     await renter.finish();
   }
 });

@@ -6,10 +6,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openSignedIn, registerThroughService, signInThroughService, type Session } from '../accounts';
-import { closeBrowser, SERVICE_URL, shoot, WEB_URL } from '../browser';
+import { closeBrowser, SERVICE_URL, shoot, waitForText, WEB_URL } from '../browser';
 import { call, get } from '../service';
 
 after(closeBrowser);
@@ -64,24 +64,33 @@ const STAYS = {
   unpaid: stayAhead(1),
 };
 
-async function waitForText(locator: Locator, text: string, timeout = 20_000): Promise<void> {
-  const until = Date.now() + timeout;
-  let seen: string | null = null;
-  while (Date.now() < until) {
-    seen = await locator.textContent({ timeout: 1_000 }).catch(() => null);
-    if (seen?.includes(text)) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  assert.fail(`expected ${JSON.stringify(text)} in ${JSON.stringify(seen)}`);
-}
-
 const register = (): Promise<Session> => registerThroughService(RENTER);
 
-/** Opens the chat at `path` signed in with `session`, once its message bar is drawn. */
-async function openChat(name: string, session: Session, path: string) {
-  const app = await openSignedIn(name, session, path);
+/** Opens this file's chat signed in with `session`, once its message bar is drawn. */
+async function openChat(name: string, session: Session) {
+  const app = await openSignedIn(name, session, `/messages/${chatId}`);
   await app.page.getByTestId('chat-bar').waitFor({ timeout: 30_000 });
   return app;
+}
+
+/**
+ * Opens the chat for the host and the renter, each in a browser of their own, walks `road` on
+ * their pages and then checks that neither logged an error.
+ */
+async function inChat(name: string, road: (h: Page, r: Page) => Promise<void>): Promise<void> {
+  const hostApp = await openChat(`offers-${name}-host`, host);
+  const renterApp = await openChat(`offers-${name}-renter`, renter);
+  try {
+    await road(hostApp.page, renterApp.page);
+    assert.deepEqual(hostApp.errors, []);
+    assert.deepEqual(renterApp.errors, []);
+  } finally {
+    try {
+      await renterApp.finish();
+    } finally {
+      await hostApp.finish();
+    }
+  }
 }
 
 /** The offers of this file's chat as `session` sees them, oldest first. */
@@ -151,11 +160,7 @@ before(async () => {
 test('the host sends an offer; the renter sees it arrive, accepts and pays, both see it booked and the Bookings tab lists it', async () => {
   const payments = await get<{ enabled: boolean }>('/payments/config');
   assert.equal(payments.enabled, true, 'online payment is off at the start');
-  const hostApp = await openChat('offers-accept-host', host, `/messages/${chatId}`);
-  const renterApp = await openChat('offers-accept-renter', renter, `/messages/${chatId}`);
-  const h = hostApp.page;
-  const r = renterApp.page;
-  try {
+  await inChat('accept', async (h, r) => {
     // Only the host can quote.
     assert.equal(await r.getByTestId('chat-offer-chip').count(), 0);
 
@@ -211,23 +216,11 @@ test('the host sends an offer; the renter sees it arrive, accepts and pays, both
     await row.waitFor({ timeout: 15_000 });
     await r.getByTestId(`booking-tag-${booking.id}`).getByText('Confirmed', { exact: true }).waitFor();
     await shoot(r, 'offers-accept-renter-tab');
-    assert.deepEqual(hostApp.errors, []);
-    assert.deepEqual(renterApp.errors, []);
-  } finally {
-    try {
-      await renterApp.finish();
-    } finally {
-      await hostApp.finish();
-    }
-  }
+  });
 });
 
 test('the renter declines an offer and the host sees it declined', async () => {
-  const hostApp = await openChat('offers-decline-host', host, `/messages/${chatId}`);
-  const renterApp = await openChat('offers-decline-renter', renter, `/messages/${chatId}`);
-  const h = hostApp.page;
-  const r = renterApp.page;
-  try {
+  await inChat('decline', async (h, r) => {
     const offer = await sendOffer(h, STAYS.declined, 3_900);
     await waitForText(statusOf(r, offer), 'Open');
     const decline = card(r, offer).getByTestId('offer-decline');
@@ -247,23 +240,11 @@ test('the renter declines an offer and the host sees it declined', async () => {
     // The paid offer before it stays booked.
     assert.equal(all[0].status, 'ACCEPTED');
     assert.equal(all[0].booking?.status, 'CONFIRMED');
-    assert.deepEqual(hostApp.errors, []);
-    assert.deepEqual(renterApp.errors, []);
-  } finally {
-    try {
-      await renterApp.finish();
-    } finally {
-      await hostApp.finish();
-    }
-  }
+  });
 });
 
 test('the host withdraws an offer and the renter can no longer take it', async () => {
-  const hostApp = await openChat('offers-withdraw-host', host, `/messages/${chatId}`);
-  const renterApp = await openChat('offers-withdraw-renter', renter, `/messages/${chatId}`);
-  const h = hostApp.page;
-  const r = renterApp.page;
-  try {
+  await inChat('withdraw', async (h, r) => {
     const offer = await sendOffer(h, STAYS.withdrawn, 5_100);
     await card(r, offer).getByTestId('offer-accept').waitFor({ timeout: 20_000 });
     // Cancelling the confirm box leaves the offer open.
@@ -288,23 +269,11 @@ test('the host withdraws an offer and the renter can no longer take it', async (
       headers: { Authorization: `Bearer ${renter.token}` },
     });
     assert.equal(late.status, 409);
-    assert.deepEqual(hostApp.errors, []);
-    assert.deepEqual(renterApp.errors, []);
-  } finally {
-    try {
-      await renterApp.finish();
-    } finally {
-      await hostApp.finish();
-    }
-  }
+  });
 });
 
 test('a newer offer replaces the open one, and an offer whose time runs out reads expired on both sides', async () => {
-  const hostApp = await openChat('offers-lapse-host', host, `/messages/${chatId}`);
-  const renterApp = await openChat('offers-lapse-renter', renter, `/messages/${chatId}`);
-  const h = hostApp.page;
-  const r = renterApp.page;
-  try {
+  await inChat('lapse', async (h, r) => {
     const first = await sendOffer(h, STAYS.lapsed, 3_000);
     await card(r, first).getByTestId('offer-accept').waitFor({ timeout: 20_000 });
     const second = await sendOffer(h, STAYS.lapsed, 2_700);
@@ -326,23 +295,11 @@ test('a newer offer replaces the open one, and an offer whose time runs out read
     const all = await offersOf(renter);
     assert.equal(all.find((o) => o.id === first.id)?.status, 'REPLACED');
     assert.equal(all.find((o) => o.id === second.id)?.status, 'EXPIRED');
-    assert.deepEqual(hostApp.errors, []);
-    assert.deepEqual(renterApp.errors, []);
-  } finally {
-    try {
-      await renterApp.finish();
-    } finally {
-      await hostApp.finish();
-    }
-  }
+  });
 });
 
 test('a payment that fails after accepting leaves the offer accepted, to pay from its card', async () => {
-  const hostApp = await openChat('offers-unpaid-host', host, `/messages/${chatId}`);
-  const renterApp = await openChat('offers-unpaid-renter', renter, `/messages/${chatId}`);
-  const h = hostApp.page;
-  const r = renterApp.page;
-  try {
+  await inChat('unpaid', async (h, r) => {
     const offer = await sendOffer(h, STAYS.unpaid, 3_300);
     await card(r, offer).getByTestId('offer-accept').click({ timeout: 20_000 });
     await r.getByTestId('stand-in-fail').click({ timeout: 15_000 });
@@ -364,13 +321,5 @@ test('a payment that fails after accepting leaves the offer accepted, to pay fro
     const [paid] = (await offersOf(renter)).filter((o) => o.id === offer.id);
     assert.equal(paid.booking?.status, 'CONFIRMED');
     assert.equal(paid.booking?.total, offer.total);
-    assert.deepEqual(hostApp.errors, []);
-    assert.deepEqual(renterApp.errors, []);
-  } finally {
-    try {
-      await renterApp.finish();
-    } finally {
-      await hostApp.finish();
-    }
-  }
+  });
 });

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
+import { openSignedIn, signInThroughService } from '../accounts';
+import { closeBrowser, openApp, waitForText } from '../browser';
+import { call } from '../service';
 
 after(closeBrowser);
 
@@ -15,47 +17,11 @@ const TABS = [
   ['tab-profile', 'Profile'],
 ] as const;
 
-async function call(path: string, method: string, body?: unknown): Promise<Response> {
-  const res = await fetch(SERVICE_URL + path, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.ok(res.ok, `${method} ${path} answered ${res.status}`);
-  return res;
-}
+const pinAlerts = (alerts: Record<string, number>) => call('PUT', '/_test/alerts/u-renter', alerts);
 
-async function signInAsRenter(): Promise<{ token: string; user: unknown }> {
-  const res = await call('/auth/login', 'POST', {
-    identifier: 'renter@halvio.test',
-    password: 'renter-pass-1',
-  });
-  const reply = (await res.json()) as { accessToken: string; user: unknown };
-  return { token: reply.accessToken, user: reply.user };
-}
-
-const pinAlerts = (alerts: Record<string, number>) => call('/_test/alerts/u-renter', 'PUT', alerts);
-
-/** Opens the app with a session already in storage, as after an earlier sign-in. */
-async function openSignedIn(name: string, path = '/') {
-  const session = await signInAsRenter();
-  // A page of the same origin that is not the app, so storage is set before the app reads it.
-  const app = await openApp(name, '/favicon.ico');
-  await app.page.evaluate((value) => localStorage.setItem('halvio_session', value), JSON.stringify(session));
-  await app.page.goto(WEB_URL + path);
-  return app;
-}
-
-async function waitForText(locator: Locator, text: string, timeout = 20_000): Promise<void> {
-  const until = Date.now() + timeout;
-  let seen: string | null = null;
-  while (Date.now() < until) {
-    seen = await locator.textContent().catch(() => null);
-    if (seen?.includes(text)) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  assert.fail(`expected ${JSON.stringify(text)} in ${JSON.stringify(seen)}`);
-}
+/** Opens the app signed in as the seeded renter. */
+const openAsRenter = async (name: string, path = '/') =>
+  openSignedIn(name, await signInThroughService('renter@halvio.test', 'renter-pass-1'), path);
 
 const tab = (page: Page, id: string) => page.getByTestId(id);
 
@@ -79,7 +45,7 @@ test('the app starts on the home tab with the five tabs in order', async () => {
 
 test('a stored session shows the Bookings and Messages counters as badges', async () => {
   await pinAlerts({ toPay: 3, unreadMessages: 120, hostRequests: 0 });
-  const app = await openSignedIn('shell-badges');
+  const app = await openAsRenter('shell-badges');
   try {
     await app.page.getByTestId('root').waitFor({ timeout: 30_000 });
     await waitForText(tab(app.page, 'tab-bookings'), '3');
@@ -93,7 +59,7 @@ test('a stored session shows the Bookings and Messages counters as badges', asyn
 
 test('a real-time activity shows its toast, refreshes a badge and opens its link', async () => {
   await pinAlerts({ toPay: 0, unreadMessages: 0, hostRequests: 0 });
-  const app = await openSignedIn('shell-activity');
+  const app = await openAsRenter('shell-activity');
   try {
     await app.page.getByTestId('root').waitFor({ timeout: 30_000 });
     await pinAlerts({ toPay: 2, unreadMessages: 0, hostRequests: 0 });
@@ -107,7 +73,7 @@ test('a real-time activity shows its toast, refreshes a badge and opens its link
     // The socket may still be connecting; an activity reaches only connected devices.
     const until = Date.now() + 20_000;
     while (!(await toast.isVisible()) && Date.now() < until) {
-      await call('/_test/activity', 'POST', activity);
+      await call('POST', '/_test/activity', activity);
       await toast.waitFor({ timeout: 1_000 }).catch(() => {});
     }
     await waitForText(toast, 'Your booking was accepted');
@@ -123,7 +89,7 @@ test('a real-time activity shows its toast, refreshes a badge and opens its link
 
 test('a deep link to a booking opens its page above the tabs, and back lands on the home tab', async () => {
   // Signed in, so the page stays (an unknown id shows its not-found state) instead of asking for sign-in.
-  const app = await openSignedIn('shell-deep-link', '/bookings/some-id');
+  const app = await openAsRenter('shell-deep-link', '/bookings/some-id');
   try {
     await app.page.getByTestId('screen-booking-detail').waitFor({ timeout: 30_000 });
     await app.page.getByText('Your booking', { exact: true }).first().waitFor();
