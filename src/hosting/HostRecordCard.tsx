@@ -34,7 +34,7 @@ export function HostRecordCard({ token }: { token: string }) {
       ) : record.lowerInSearch ? (
         <Tag label="Shown lower in search" kind="warn" />
       ) : (
-        <T size={12.5} color={colors.ink3}>
+        <T size={12.5} color={colors.ink2}>
           Reliable host: no cancellations in a year, replies within 12 hours, 3+ bookings hosted
         </T>
       )}
