@@ -87,7 +87,7 @@ describe('Gallery', () => {
 
   it('opens the viewer on the pressed photo', () => {
     renderGallery();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'View photo 2 of 5' }));
+    fireEvent.press(screen.getByRole('button', { name: 'View photo 2 of 5' }));
     expect(screen.getByTestId('viewer-counter').props.children).toBe('2 / 5');
     expect(screen.getByLabelText('Sky deck photos')).toBeTruthy();
   });

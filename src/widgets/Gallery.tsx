@@ -56,7 +56,7 @@ export function Gallery({ photos, title, tone, height, bottomInset = 0, badge }:
 
   const renderItem: ListRenderItem<string> = ({ item, index: i }) => (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`View photo ${i + 1} of ${n}`}
       onPress={() => setViewerStart(i)}
       style={{ width, height: h }}
