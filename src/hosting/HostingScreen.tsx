@@ -43,7 +43,13 @@ const header = (
       headerShadowVisible: false,
       headerStyle: { backgroundColor: colors.bg },
       headerRight: () => (
-        <IconButton name="plus" label="List a new roof" onPress={toWizard} testID="hosting-new-roof" />
+        <IconButton
+          name="plus"
+          label="List a new roof"
+          onPress={toWizard}
+          style={styles.headerButton}
+          testID="hosting-new-roof"
+        />
       ),
     }}
   />
@@ -250,4 +256,6 @@ const nameText = (name: unknown): string | null => (typeof name === 'string' ? n
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bg },
   top: { paddingHorizontal: PAD, paddingTop: 4, paddingBottom: 12, gap: 4 },
+  // The web header draws its right side flush with the edge; line the button up with the page.
+  headerButton: { marginRight: PAD },
 });
