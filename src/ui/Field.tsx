@@ -112,7 +112,7 @@ export function Field({
           ]}
         />
         {suffix ? (
-          <T size={14} color={colors.ink3} style={[{ marginLeft: 6 }, sideAlign]}>
+          <T size={14} color={colors.ink2} style={[{ marginLeft: 6 }, sideAlign]}>
             {suffix}
           </T>
         ) : null}
