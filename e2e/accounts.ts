@@ -1,6 +1,7 @@
 // Accounts for the browser tests: a fresh one made through the stand-in's own API (a signup check
 // settled through its test hook, then registration with the check's token), a seeded one signed in
-// through the API, and a page that starts with either's session already kept.
+// through the API, a page that starts with either's session already kept, and the session the app
+// itself kept.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -37,6 +38,17 @@ export async function signInThroughService(identifier: string, password: string)
   const login = await call<Login>('POST', '/auth/login', { identifier, password });
   return { token: login.accessToken, user: login.user };
 }
+
+export type StoredUser = { name?: string; email?: string; emailVerified?: boolean; phone?: string | null };
+export type StoredSession = { token: string; user: StoredUser };
+
+/** The session the app keeps in the page's storage, or null when it is signed out. */
+export async function storedSession(page: Page): Promise<StoredSession | null> {
+  const text = await page.evaluate(() => localStorage.getItem('halvio_session'));
+  return text ? (JSON.parse(text) as StoredSession) : null;
+}
+
+export const storedUser = async (page: Page) => (await storedSession(page))?.user ?? null;
 
 /** Keeps `session` in the page's storage, as an earlier sign-in leaves it, then opens `path`. */
 export async function goSignedIn(page: Page, session: Session, path: string): Promise<void> {

@@ -2,12 +2,10 @@
 // invite code, an address added and proved, WhatsApp notices turned off and on, the identity proved
 // through the DigiLocker stand-in's page, and the account deleted for good.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { accessibilityProblems, closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
+import { storedSession } from '../accounts';
+import { accessibilityProblems, closeBrowser, openApp, SERVICE_URL, shoot, WEB_URL } from '../browser';
 
 after(closeBrowser);
 
@@ -43,21 +41,6 @@ const login = (identifier: string, password: string) =>
     body: JSON.stringify({ identifier, password }),
   });
 
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync('e2e-results', { recursive: true });
-  await page.screenshot({ path: `e2e-results/${name}.png` });
-}
-
-type Stored = {
-  token: string;
-  user: { name?: string; email?: string; emailVerified?: boolean; phone?: string | null };
-};
-
-async function stored(page: Page): Promise<Stored | null> {
-  const text = await page.evaluate(() => localStorage.getItem('halvio_session'));
-  return text ? (JSON.parse(text) as Stored) : null;
-}
-
 type Referrals = { code: string; joined: { name: string }[] };
 type Notices = { whatsapp: boolean; hasPhone: boolean };
 
@@ -91,7 +74,7 @@ test('an account from invite to deletion: e-mail, WhatsApp notices, identity, th
 
     // With no address to prove, registering goes straight home, signed in.
     await page.waitForURL(`${WEB_URL}/`, { timeout: 10_000 });
-    const created = await stored(page);
+    const created = await storedSession(page);
     assert.ok(created, 'registering signed nobody in');
     assert.equal(created.user.phone, NUMBER);
     assert.ok(!created.user.email);
@@ -127,7 +110,7 @@ test('an account from invite to deletion: e-mail, WhatsApp notices, identity, th
     await page.getByTestId('verify-code').fill(code);
     await page.getByTestId('toast').getByText('Email verified').waitFor({ timeout: 10_000 });
     await page.waitForURL(`${WEB_URL}/profile`);
-    const proved = await stored(page);
+    const proved = await storedSession(page);
     assert.equal(proved?.user.email, ADDRESS);
     assert.equal(proved?.user.emailVerified, true);
     assert.equal(
@@ -183,7 +166,7 @@ test('an account from invite to deletion: e-mail, WhatsApp notices, identity, th
     await shoot(page, 'account-delete-sheet');
     await sheet.getByTestId('delete-submit').click();
     await page.waitForURL(`${WEB_URL}/`, { timeout: 10_000 });
-    assert.equal(await stored(page), null);
+    assert.equal(await storedSession(page), null);
     assert.equal((await call('/auth/me', token)).status, 401);
     assert.equal((await login(ADDRESS, PASSWORD)).status, 401);
     assert.equal((await login(NUMBER, PASSWORD)).status, 401);
@@ -201,7 +184,7 @@ test('an account from invite to deletion: e-mail, WhatsApp notices, identity, th
       .getByTestId('login-error')
       .getByText('That email, phone number or password isn’t right.')
       .waitFor();
-    assert.equal(await stored(page), null);
+    assert.equal(await storedSession(page), null);
     // The refused password's 401 is the only error the console may show.
     assert.deepEqual(
       app.errors.filter((error) => !error.includes('status of 401')),

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { feeFor } from '../../src/rules/fees';
-import { stayPrice } from '../../src/rules/stayPricing';
+import { stayPrice, type StayPricing } from '../../src/rules/stayPricing';
 import { goSignedIn, registerThroughService } from '../accounts';
 import { closeBrowser, openApp, shoot, WEB_URL } from '../browser';
 import { call, get } from '../service';
@@ -15,16 +15,11 @@ import { call, get } from '../service';
 after(closeBrowser);
 
 type Span = { from: string; to: string };
-type Roof = {
+type Roof = StayPricing & {
   id: string;
   title: string;
   area: string;
   instant: boolean;
-  price: number;
-  weekPrice: number | null;
-  monthPrice: number | null;
-  includedGuests: number | null;
-  extraGuestPrice: number | null;
   hourlyPrice: number | null;
   ideal: { categoryId: string }[];
 };

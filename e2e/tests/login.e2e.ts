@@ -1,33 +1,18 @@
 // Signing in against the stand-in: from a roof that asked for it and back, by mobile number, an
 // account without a number proving one through WhatsApp, and a forgotten password reset by mail.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
+import { storedUser } from '../accounts';
+import { closeBrowser, openApp, SERVICE_URL, shoot, WEB_URL } from '../browser';
+import { get } from '../service';
 
 after(closeBrowser);
 
 type Span = { from: string; to: string };
 type Roof = { id: string; ideal: { categoryId: string }[] };
-
-async function get<T>(path: string): Promise<T> {
-  const res = await fetch(SERVICE_URL + path);
-  assert.equal(res.status, 200, `GET ${path} failed`);
-  return (await res.json()) as T;
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync('e2e-results', { recursive: true });
-  await page.screenshot({ path: `e2e-results/${name}.png` });
-}
-
-async function storedUser(page: Page): Promise<{ email?: string; phone?: string | null } | null> {
-  const stored = await page.evaluate(() => localStorage.getItem('halvio_session'));
-  return stored ? (JSON.parse(stored) as { user: { email?: string; phone?: string | null } }).user : null;
-}
 
 async function signInWith(page: Page, identifier: string, password: string): Promise<void> {
   await page.getByTestId('login-email').fill(identifier);

@@ -2,36 +2,19 @@
 // phone until the account exists, a wrong address changed on the new account instead of a second
 // registration, and the mailed code proving the address.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { accessibilityProblems, closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
+import { storedUser, type StoredUser } from '../accounts';
+import { accessibilityProblems, closeBrowser, openApp, SERVICE_URL, shoot, WEB_URL } from '../browser';
+import { get } from '../service';
 
 after(closeBrowser);
 
 const NUMBER = '+919876500042';
 const TYPO = 'reg-e2e@exmaple.in';
 const ADDRESS = 'reg-e2e@example.in';
-
-async function get<T>(path: string): Promise<T> {
-  const res = await fetch(SERVICE_URL + path);
-  assert.equal(res.status, 200, `GET ${path} failed`);
-  return (await res.json()) as T;
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync('e2e-results', { recursive: true });
-  await page.screenshot({ path: `e2e-results/${name}.png` });
-}
-
-type StoredUser = { name?: string; email?: string; emailVerified?: boolean; phone?: string | null };
-
-async function storedUser(page: Page): Promise<StoredUser | null> {
-  const stored = await page.evaluate(() => localStorage.getItem('halvio_session'));
-  return stored ? (JSON.parse(stored) as { user: StoredUser }).user : null;
-}
 
 const keptInvite = (page: Page) => page.evaluate(() => localStorage.getItem('halvio_ref'));
 

@@ -8,21 +8,16 @@ import type { Page } from 'playwright-core';
 
 import { feeFor } from '../../src/rules/fees';
 import { hourlySubtotal } from '../../src/rules/hourly';
-import { stayPrice } from '../../src/rules/stayPricing';
-import { closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
+import { stayPrice, type StayPricing } from '../../src/rules/stayPricing';
+import { accessibilityProblems, closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
 
 after(closeBrowser);
 
 type Span = { from: string; to: string };
-type Roof = {
+type Roof = StayPricing & {
   id: string;
   title: string;
   size: number;
-  price: number;
-  weekPrice: number | null;
-  monthPrice: number | null;
-  includedGuests: number | null;
-  extraGuestPrice: number | null;
   hourlyPrice: number | null;
   minHours: number | null;
   reviews: number;
@@ -124,6 +119,8 @@ test('results → a roof → dates → sign-in with the plan → the booking rou
     await openSheet(page);
     await page.getByTestId('dates').click();
     await page.getByTestId('dates-sheet').waitFor();
+    // The date sheet over the booking sheet, with its legend, reads clean too.
+    assert.deepEqual(await accessibilityProblems(page), []);
     for (let i = 0; i < 3; i++) {
       if (await page.getByTestId(`dates-day-${stay.from}`).isVisible()) break;
       await page.getByTestId('dates-month-next').click();
