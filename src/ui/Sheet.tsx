@@ -5,6 +5,7 @@ import {
   Pressable,
   ScrollView,
   View,
+  type AccessibilityRole,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -14,6 +15,9 @@ import { IconButton } from './Button';
 import { H, T } from './Text';
 import { OverlayToast } from './Toast';
 import { colors, radii } from './theme';
+
+// A web role React Native's own role names lack; the phone's modal ignores it.
+const WEB_DIALOG = 'dialog' as AccessibilityRole;
 
 export type SheetProps = {
   open: boolean;
@@ -53,6 +57,9 @@ export function Sheet({
       onRequestClose={onClose}
       // The web draws the modal as a dialog, which needs a name.
       aria-label={title}
+      // The web's modal calls itself a dialog only while it is the top one yet always says
+      // aria-modal; this keeps a sheet under another sheet, or still sliding in, a dialog.
+      accessibilityRole={WEB_DIALOG}
     >
       <KeyboardAvoidingView behavior="padding" style={{ flex: 1 }}>
         <Pressable

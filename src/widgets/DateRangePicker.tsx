@@ -144,7 +144,7 @@ function Legend() {
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 16, flexWrap: 'wrap' }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
         <View style={{ backgroundColor: colors.bg, borderRadius: 6, paddingHorizontal: 5 }}>
-          <T size={11} color={colors.ink2} style={{ textDecorationLine: 'line-through', opacity: 0.6 }}>
+          <T size={11} color={colors.ink2} style={{ textDecorationLine: 'line-through' }}>
             12
           </T>
         </View>
