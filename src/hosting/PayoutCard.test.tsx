@@ -152,7 +152,7 @@ describe('PayoutCard head and lists', () => {
         onChange={jest.fn()}
       />,
     );
-    expect(screen.getAllByTestId('payout-bar').map((bar) => bar.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('image', { name: /: ₹/ }).map((bar) => bar.props.accessibilityLabel)).toEqual([
       'Oct: ₹500',
       'Nov: ₹1,000',
     ]);

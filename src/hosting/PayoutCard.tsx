@@ -299,6 +299,7 @@ export function BarStrip({ series }: { series: readonly { label: string; amount:
         <View key={`${bar.label}-${i}`} style={styles.barCol}>
           <View
             accessible
+            accessibilityRole="image"
             accessibilityLabel={`${bar.label}: ${rupee(bar.amount)}`}
             testID="payout-bar"
             style={[
@@ -307,7 +308,7 @@ export function BarStrip({ series }: { series: readonly { label: string; amount:
               i === series.length - 1 ? styles.barLast : styles.barOther,
             ]}
           />
-          <T size={11} color={colors.ink3} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+          <T size={11} color={colors.ink2} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
             {bar.label}
           </T>
         </View>
@@ -336,7 +337,7 @@ export function PayoutRow({ item, today }: { item: PayoutItem; today: string }) 
         <View style={styles.tagLine}>
           <Tag label={tag} kind={paid ? 'eco' : 'primary'} />
           {ref ? (
-            <T size={12} color={colors.ink3}>
+            <T size={12} color={colors.ink2}>
               {ref}
             </T>
           ) : null}
