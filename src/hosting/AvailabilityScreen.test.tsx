@@ -10,9 +10,10 @@ import {
   apiBlockDates,
   apiCalendarSettings,
   apiCalendarSync,
+  apiRepeatBlock,
   apiUnblockDates,
 } from '@/core/endpoints';
-import type { AvailabilityBooking, RoofAvailability } from '@/core/types';
+import type { AvailabilityBooking, CalendarSettings, RoofAvailability } from '@/core/types';
 import { AppTestProvider, fakeApp, renderWithApp, testQueryClient } from '@/core/testing/fakeApp';
 
 import { AvailabilityScreen } from './AvailabilityScreen';
@@ -33,6 +34,7 @@ jest.mock('@/core/endpoints', () => ({
   apiUnblockDates: jest.fn(),
   apiCalendarSync: jest.fn(),
   apiCalendarSettings: jest.fn(),
+  apiRepeatBlock: jest.fn(),
 }));
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 
@@ -422,6 +424,41 @@ describe('reloading and changing the calendar', () => {
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(availability.mock.calls.length).toBeLessThanOrEqual(3);
     expect(availability.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('shows the calendar the service answers to a repeat block, without asking again', async () => {
+    await openScreen();
+    jest.mocked(apiRepeatBlock).mockResolvedValue({
+      ...record,
+      blocks: [...record.blocks, { id: 'blk-9', from: '2025-03-30', to: '2025-03-31', note: 'Sundays' }],
+      blockedDays: 1,
+    });
+    fireEvent.press(screen.getByTestId('repeat-day-0'));
+    fireEvent.press(screen.getByTestId('repeat-submit'));
+    expect(await screen.findByTestId('block-blk-9')).toBeTruthy();
+    expect(label('2025-03-30')).toMatch(/, blocked by you$/);
+    expect(availability).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads the calendar after a connected calendar syncs on load and after each calendar action', async () => {
+    const linked: CalendarSettings = {
+      feedToken: 'feed-1',
+      importUrl: 'https://calendar.example.com/private/basic.ics',
+      syncError: null,
+      syncedAt: '2025-03-10T04:25:00.000Z',
+      busyDays: 2,
+    };
+    jest.mocked(apiCalendarSync).mockResolvedValue(linked);
+    availability
+      .mockResolvedValueOnce(record)
+      .mockResolvedValue({ ...record, calendarBusy: [{ from: '2025-03-27', to: '2025-03-28' }] });
+    renderWithApp(<AvailabilityScreen />, { session });
+    await screen.findByText('Skyline garden roof');
+    await waitFor(() => expect(availability).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(label('2025-03-27')).toMatch(/, blocked by you$/));
+
+    fireEvent.press(await screen.findByTestId('calendar-sync-now'));
+    await waitFor(() => expect(availability).toHaveBeenCalledTimes(3));
   });
 
   it('shows the calendar the service answers to a block or an unblock, without asking again', async () => {

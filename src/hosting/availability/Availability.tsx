@@ -24,12 +24,14 @@ export function Availability({ id }: { id: string }) {
   }, [ready, session, id]);
 
   if (!session) return <LoadingScreen />;
-  return <Loaded id={id} />;
+  return <Loaded token={session.token} id={id} />;
 }
 
-function Loaded({ id }: { id: string }) {
+function Loaded({ token, id }: { token: string; id: string }) {
   const calendar = useAvailabilityQuery(id);
-  if (calendar.data) return <AvailabilityPage id={id} record={calendar.data} reload={calendar.refetch} />;
+  if (calendar.data) {
+    return <AvailabilityPage token={token} id={id} record={calendar.data} reload={calendar.refetch} />;
+  }
   // Only the first load's failure shows; a failed reload keeps the page as it was.
   if (!calendar.isError || calendar.isFetching) return <LoadingScreen />;
   return (

@@ -29,7 +29,7 @@ import { CalendarSync } from './CalendarSync';
 import { Clash } from './Clash';
 import { ComingUp } from './ComingUp';
 import { Dock } from './Dock';
-import { conflictsOf } from './queries';
+import { conflictsOf, useReloadAvailability, useReplaceAvailability } from './queries';
 import { RepeatBlock } from './RepeatBlock';
 
 type Mode =
@@ -45,14 +45,17 @@ const openHosting = (list: readonly AvailabilityBooking[]) =>
   router.dismissTo({ pathname: '/hosting', params: { tab: hostingTabFor(list) } });
 
 export type AvailabilityPageProps = {
+  token: string;
   id: string;
   record: CalendarRecord;
   reload: () => Promise<unknown>;
 };
 
 /** The roof's calendar with its panels, the next bookings, the blocks, and the two cards below. */
-export function AvailabilityPage({ id, record, reload }: AvailabilityPageProps) {
+export function AvailabilityPage({ token, id, record, reload }: AvailabilityPageProps) {
   const { showToast } = useAppActions();
+  const replaceRecord = useReplaceAvailability(token, id);
+  const reloadRecord = useReloadAvailability(token, id);
   const block = useBlockDates(id);
   const unblock = useUnblockDates(id);
   const [mode, setMode] = useState<Mode>(IDLE);
@@ -197,8 +200,8 @@ export function AvailabilityPage({ id, record, reload }: AvailabilityPageProps) 
           empty="No days blocked. Pick days on the calendar to block them."
           onUnblock={(b) => void change('unblock', { from: b.from, to: b.to }, true)}
         />
-        <RepeatBlock id={id} />
-        <CalendarSync key={id} id={id} busyRanges={busyRanges} />
+        <RepeatBlock token={token} id={id} onDone={replaceRecord} />
+        <CalendarSync key={id} token={token} id={id} busyRanges={busyRanges} onSynced={reloadRecord} />
       </Screen>
       {panel ? <Dock onHeight={setDockHeight}>{panel}</Dock> : null}
     </View>

@@ -58,9 +58,15 @@ const linked: CalendarSettings = {
 };
 const busy = [{ from: '2025-03-12', to: '2025-03-14' }];
 
+const onSynced = jest.fn();
+const render = () =>
+  renderWithApp(<CalendarSync token="tok-1" id="roof-3" busyRanges={busy} onSynced={onSynced} />, {
+    session,
+  });
+
 function openCard(first: CalendarSettings = linked) {
   sync.mockResolvedValue(first);
-  return renderWithApp(<CalendarSync id="roof-3" busyRanges={busy} />, { session });
+  return render();
 }
 
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
@@ -71,6 +77,7 @@ describe('CalendarSync', () => {
     openCard();
     expect(await screen.findByText(calendarFeedUrl('feed-1'))).toBeTruthy();
     expect(sync).toHaveBeenCalledWith('tok-1', 'roof-3');
+    expect(onSynced).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('calendar-address').props.value).toBe(ICS);
     expect(screen.getByTestId('calendar-status').props.children).toBe(
       'Synced 5 min ago · 1 busy stretch ahead · 12 – 13 Mar',
@@ -95,7 +102,7 @@ describe('CalendarSync', () => {
       importUrl: ICS,
     });
     arrange();
-    renderWithApp(<CalendarSync id="roof-3" busyRanges={busy} />, { session });
+    render();
     await waitFor(() => expect(settingsCall).toHaveBeenCalledWith('tok-1', 'roof-3'));
     if (shown) {
       expect(
@@ -105,6 +112,8 @@ describe('CalendarSync', () => {
       await act(() => jest.advanceTimersByTimeAsync(50));
       expect(screen.queryByText('Sync with your calendar')).toBeNull();
     }
+    // Nothing was read from the calendar, so the roof's days stand.
+    expect(onSynced).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -120,6 +129,8 @@ describe('CalendarSync', () => {
 
   it('connects the trimmed address, toasts, and shows what the service answers', async () => {
     const { app } = openCard(unlinked);
+    expect(await screen.findByTestId('calendar-address')).toBeTruthy();
+    expect(onSynced).not.toHaveBeenCalled();
     expect(screen.queryByTestId('calendar-status')).toBeNull();
     expect(screen.queryByTestId('calendar-disconnect')).toBeNull();
     importCall.mockResolvedValue(linked);
@@ -127,6 +138,7 @@ describe('CalendarSync', () => {
     fireEvent.press(screen.getByTestId('calendar-connect'));
     await waitFor(() => expect(app.showToast).toHaveBeenCalledWith('Calendar connected'));
     expect(importCall).toHaveBeenCalledWith('tok-1', 'roof-3', ICS);
+    expect(onSynced).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.getByTestId('calendar-address').props.value).toBe(ICS));
     expect(screen.getByTestId('calendar-disconnect')).toBeTruthy();
   });
@@ -138,6 +150,7 @@ describe('CalendarSync', () => {
     fireEvent.press(screen.getByTestId('calendar-connect'));
     expect(await screen.findByText('Couldn’t do that — please try again.')).toBeTruthy();
     expect(screen.getByTestId('calendar-address').props.value).toBe(ICS);
+    expect(onSynced).not.toHaveBeenCalled();
   });
 
   it('asks before disconnecting, then frees the field', async () => {
@@ -156,6 +169,8 @@ describe('CalendarSync', () => {
       expect(app.showToast).toHaveBeenCalledWith('Calendar disconnected — its days are free again'),
     );
     expect(importCall).toHaveBeenCalledWith('tok-1', 'roof-3', null);
+    // Once for the load, once for the disconnect.
+    expect(onSynced).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(screen.getByTestId('calendar-address').props.value).toBe(''));
     expect(screen.queryByTestId('calendar-sync-now')).toBeNull();
   });
@@ -168,11 +183,13 @@ describe('CalendarSync', () => {
     confirmLast();
     expect(await screen.findByText(calendarFeedUrl('feed-2'))).toBeTruthy();
     expect(app.showToast).toHaveBeenCalledWith('New link made — the old one stopped working');
+    expect(onSynced).toHaveBeenCalledTimes(2);
 
     sync.mockResolvedValue({ ...linked, feedToken: 'feed-2', busyDays: 3 });
     fireEvent.press(screen.getByTestId('calendar-sync-now'));
     await waitFor(() => expect(app.showToast).toHaveBeenCalledWith('Synced'));
     expect(sync).toHaveBeenLastCalledWith('tok-1', 'roof-3', true);
+    expect(onSynced).toHaveBeenCalledTimes(3);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Share, StyleSheet, View } from 'react-native';
 
-import { useAppActions, useSessionToken } from '@/core/appContext';
+import { useAppActions } from '@/core/appContext';
 import { calendarFeedUrl } from '@/core/endpoints';
 import { showChoiceAlert } from '@/core/systemAlert';
 import type { CalendarSettings } from '@/core/types';
@@ -23,29 +23,37 @@ const TOASTS: Record<CalendarAction['kind'], string> = {
 };
 
 export type CalendarSyncProps = {
+  token: string;
   id: string;
   /** The imported calendar's busy spans, as the roof's calendar holds them. */
   busyRanges: readonly DaySpan[];
+  /** A connected calendar was read afresh or changed; its busy days may have moved. */
+  onSynced: () => void;
 };
 
 /** The roof's private feed link, and the host's own calendar whose busy days block the roof. */
-export function CalendarSync({ id, busyRanges }: CalendarSyncProps) {
-  const { data: settings } = useCalendarSettings(id);
+export function CalendarSync(props: CalendarSyncProps) {
+  const { data: settings } = useCalendarSettings(props.token, props.id, props.onSynced);
   // Without both loads answering there is nothing to show.
   if (!settings) return null;
-  return <SyncCard id={id} settings={settings} busyRanges={busyRanges} />;
+  return <SyncCard {...props} settings={settings} />;
 }
 
-function SyncCard({ id, settings, busyRanges }: CalendarSyncProps & { settings: CalendarSettings }) {
+function SyncCard({
+  token,
+  id,
+  settings,
+  busyRanges,
+  onSynced,
+}: CalendarSyncProps & { settings: CalendarSettings }) {
   const { showToast } = useAppActions();
-  const token = useSessionToken();
-  const action = useCalendarAction(id);
+  const action = useCalendarAction(token, id);
   // Typed text, or null to show the connected address.
   const [typed, setTyped] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
 
   // A new session or roof starts from its own address.
-  const owner = `${token ?? ''} ${id}`;
+  const owner = `${token} ${id}`;
   const [shownFor, setShownFor] = useState(owner);
   if (shownFor !== owner) {
     setShownFor(owner);
@@ -62,6 +70,7 @@ function SyncCard({ id, settings, busyRanges }: CalendarSyncProps & { settings: 
     action.mutate(next, {
       onSuccess: () => {
         setTyped(null);
+        onSynced();
         showToast(TOASTS[next.kind]);
       },
       onError: (e) => setError(errText(e, SYNC_FAILED)),

@@ -2,11 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/api';
 import { apiRepeatBlock } from '@/core/endpoints';
-import { deferred } from '@/core/testing/deferred';
+import { deferred, type Deferred } from '@/core/testing/deferred';
 import { renderWithApp } from '@/core/testing/fakeApp';
 import type { RoofAvailability } from '@/core/types';
 
-import { hostingKeys } from '../queries';
 import { RepeatBlock } from './RepeatBlock';
 
 jest.mock('@/core/endpoints', () => ({
@@ -35,13 +34,15 @@ const reply: RoofAvailability = {
   bookings: [],
 };
 
+const onDone = jest.fn();
+const open = () => renderWithApp(<RepeatBlock token="tok-1" id="roof-3" onDone={onDone} />, { session });
 const pressed = (testID: string) => screen.getByTestId(testID).props.accessibilityState;
 const submit = () => fireEvent.press(screen.getByTestId('repeat-submit'));
 
 describe('RepeatBlock', () => {
   it('sends the weekdays in the order switched on, from today to the day after “Until”', async () => {
     repeat.mockResolvedValue({ ...reply, blockedDays: 1 });
-    const { queryClient } = renderWithApp(<RepeatBlock id="roof-3" />, { session });
+    open();
     expect(pressed('repeat-submit').disabled).toBe(true);
     expect(screen.getByTestId('repeat-until').props.accessibilityLabel).toBe('Until: Sun, 8 Jun 2025');
 
@@ -64,12 +65,12 @@ describe('RepeatBlock', () => {
       to: '2025-03-12',
       weekdays: [5, 1],
     });
-    await waitFor(() =>
-      expect(queryClient.getQueryData(hostingKeys.roofAvailability('tok-1', 'roof-3'))).toMatchObject({
-        title: 'Skyline garden roof',
-        blocks: [{ id: 'blk-7' }],
-      }),
-    );
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(onDone).toHaveBeenCalledWith({
+      title: 'Skyline garden roof',
+      blocks: [{ id: 'blk-7', from: '2025-03-14', to: '2025-03-15', note: 'Family day' }],
+      bookings: [],
+    });
   });
 
   it.each<[string, Partial<RoofAvailability>, string]>([
@@ -82,7 +83,7 @@ describe('RepeatBlock', () => {
     ],
   ])('toasts %s, then clears the weekdays and the note but keeps “Until”', async (_name, extra, toast) => {
     repeat.mockResolvedValue({ ...reply, ...extra });
-    const { app } = renderWithApp(<RepeatBlock id="roof-3" />, { session });
+    const { app } = open();
     fireEvent.press(screen.getByTestId('repeat-day-0'));
     fireEvent.changeText(screen.getByTestId('repeat-note'), '  Family day ');
     submit();
@@ -93,22 +94,29 @@ describe('RepeatBlock', () => {
     expect(screen.getByTestId('repeat-until').props.accessibilityLabel).toBe('Until: Sun, 8 Jun 2025');
   });
 
-  it.each([
-    ['no reply', new ApiError('Network request failed', 0), 'Couldn’t block those days — please try again.'],
-    ['a refusal', new ApiError('Pick at least one weekday.', 400), 'Pick at least one weekday.'],
-  ])('keeps what was chosen after %s and says why', async (_name, error, text) => {
+  const FAILED = 'Couldn’t block those days — please try again.';
+  it.each<[string, (call: Deferred<RoofAvailability>) => void, string]>([
+    ['no reply', (call) => call.reject(new ApiError('Network request failed', 0)), FAILED],
+    [
+      'a refusal',
+      (call) => call.reject(new ApiError('Pick at least one weekday.', 400)),
+      'Pick at least one weekday.',
+    ],
+    ['a reply that is no calendar', (call) => call.resolve([] as unknown as RoofAvailability), FAILED],
+  ])('keeps what was chosen after %s and says why', async (_name, settle, text) => {
     const call = deferred<RoofAvailability>();
     repeat.mockReturnValue(call.promise);
-    const { app } = renderWithApp(<RepeatBlock id="roof-3" />, { session });
+    const { app } = open();
     fireEvent.press(screen.getByTestId('repeat-day-6'));
     fireEvent.changeText(screen.getByTestId('repeat-note'), 'Puja');
     submit();
     expect(await screen.findByText('Blocking…')).toBeTruthy();
     expect(pressed('repeat-submit').disabled).toBe(true);
-    call.reject(error);
+    settle(call);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(pressed('repeat-day-6').selected).toBe(true);
     expect(screen.getByTestId('repeat-note').props.value).toBe('Puja');
     expect(app.showToast).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
   });
 });

@@ -7,16 +7,24 @@ import { Button, Card, Field, H, T } from '@/ui';
 import { colors } from '@/ui/theme';
 import { addDaysIso, indiaToday, WEEKDAYS_SHORT } from '@/rules/days';
 
+import type { CalendarRecord } from '../queries';
 import { REPEAT_FAILED, toggleWeekday } from './availabilityRules';
 import { DateField } from './DateField';
 import { ErrorLine } from './ErrorLine';
 import { Pill } from './Pill';
 import { useRepeatBlock } from './queries';
 
+export type RepeatBlockProps = {
+  token: string;
+  id: string;
+  /** The roof's calendar as the service answered the repeat block. */
+  onDone: (reply: CalendarRecord) => void;
+};
+
 /** Blocks the same weekdays every week from today up to a chosen day. */
-export function RepeatBlock({ id }: { id: string }) {
+export function RepeatBlock({ token, id, onDone }: RepeatBlockProps) {
   const { showToast } = useAppActions();
-  const repeat = useRepeatBlock(id);
+  const repeat = useRepeatBlock(token, id);
   const today = indiaToday();
   const [weekdays, setWeekdays] = useState<number[]>([]);
   const [until, setUntil] = useState(() => addDaysIso(today, 90));
@@ -29,7 +37,8 @@ export function RepeatBlock({ id }: { id: string }) {
     repeat.mutate(
       { until, weekdays, note, today: indiaToday() },
       {
-        onSuccess: ({ toast }) => {
+        onSuccess: ({ record, toast }) => {
+          onDone(record);
           showToast(toast);
           setWeekdays([]);
           setNote('');

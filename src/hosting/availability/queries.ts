@@ -1,8 +1,8 @@
 // A roof's repeat blocks and calendar sync, and the clashes named by a refused block.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { ApiError } from '@/core/api';
-import { useSessionToken } from '@/core/appContext';
 import {
   apiCalendarImport,
   apiCalendarNewLink,
@@ -13,7 +13,7 @@ import {
 import type { CalendarSettings } from '@/core/types';
 import type { AvailabilityBooking } from '@/widgets/availability';
 
-import { calendarRecord, hostingKeys } from '../queries';
+import { calendarRecord, hostingKeys, type CalendarRecord } from '../queries';
 import { repeatBody, repeatToast, settingsOf } from './availabilityRules';
 
 export const calendarKeys = {
@@ -34,49 +34,60 @@ export function conflictsOf(error: unknown): AvailabilityBooking[] {
 }
 
 /** The roof's calendar shown again, after an action that may have changed its imported days. */
-function useReloadAvailability(id: string) {
-  const token = useSessionToken();
+export function useReloadAvailability(token: string | null, id: string) {
   const client = useQueryClient();
-  return () =>
-    void client.invalidateQueries({ queryKey: hostingKeys.roofAvailability(token, id), exact: true });
+  return useCallback(
+    () => void client.invalidateQueries({ queryKey: hostingKeys.roofAvailability(token, id), exact: true }),
+    [client, token, id],
+  );
+}
+
+/** The roof's calendar replaced by one the service answered with. */
+export function useReplaceAvailability(token: string | null, id: string) {
+  const client = useQueryClient();
+  return useCallback(
+    (record: CalendarRecord) => client.setQueryData(hostingKeys.roofAvailability(token, id), record),
+    [client, token, id],
+  );
 }
 
 export type RepeatRequest = { until: string; weekdays: readonly number[]; note: string; today: string };
 
-/** Blocks weekdays up to a day; the answer replaces the shown calendar and words the toast. */
-export function useRepeatBlock(id: string) {
-  const token = useSessionToken();
-  const client = useQueryClient();
+/** Blocks weekdays up to a day; the answer is the roof's new calendar and words the toast. */
+export function useRepeatBlock(token: string | null, id: string) {
   return useMutation({
     mutationFn: async ({ until, weekdays, note, today }: RepeatRequest) => {
       const reply = await apiRepeatBlock(signedIn(token), id, repeatBody(today, until, weekdays, note));
       return { record: calendarRecord(reply), toast: repeatToast(reply) };
     },
-    onSuccess: ({ record }) => client.setQueryData(hostingKeys.roofAvailability(token, id), record),
   });
 }
 
 /**
- * The roof's feed and import. Reading it syncs an imported calendar when one is due; when that
- * fails, the stored settings still show. Neither answering hides the card.
+ * The roof's feed and import. Reading it syncs an imported calendar when one is due, and a
+ * connected sync calls `onSynced`; when that fails, the stored settings still show. Neither
+ * answering hides the card.
  */
-export function useCalendarSettings(id: string) {
-  const token = useSessionToken();
-  const reload = useReloadAvailability(id);
+export function useCalendarSettings(token: string | null, id: string, onSynced: () => void) {
+  // The load outlives the render that started it; it tells whoever shows it now.
+  const synced = useRef(onSynced);
+  useEffect(() => {
+    synced.current = onSynced;
+  });
   return useQuery({
     queryKey: calendarKeys.settings(token, id),
     enabled: token !== null,
     queryFn: async (): Promise<CalendarSettings> => {
       const key = signedIn(token);
-      let synced: CalendarSettings;
+      let settings: CalendarSettings;
       try {
-        synced = settingsOf(await apiCalendarSync(key, id));
+        settings = settingsOf(await apiCalendarSync(key, id));
       } catch {
         return settingsOf(await apiCalendarSettings(key, id));
       }
       // A sync may have brought new busy days.
-      if (synced.importUrl !== null) reload();
-      return synced;
+      if (settings.importUrl !== null) synced.current();
+      return settings;
     },
   });
 }
@@ -97,16 +108,11 @@ function callFor(token: string, id: string, action: CalendarAction): Promise<Cal
   }
 }
 
-/** One calendar action; its answer becomes the shown settings and the calendar reloads. */
-export function useCalendarAction(id: string) {
-  const token = useSessionToken();
+/** One calendar action; its answer becomes the shown settings. */
+export function useCalendarAction(token: string | null, id: string) {
   const client = useQueryClient();
-  const reload = useReloadAvailability(id);
   return useMutation({
     mutationFn: async (action: CalendarAction) => settingsOf(await callFor(signedIn(token), id, action)),
-    onSuccess: (settings) => {
-      client.setQueryData(calendarKeys.settings(token, id), settings);
-      reload();
-    },
+    onSuccess: (settings) => client.setQueryData(calendarKeys.settings(token, id), settings),
   });
 }
