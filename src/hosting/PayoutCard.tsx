@@ -182,7 +182,7 @@ export function PayoutCard({ token, payouts, onChange, defaultName, style }: Pay
         <View style={styles.money}>
           <View style={styles.box}>
             <View style={styles.boxTitle}>
-              <T size={13.5} weight={600} color={colors.ink2}>
+              <T size={13.5} weight={600} color={colors.ink}>
                 Paid to you
               </T>
               {switching ? <ActivityIndicator size="small" accessibilityLabel="Loading payouts" /> : null}
@@ -192,7 +192,7 @@ export function PayoutCard({ token, payouts, onChange, defaultName, style }: Pay
                 {rupee(shown.paid)}
               </T>
               {paidLine !== null ? (
-                <T size={13} color={colors.ink2}>
+                <T size={13} color={colors.ink}>
                   {paidLine}
                 </T>
               ) : null}
@@ -308,7 +308,8 @@ export function BarStrip({ series }: { series: readonly { label: string; amount:
               i === series.length - 1 ? styles.barLast : styles.barOther,
             ]}
           />
-          <T size={11} color={colors.ink2} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+          {/* The secondary ink is too faint on the shaded box. */}
+          <T size={11} color={colors.ink} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
             {bar.label}
           </T>
         </View>
