@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
-  BackHandler,
   FlatList,
   Modal,
   Pressable,
@@ -17,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui';
 import { colors, radii } from '@/ui/theme';
+import { useBackCloses } from '@/ui/useBackPress';
 
 import { pageIndex } from './galleryRules';
 
@@ -34,14 +34,7 @@ export function Viewer({ photos, title, start, onClose }: ViewerProps) {
   const first = Math.min(Math.max(0, start), Math.max(0, n - 1));
   const [index, setIndex] = useState(first);
 
-  // Back closes the viewer and never the page beneath it.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onClose]);
+  useBackCloses(onClose);
 
   const onSettle = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) =>

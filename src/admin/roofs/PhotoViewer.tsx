@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   FlatList,
   Modal,
   Pressable,
@@ -18,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { T, Tag } from '@/ui';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
+import { useBackCloses } from '@/ui/useBackPress';
 import { pageIndex } from '@/widgets/galleryRules';
 
 import { viewerCaption } from './roofCheckRules';
@@ -53,13 +53,7 @@ function OpenViewer({ photos, newPhotos, index, onClose }: PhotoViewerProps & { 
     list.current?.scrollToOffset({ offset: start * width, animated: false });
   }, [start, width]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onClose]);
+  useBackCloses(onClose);
 
   const settle = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) =>
