@@ -148,6 +148,12 @@ describe('LocationPicker locating', () => {
     ],
     ['a position outside India', () => current.mockResolvedValue(LONDON), MESSAGES.outside, false],
     ['a failed position', () => current.mockRejectedValue(new Error('gps')), MESSAGES.noFix, false],
+    [
+      'a position without numbers',
+      () => current.mockResolvedValue({ lat: NaN, lng: 77 }),
+      MESSAGES.noFix,
+      false,
+    ],
   ])('%s shows its message and changes nothing', async (_name, arrange, message, settings) => {
     arrange();
     const { patches } = renderPicker();

@@ -4,16 +4,18 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-
 import { apiNearbyAreas, apiNearbyPlace, apiPlaceAt } from '@/core/endpoints';
 import type { GeoPoint, NearbyAreas, PlaceSuggestion } from '@/core/types';
 import { openAppSettings, readLocationPermission } from '@/discover/location';
+import { findPhonePosition } from '@/discover/phonePosition';
 import { Button, Field, Label, Notice, T } from '@/ui';
 import { Icon } from '@/ui/Icon';
 import { colors, radii } from '@/ui/theme';
 
 import { ChoiceChip } from './ChoiceChip';
-import { findMe } from './location/findMe';
 import { usePlaceSearch } from './location/usePlaceSearch';
 import {
+  FRESH_FIX_TIMEOUT_MS,
   inIndia,
   keepsArea,
+  LAST_KNOWN_MAX_AGE_MS,
   lookupFailureMessage,
   lookupPatch,
   MESSAGES,
@@ -125,11 +127,16 @@ export function LocationPicker({ token, value, onChange, onMapTouch }: LocationP
   const locateMe = async () => {
     setMessage(null);
     setStatus('locating');
-    const found = await findMe();
-    if (found.kind !== 'found') {
+    // Balanced accuracy: the neighbourhoods offered depend on the exact spot.
+    const found = await findPhonePosition({
+      maxAgeMs: LAST_KNOWN_MAX_AGE_MS,
+      timeoutMs: FRESH_FIX_TIMEOUT_MS,
+      accuracy: 'balanced',
+    });
+    if (found.kind !== 'found' || !inIndia(found.point.lat, found.point.lng)) {
       setStatus('none');
-      if (found.kind === 'blocked') say(MESSAGES.blocked, true);
-      else say(found.kind === 'outside' ? MESSAGES.outside : MESSAGES.noFix);
+      if (found.kind === 'denied') say(MESSAGES.blocked, true);
+      else say(found.kind === 'found' ? MESSAGES.outside : MESSAGES.noFix);
       return;
     }
     const { point } = found;
