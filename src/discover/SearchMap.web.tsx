@@ -6,7 +6,8 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import type { Listing } from '@/core/listing';
-import { INDIA, MAP_STYLE_URL, mapsEnabled } from '@/core/maps';
+import { mountBrowserMap, placeCorner, type Gl } from '@/core/browserMap';
+import { INDIA, mapsEnabled } from '@/core/maps';
 
 import { MapOverlays } from './map/MapOverlays';
 import { PricePill } from './map/PricePill';
@@ -14,11 +15,6 @@ import { useSearchMap, type MapControl, type SearchMapProps } from './map/useSea
 import { FIT_MS, type Box } from './mapRules';
 
 export type { SearchMapProps } from './map/useSearchMap';
-
-type Gl = typeof import('maplibre-gl');
-
-// The map library's worker, a module the bundler cannot take in, is served beside the app's files.
-const WORKER_URL = '/maplibre-gl-worker.js';
 
 const MAP_LABEL = 'Map of the roofs in these results';
 
@@ -79,65 +75,39 @@ function WebSearchMap(props: SearchMapProps) {
   const state = useSearchMap(props, control);
   const { frameNow, onRegion, onMapTap, topInset } = state;
 
-  // Created once per showing (the handlers never change); the library is fetched only when a map
-  // is first shown, so it stays out of the app's first bundle.
+  // Created once per showing (the handlers never change).
   const start = useRef({ frameNow, onRegion, onMapTap });
   useEffect(() => {
     const host = holder.current as unknown as HTMLElement | null;
     if (!host) return;
-    // A plain element of its own: the library's stylesheet would override the holder's position.
-    const container = document.createElement('div');
-    container.style.width = '100%';
-    container.style.height = '100%';
-    host.appendChild(container);
-    let map: GlMap | null = null;
-    let closed = false;
-    void import('maplibre-gl').then((gl) => {
-      if (closed) return;
+    const unmount = mountBrowserMap(host, {
+      label: MAP_LABEL,
+      attribution: 'top-right',
       // The library arrives after the first showing: the camera starts on the frame of now.
-      const { frame, padding } = start.current.frameNow();
-      gl.setWorkerUrl(WORKER_URL);
-      map = new gl.Map({
-        container,
-        style: MAP_STYLE_URL,
-        ...(frame.kind === 'box'
+      camera: () => {
+        const { frame, padding } = start.current.frameNow();
+        return frame.kind === 'box'
           ? { bounds: frame.box, fitBoundsOptions: { padding } }
-          : { center: INDIA.center, zoom: INDIA.zoom }),
-        dragRotate: false,
-        pitchWithRotate: false,
-        touchPitch: false,
-        attributionControl: false,
-        maplibreLogo: false,
-        locale: { 'Map.Title': MAP_LABEL },
-      });
-      map.touchZoomRotate.disableRotation();
-      map.keyboard.disableRotation();
-      map.addControl(new gl.AttributionControl({ compact: true }), 'top-right');
-      const ready = map;
-      // A camera move of the map's own carries no original event; a user's drag or wheel does.
-      ready.on('movestart', (e) => start.current.onRegion(Boolean(e.originalEvent)));
-      ready.on('moveend', (e) => start.current.onRegion(Boolean(e.originalEvent), boxOf(ready)));
-      ready.on('click', () => start.current.onMapTap());
-      glMap.current = ready;
-      setDrawn({ gl, map: ready });
+          : { center: INDIA.center, zoom: INDIA.zoom };
+      },
+      onReady: (gl, map) => {
+        // A camera move of the map's own carries no original event; a user's drag or wheel does.
+        map.on('movestart', (e) => start.current.onRegion(Boolean(e.originalEvent)));
+        map.on('moveend', (e) => start.current.onRegion(Boolean(e.originalEvent), boxOf(map)));
+        map.on('click', () => start.current.onMapTap());
+        glMap.current = map;
+        setDrawn({ gl, map });
+      },
     });
     return () => {
-      closed = true;
       glMap.current = null;
-      map?.remove();
-      container.remove();
+      unmount();
     };
   }, []);
 
   // The attribution sits below the floating bar, 8 points in from the top right.
   useEffect(() => {
-    const corner = drawn?.map.getContainer().querySelector<HTMLElement>('.maplibregl-ctrl-top-right');
-    if (!corner) return;
-    corner.style.top = `${topInset + 8}px`;
-    corner.style.right = '8px';
-    corner.querySelectorAll<HTMLElement>('.maplibregl-ctrl').forEach((ctrl) => {
-      ctrl.style.margin = '0';
-    });
+    if (drawn) placeCorner(drawn.map, 'top-right', { top: topInset + 8, right: 8 });
   }, [drawn, topInset]);
 
   const { priceFor, onOpen } = props;

@@ -5,7 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { INDIA, MAP_STYLE_URL, mapsEnabled } from '@/core/maps';
+import { mountBrowserMap, placeCorner, type Gl } from '@/core/browserMap';
+import { INDIA, mapsEnabled } from '@/core/maps';
 import type { GeoPoint } from '@/core/types';
 
 import { FOLLOW_MS, followZoom, PIN_ZOOM, pinKey, ZOOM_MS, zoomStep } from './locationRules';
@@ -15,11 +16,6 @@ import { PinMark } from './location/PinMark';
 
 export { mapsEnabled } from '@/core/maps';
 export type { MapPickerProps } from './location/mapPickerTypes';
-
-type Gl = typeof import('maplibre-gl');
-
-// The map library's worker, a module the bundler cannot take in, is served beside the app's files.
-const WORKER_URL = '/maplibre-gl-worker.js';
 
 /** The roof's pin on the browser's vector map: click to place it, drag it to move it. */
 export function MapPicker(props: MapPickerProps) {
@@ -62,53 +58,25 @@ function WebMapPicker({ pin, onPick, onTouchActive }: MapPickerProps) {
   const startPin = useRef(pin);
   const remembered = useRef(pinKey(pin));
 
-  // Created once per showing; the library is fetched only when a map is first shown.
+  // Created once per showing.
   useEffect(() => {
     const host = holder.current as unknown as HTMLElement | null;
     if (!host) return;
-    // A plain element of its own: the library's stylesheet would override the holder's position.
-    const container = document.createElement('div');
-    container.style.width = '100%';
-    container.style.height = '100%';
-    host.appendChild(container);
-    let map: GlMap | null = null;
-    let closed = false;
-    void import('maplibre-gl').then((gl) => {
-      if (closed) return;
-      const start = startPin.current;
-      gl.setWorkerUrl(WORKER_URL);
-      map = new gl.Map({
-        container,
-        style: MAP_STYLE_URL,
-        ...(start
+    return mountBrowserMap(host, {
+      label: MAP_LABEL,
+      attribution: 'bottom-left',
+      camera: () => {
+        const start = startPin.current;
+        return start
           ? { center: [start.lng, start.lat], zoom: PIN_ZOOM }
-          : { center: INDIA.center, zoom: INDIA.zoom }),
-        dragRotate: false,
-        pitchWithRotate: false,
-        touchPitch: false,
-        attributionControl: false,
-        maplibreLogo: false,
-        locale: { 'Map.Title': MAP_LABEL },
-      });
-      map.touchZoomRotate.disableRotation();
-      map.keyboard.disableRotation();
-      map.addControl(new gl.AttributionControl({ compact: true }), 'bottom-left');
-      const corner = container.querySelector<HTMLElement>('.maplibregl-ctrl-bottom-left');
-      if (corner) {
-        corner.style.bottom = '6px';
-        corner.style.left = '6px';
-        corner.querySelectorAll<HTMLElement>('.maplibregl-ctrl').forEach((ctrl) => {
-          ctrl.style.margin = '0';
-        });
-      }
-      map.on('click', (e) => pick.current({ lat: e.lngLat.lat, lng: e.lngLat.lng }));
-      setDrawn({ gl, map });
+          : { center: INDIA.center, zoom: INDIA.zoom };
+      },
+      onReady: (gl, map) => {
+        placeCorner(map, 'bottom-left', { bottom: 6, left: 6 });
+        map.on('click', (e) => pick.current({ lat: e.lngLat.lat, lng: e.lngLat.lng }));
+        setDrawn({ gl, map });
+      },
     });
-    return () => {
-      closed = true;
-      map?.remove();
-      container.remove();
-    };
   }, []);
 
   const key = pinKey(pin);
