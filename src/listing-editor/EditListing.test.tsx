@@ -11,39 +11,12 @@ import type { HostListing } from '@/core/types';
 
 import { EditListing } from './EditListing';
 
-jest.mock('expo-haptics', () => ({
-  selectionAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-}));
-jest.mock('expo-router', () => {
-  const listeners = new Set<(mockEvent: unknown) => void>();
-  const navigation = {
-    addListener: jest.fn((_name: string, fn: (mockEvent: unknown) => void) => {
-      listeners.add(fn);
-      return () => listeners.delete(fn);
-    }),
-    dispatch: jest.fn(),
-  };
-  const leave = () => {
-    let held = false;
-    const event = { preventDefault: () => (held = true), data: { action: { type: 'GO_BACK' } } };
-    listeners.forEach((fn) => fn(event));
-    if (!held) navigation.dispatch(event.data.action);
-  };
-  return {
-    router: {
-      back: jest.fn(leave),
-      replace: jest.fn(),
-      dismissTo: jest.fn(),
-      push: jest.fn(),
-      canGoBack: () => true,
-    },
-    Stack: { Screen: () => null },
-    useNavigation: () => navigation,
+jest.mock('expo-haptics', () => jest.requireActual('./testing/screenMocks').hapticsMock());
+jest.mock('expo-router', () =>
+  jest.requireActual('./testing/screenMocks').routerMock({
     useLocalSearchParams: jest.fn(() => ({ id: 'r1' })),
-  };
-});
+  }),
+);
 jest.mock('@/core/endpoints', () => ({
   apiHostListing: jest.fn(),
   apiUpdateListing: jest.fn(),
@@ -51,16 +24,9 @@ jest.mock('@/core/endpoints', () => ({
   apiPriceHint: jest.fn(),
 }));
 jest.mock('@/core/systemAlert', () => ({ showChoiceAlert: jest.fn(), showNotice: jest.fn() }));
-jest.mock('./LocationPicker', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  return {
-    LocationPicker: ({ onChange }: { onChange: (patch: object) => void }) => (
-      <Pressable testID="move-place" onPress={() => onChange({ area: 'Juhu', geo: null })}>
-        <Text>place</Text>
-      </Pressable>
-    ),
-  };
-});
+jest.mock('./LocationPicker', () =>
+  jest.requireActual('./testing/screenMocks').locationPickerMock('move-place', { area: 'Juhu', geo: null }),
+);
 jest.mock('./PhotoUploader', () => {
   const { Text } = jest.requireActual('react-native');
   return {

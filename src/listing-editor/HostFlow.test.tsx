@@ -11,40 +11,8 @@ import { renderWithApp } from '@/core/testing/fakeApp';
 
 import { HostFlow } from './HostFlow';
 
-jest.mock('expo-haptics', () => ({
-  selectionAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-}));
-// Leaving runs the screen's beforeRemove listeners as the navigator would; unless one holds it,
-// the leave goes on as a dispatch.
-jest.mock('expo-router', () => {
-  const listeners = new Set<(mockEvent: unknown) => void>();
-  const navigation = {
-    addListener: jest.fn((_name: string, fn: (mockEvent: unknown) => void) => {
-      listeners.add(fn);
-      return () => listeners.delete(fn);
-    }),
-    dispatch: jest.fn(),
-  };
-  const leave = () => {
-    let held = false;
-    const event = { preventDefault: () => (held = true), data: { action: { type: 'GO_BACK' } } };
-    listeners.forEach((fn) => fn(event));
-    if (!held) navigation.dispatch(event.data.action);
-  };
-  return {
-    router: {
-      back: jest.fn(leave),
-      replace: jest.fn(),
-      dismissTo: jest.fn(),
-      push: jest.fn(),
-      canGoBack: () => true,
-    },
-    Stack: { Screen: () => null },
-    useNavigation: () => navigation,
-  };
-});
+jest.mock('expo-haptics', () => jest.requireActual('./testing/screenMocks').hapticsMock());
+jest.mock('expo-router', () => jest.requireActual('./testing/screenMocks').routerMock());
 jest.mock('@/core/endpoints', () => ({
   apiCreateListing: jest.fn(),
   apiBlockDates: jest.fn(),
@@ -57,19 +25,11 @@ jest.mock('@/account/AddPhoneGate', () => {
   return { AddPhoneGate: ({ action }: { action: string }) => <Text>{`Phone gate: ${action}`}</Text> };
 });
 // The picker and uploader stand in as buttons that hand back what the real ones would.
-jest.mock('./LocationPicker', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  return {
-    LocationPicker: ({ onChange }: { onChange: (patch: object) => void }) => (
-      <Pressable
-        testID="pick-place"
-        onPress={() => onChange({ area: 'Bandra West', city: 'Mumbai', state: 'Maharashtra' })}
-      >
-        <Text>place</Text>
-      </Pressable>
-    ),
-  };
-});
+jest.mock('./LocationPicker', () =>
+  jest
+    .requireActual('./testing/screenMocks')
+    .locationPickerMock('pick-place', { area: 'Bandra West', city: 'Mumbai', state: 'Maharashtra' }),
+);
 jest.mock('./PhotoUploader', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   type MockItem = { id: string; preview: string; progress: number; key?: string };
