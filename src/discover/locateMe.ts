@@ -15,7 +15,6 @@ export async function locateMe(): Promise<LocateResult> {
   if (found.kind === 'failed') return { ok: false, reason: 'failed' };
   const lat = twoDecimals(found.point.lat);
   const lng = twoDecimals(found.point.lng);
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { ok: false, reason: 'failed' };
   if (!inIndia(lat, lng)) return { ok: false, reason: 'outside' };
   return { ok: true, lat, lng };
 }
