@@ -188,6 +188,11 @@ describe('mapServerListing', () => {
       { ideal: ['dining'] },
     ],
     [
+      'a use named twice counts once, in its first place',
+      { ideal: [{ categoryId: 'film' }, { categoryId: 'events' }, { categoryId: 'film' }] },
+      { ideal: ['film', 'events'] },
+    ],
+    [
       'a full host',
       {
         host: {

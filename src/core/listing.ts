@@ -232,7 +232,10 @@ export function mapServerListing(server: unknown): Listing {
     rating: amountOrNull(r.rating),
     reviews: countOrNull(r.reviews),
     tone: text(r.tone),
-    ideal: Array.isArray(r.ideal) ? texts(r.ideal.map((entry) => asRecord(entry).categoryId)) : [],
+    // A use named twice is still one use (and one key on screen).
+    ideal: Array.isArray(r.ideal)
+      ? [...new Set(texts(r.ideal.map((entry) => asRecord(entry).categoryId)))]
+      : [],
     host: mapHost(r.host),
     sun: amountOrNull(r.sun),
     load: text(r.load),
