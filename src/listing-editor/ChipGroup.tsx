@@ -30,16 +30,19 @@ export function ChipGroup({ label, options, value, onChange, rows = false }: Chi
       >
         {options.map((option) => {
           const selected = option === value;
+          const radio = {
+            onPress: () => choose(option),
+            accessibilityRole: 'radio' as const,
+            accessibilityLabel: option,
+            accessibilityState: { selected, checked: selected },
+            'aria-checked': selected,
+          };
           if (!rows) {
             // Drawn like the kit's chip, but spoken as one radio of the group.
             return (
               <Pressable
                 key={option}
-                onPress={() => choose(option)}
-                accessibilityRole="radio"
-                accessibilityLabel={option}
-                accessibilityState={{ selected, checked: selected }}
-                aria-checked={selected}
+                {...radio}
                 style={({ pressed }) => [
                   styles.chip,
                   selected ? styles.chipOn : pressed ? { borderColor: colors.line2 } : null,
@@ -59,11 +62,7 @@ export function ChipGroup({ label, options, value, onChange, rows = false }: Chi
           return (
             <Pressable
               key={option}
-              onPress={() => choose(option)}
-              accessibilityRole="radio"
-              accessibilityLabel={option}
-              accessibilityState={{ selected, checked: selected }}
-              aria-checked={selected}
+              {...radio}
               style={({ pressed }) => [
                 styles.row,
                 selected ? styles.rowOn : pressed ? { backgroundColor: colors.surface2 } : null,
