@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { mapsSwitch, nativeMap } from '@/core/testing/nativeMap';
+
 import type { Listing } from '@/core/listing';
 import { testRoof } from '@/widgets/testing/roof';
 
@@ -8,50 +10,19 @@ import { SearchMap, type SearchMapProps } from './SearchMap';
 type Camera = { fitBounds: jest.Mock; easeTo: jest.Mock };
 type MapApi = { getBounds: jest.Mock };
 
-const mockMaps = { enabled: true };
+jest.mock('@/core/maps', () => jest.requireActual('@/core/testing/nativeMap').mapsModule());
 
-jest.mock('@/core/maps', () => ({
-  get mapsEnabled() {
-    return mockMaps.enabled;
-  },
-  MAP_STYLE_URL: 'https://maps.test/style.json',
-  INDIA: { center: [79.5, 22.5], zoom: 3.6 },
-}));
+jest.mock('@maplibre/maplibre-react-native', () =>
+  jest.requireActual('@/core/testing/nativeMap').nativeMapModule(),
+);
 
-// The native map stands in as plain views: it hands its props to the test and its methods are mocks.
-jest.mock('@maplibre/maplibre-react-native', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const camera = { fitBounds: jest.fn(), easeTo: jest.fn() };
-  const map = { getBounds: jest.fn() };
-  const seen: { map: Record<string, unknown> | null; camera: Record<string, unknown> | null } = {
-    map: null,
-    camera: null,
-  };
-  return {
-    mockNative: { camera, map, seen },
-    Map: ({ ref, children, ...rest }: { ref: unknown; children: unknown }) => {
-      React.useImperativeHandle(ref, () => map);
-      seen.map = rest;
-      return React.createElement(View, rest, children);
-    },
-    Camera: ({ ref, ...rest }: { ref: unknown }) => {
-      React.useImperativeHandle(ref, () => camera);
-      seen.camera = rest;
-      return null;
-    },
-    Marker: ({ children }: { children: unknown }) => children,
-  };
-});
-
-const { mockNative } = jest.requireMock('@maplibre/maplibre-react-native') as {
-  mockNative: {
-    camera: Camera;
-    map: MapApi;
-    seen: {
-      map: Record<string, (...args: unknown[]) => void> | null;
-      camera: Record<string, unknown> | null;
-    };
+// The shared stand-in's state, typed as this map uses it.
+const mockNative = nativeMap as unknown as {
+  camera: Camera;
+  map: MapApi;
+  seen: {
+    map: Record<string, (...args: unknown[]) => void> | null;
+    camera: Record<string, unknown> | null;
   };
 };
 
@@ -96,7 +67,7 @@ const region = (
 let now = 10_000;
 beforeEach(() => {
   jest.clearAllMocks();
-  mockMaps.enabled = true;
+  mapsSwitch.enabled = true;
   now = 10_000;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
 });
@@ -256,7 +227,7 @@ describe('SearchMap camera', () => {
   });
 
   test('without a map key nothing is drawn', () => {
-    mockMaps.enabled = false;
+    mapsSwitch.enabled = false;
     setup();
     expect(screen.toJSON()).toBeNull();
   });

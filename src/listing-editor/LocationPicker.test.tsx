@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { ApiError } from '@/core/api';
 import { apiNearbyAreas, apiNearbyPlace, apiPlaceAt, apiSearchPlaces } from '@/core/endpoints';
 import { AppTestProvider, fakeApp, testQueryClient } from '@/core/testing/fakeApp';
+import { mapsSwitch } from '@/core/testing/nativeMap';
 import type { NearbyAreas } from '@/core/types';
 import {
   askLocationPermission,
@@ -31,26 +32,10 @@ jest.mock('@/discover/location', () => ({
   openAppSettings: jest.fn(),
 }));
 
-const mockMaps = { enabled: true };
-jest.mock('@/core/maps', () => ({
-  get mapsEnabled() {
-    return mockMaps.enabled;
-  },
-  MAP_STYLE_URL: 'https://maps.test/style.json',
-  INDIA: { center: [79.5, 22.5], zoom: 3.6 },
-}));
-
-// The native map stands in as a view that hands its press handler to the test.
-jest.mock('@maplibre/maplibre-react-native', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    Map: ({ children, ...rest }: { children: unknown }) =>
-      React.createElement(View, { ...rest, testID: 'native-map' }, children),
-    Camera: () => null,
-    ViewAnnotation: ({ children }: { children: unknown }) => children,
-  };
-});
+jest.mock('@/core/maps', () => jest.requireActual('@/core/testing/nativeMap').mapsModule());
+jest.mock('@maplibre/maplibre-react-native', () =>
+  jest.requireActual('@/core/testing/nativeMap').nativeMapModule(),
+);
 
 const search = jest.mocked(apiSearchPlaces);
 const nearbyPlace = jest.mocked(apiNearbyPlace);
@@ -103,7 +88,7 @@ const tapMap = (point: { lat: number; lng: number }) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockMaps.enabled = true;
+  mapsSwitch.enabled = true;
   read.mockResolvedValue('denied');
   ask.mockResolvedValue({ granted: true, canAskAgain: true });
   lastKnown.mockResolvedValue(null);
@@ -358,7 +343,7 @@ describe('LocationPicker map', () => {
   });
 
   it('shows no map block while maps are off', () => {
-    mockMaps.enabled = false;
+    mapsSwitch.enabled = false;
     renderPicker();
     expect(screen.queryByTestId('map-picker')).toBeNull();
     expect(screen.queryByText('Or tap the map to pick your area')).toBeNull();

@@ -1,52 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { mapsSwitch, nativeMap } from '@/core/testing/nativeMap';
+
 import { MapPicker, type MapPickerProps } from './MapPicker';
 
-const mockMaps = { enabled: true };
-jest.mock('@/core/maps', () => ({
-  get mapsEnabled() {
-    return mockMaps.enabled;
-  },
-  MAP_STYLE_URL: 'https://maps.test/style.json',
-  INDIA: { center: [79.5, 22.5], zoom: 3.6 },
-}));
+jest.mock('@/core/maps', () => jest.requireActual('@/core/testing/nativeMap').mapsModule());
 
-// The native map stands in as plain views: it hands its props to the test and its methods are mocks.
-jest.mock('@maplibre/maplibre-react-native', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const camera = { easeTo: jest.fn(), zoomTo: jest.fn() };
-  const map = { getZoom: jest.fn() };
-  const seen: Record<string, Record<string, unknown> | null> = { map: null, camera: null, pin: null };
-  return {
-    mockNative: { camera, map, seen },
-    Map: ({ ref, children, ...rest }: { ref: unknown; children: unknown }) => {
-      React.useImperativeHandle(ref, () => map);
-      seen.map = rest;
-      return React.createElement(View, { ...rest, testID: 'native-map' }, children);
-    },
-    Camera: ({ ref, ...rest }: { ref: unknown }) => {
-      React.useImperativeHandle(ref, () => camera);
-      seen.camera = rest;
-      return null;
-    },
-    ViewAnnotation: ({ children, ...rest }: { children: unknown }) => {
-      seen.pin = rest;
-      return children;
-    },
-  };
-});
+jest.mock('@maplibre/maplibre-react-native', () =>
+  jest.requireActual('@/core/testing/nativeMap').nativeMapModule(),
+);
 
 type Handler = (event: { nativeEvent: { lngLat: [number, number] } }) => void;
-const { mockNative } = jest.requireMock('@maplibre/maplibre-react-native') as {
-  mockNative: {
-    camera: { easeTo: jest.Mock; zoomTo: jest.Mock };
-    map: { getZoom: jest.Mock };
-    seen: {
-      map: Record<string, Handler> | null;
-      camera: Record<string, unknown> | null;
-      pin: Record<string, unknown> | null;
-    };
+// The shared stand-in's state, typed as this map uses it.
+const mockNative = nativeMap as unknown as {
+  camera: { easeTo: jest.Mock; zoomTo: jest.Mock };
+  map: { getZoom: jest.Mock };
+  seen: {
+    map: Record<string, Handler> | null;
+    camera: Record<string, unknown> | null;
+    pin: Record<string, unknown> | null;
   };
 };
 
@@ -66,14 +38,14 @@ const flush = () => act(async () => {});
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockMaps.enabled = true;
+  mapsSwitch.enabled = true;
   mockNative.map.getZoom.mockResolvedValue(12);
   mockNative.seen.pin = null;
 });
 
 describe('MapPicker', () => {
   it('draws nothing while maps are off', () => {
-    mockMaps.enabled = false;
+    mapsSwitch.enabled = false;
     setup();
     expect(screen.queryByTestId('map-picker')).toBeNull();
   });
