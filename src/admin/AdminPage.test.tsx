@@ -14,15 +14,7 @@ import { AdminLoadState, AdminPage } from './AdminPage';
 import { dropAdminSession, holdAdminSession } from './adminSession';
 import { useAdminList, type AdminAccess } from './queries';
 
-jest.mock('expo-router', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    router: { replace: jest.fn() },
-    Stack: {
-      Screen: ({ options }: { options: { title: string } }) => <Text testID="header">{options.title}</Text>,
-    },
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('@/admin/testing/routerMock').titledRouterMock());
 jest.mock('@/core/endpoints', () => ({ apiAdminSendCode: jest.fn(), apiAdminVerifyCode: jest.fn() }));
 
 const LOAD_FAILED = 'Couldn’t load reports — pull down to try again.';

@@ -13,15 +13,7 @@ import type { AdminReports } from '@/core/types';
 
 import { report, review } from './reports.fixture';
 
-jest.mock('expo-router', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    router: { push: jest.fn(), replace: jest.fn() },
-    Stack: {
-      Screen: ({ options }: { options: { title: string } }) => <Text testID="header">{options.title}</Text>,
-    },
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('@/admin/testing/routerMock').titledRouterMock());
 jest.mock('@/core/endpoints', () => ({
   apiAdminReports: jest.fn(),
   apiAdminResolveReport: jest.fn(),

@@ -12,15 +12,7 @@ import type { AdminRoof } from '@/core/types';
 
 import { adminRoof } from './roofCheck.fixture';
 
-jest.mock('expo-router', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    router: { push: jest.fn(), replace: jest.fn() },
-    Stack: {
-      Screen: ({ options }: { options: { title: string } }) => <Text testID="header">{options.title}</Text>,
-    },
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('@/admin/testing/routerMock').titledRouterMock());
 jest.mock('@/core/endpoints', () => ({
   apiAdminRoofs: jest.fn(),
   apiApproveRoof: jest.fn(),
