@@ -17,6 +17,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // A reply's schema and the record type inferred from it share one name.
+    files: ['src/core/schema.ts', 'src/core/endpoints/*Records.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     // Node-side code: build config, the stand-in service, browser tests and scripts.
     files: ['app.config.ts', 'dev-service/**', 'e2e/**', 'scripts/**'],
     rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },

@@ -120,6 +120,11 @@ describe('who joined', () => {
     expect(people[1]).toHaveTextContent('Mmeera · joined 2 JanBooked');
     expect(people[2]).toHaveTextContent('SSana · joined 10 Feb');
   });
+
+  it('leaves out the join day, and its "joined", when the time is missing', async () => {
+    await showInvite(summary([{ name: 'Kiran', listedRoof: false, booked: true }]));
+    expect(screen.getByTestId('invite-joined')).toHaveTextContent('KKiranBooked', { exact: true });
+  });
 });
 
 describe('copy and share', () => {

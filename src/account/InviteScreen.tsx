@@ -73,6 +73,20 @@ function SignedInInvite() {
   );
 }
 
+/** " · joined 5 Mar" after the name; a join time that can't be read leaves the whole part out. */
+function JoinedDay({ at }: { at: unknown }) {
+  const day = joinDay(at);
+  if (!day) return null;
+  return (
+    <>
+      {' '}
+      <T size={13} color={colors.ink2}>
+        {`· joined ${day}`}
+      </T>
+    </>
+  );
+}
+
 function Summary({ summary, toast }: { summary: ReferralSummary; toast: (text: string) => void }) {
   const link = inviteLink(summary.code, siteUrl);
   return (
@@ -119,10 +133,8 @@ function Summary({ summary, toast }: { summary: ReferralSummary; toast: (text: s
                 <Avatar name={person.name} size={38} />
                 <View style={styles.personText}>
                   <T size={15} weight={700}>
-                    {person.name}{' '}
-                    <T size={13} color={colors.ink2}>
-                      {`· joined ${joinDay(person.joinedAt)}`}
-                    </T>
+                    {person.name}
+                    <JoinedDay at={person.joinedAt} />
                   </T>
                   {person.listedRoof || person.booked ? (
                     <View style={styles.tags}>

@@ -177,6 +177,11 @@ describe('polling', () => {
 });
 
 describe('what the step shows', () => {
+  it('asks in words when the check came back without its number', () => {
+    show(makeCheck({ phone: '' }));
+    expect(screen.getByText('Confirm your mobile number.')).toBeTruthy();
+  });
+
   it('shows the pending step with the number, the message to copy and no secret', () => {
     show();
     expect(screen.getByText('Confirm +91 98765 43210 is yours.')).toBeTruthy();

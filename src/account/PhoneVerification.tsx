@@ -111,11 +111,13 @@ export function PhoneVerification({ check, onVerified, onChangeNumber }: PhoneVe
 
   const { status } = shown;
   const pending = status === 'pending';
+  const phone = formatPhone(check.phone);
 
   return (
     <View testID="phone-verification" style={styles.stack}>
       <T size={16} weight={600}>
-        {`Confirm ${formatPhone(check.phone)} is yours.`}
+        {/* A check that came back without its number still asks in words. */}
+        {phone ? `Confirm ${phone} is yours.` : 'Confirm your mobile number.'}
       </T>
       {pending ? (
         <>

@@ -106,3 +106,18 @@ describe('deletion wording', () => {
     expect(checkView(record, failed)).toBe(view);
   });
 });
+
+describe('deletion wording of values that cannot be read', () => {
+  it.each([
+    [NaN, ''],
+    [Infinity, ''],
+    [-0, '₹0'],
+  ])('amount %p reads %p', (rupees, text) => {
+    expect(deletionAmount(rupees)).toBe(text);
+  });
+
+  it('leaves a booking time it cannot read out of the row', () => {
+    const booking = { id: 'b1', title: 'Sunny deck', as: 'host' } as Parameters<typeof blockingRow>[0];
+    expect(blockingRow(booking).sub).toBe('on your roof');
+  });
+});

@@ -22,10 +22,13 @@ export const ACCOUNT_DELETED = 'Your account has been deleted. We’ve emailed y
 
 let enIN: Intl.NumberFormat | null = null;
 
-/** Rupees as the sheet shows them: ₹1,00,000 for whole rupees, ₹1,234.5 with paise. */
+/** Rupees as the sheet shows them: ₹1,00,000 for whole rupees, ₹1,234.5 with paise; "" for no number. */
 export function deletionAmount(rupees: number): string {
+  if (!Number.isFinite(rupees)) return '';
   enIN ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
-  return `₹${enIN.format(rupees)}`;
+  const digits = enIN.format(rupees);
+  // -0, and a negative that rounds to nothing, would read "-0".
+  return `₹${digits === '-0' ? '0' : digits}`;
 }
 
 // A count the reply left out, or sent as something other than a number, calls nothing off.
@@ -80,7 +83,9 @@ export function blockingRow(booking: BlockingBooking): BlockingRow {
   const renting = booking.as === 'renter';
   return {
     title: booking.title,
-    sub: `${booking.when} · ${renting ? 'you’re renting' : 'on your roof'}`,
+    sub: [typeof booking.when === 'string' ? booking.when : '', renting ? 'you’re renting' : 'on your roof']
+      .filter(Boolean)
+      .join(' · '),
     action: renting ? 'Open' : 'Hosting',
     path: renting ? `/bookings/${encodeURIComponent(booking.id)}` : '/hosting',
   };

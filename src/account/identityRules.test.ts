@@ -56,3 +56,12 @@ describe('identity card wording', () => {
     expect(latestMessage(status({ latest }), checking)).toBe(message);
   });
 });
+
+describe('verified lines of days that cannot be written', () => {
+  it.each(['0500-03-05T10:00:00Z', '+275760-09-13T00:00:00.000Z'])(
+    '%s gives the line without a day',
+    (verifiedAt) => {
+      expect(verifiedLine(status({ verified: true, verifiedAt }))).toBe('With DigiLocker');
+    },
+  );
+});

@@ -1,6 +1,6 @@
 // What the identity card shows for a status from the service.
 import type { IdentityStatus } from '@/core/types';
-import { dayText, indiaDay, isDay } from '@/rules/days';
+import { dayText, indiaDay, isWritableDay } from '@/rules/days';
 
 export const DOCUMENT_LABELS: Readonly<Record<string, string>> = { AADHAAR: 'Aadhaar', PAN: 'PAN' };
 
@@ -32,7 +32,7 @@ export function verifiedLine(status: IdentityStatus): string {
   const label = doc ? (DOCUMENT_LABELS[doc.type] ?? doc.type) : '';
   const what = doc ? `With your ${label} ending ${doc.last4}` : 'With DigiLocker';
   const day = status.verifiedAt ? indiaDay(status.verifiedAt) : '';
-  return isDay(day) ? `${what} · ${dayText(day, { day: true, month: 'short', year: true })}` : what;
+  return isWritableDay(day) ? `${what} · ${dayText(day, { day: true, month: 'short', year: true })}` : what;
 }
 
 /** The main button's title on the verification face. */

@@ -14,6 +14,8 @@ describe('whatsappVerificationUrl', () => {
     ['an empty text', { number: '919876543210', text: '' }],
     ['no text', { number: '919876543210' }],
     ['no number', { text: 'HALVIO 1' }],
+    ['a lone high surrogate', { number: '919876543210', text: 'HALVIO \uD800' }],
+    ['a lone low surrogate', { number: '919876543210', text: 'a\uDC00b' }],
   ])('gives no link for %s', (_case, whatsapp) => {
     expect(whatsappVerificationUrl(whatsapp)).toBeNull();
   });
@@ -30,6 +32,11 @@ describe('whatsappVerificationUrl', () => {
       'characters left as they are, and UTF-8 escapes',
       { number: '919876543210', text: "a-b_c.d!e~f*g'h(i)j — ₹" },
       "https://wa.me/919876543210?text=a-b_c.d!e~f*g'h(i)j%20%E2%80%94%20%E2%82%B9",
+    ],
+    [
+      'a whole surrogate pair',
+      { number: '919876543210', text: '👍' },
+      'https://wa.me/919876543210?text=%F0%9F%91%8D',
     ],
   ])('links %s', (_case, whatsapp, url) => {
     expect(whatsappVerificationUrl(whatsapp)).toBe(url);

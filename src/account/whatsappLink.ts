@@ -1,3 +1,4 @@
+import { isWellFormed } from '@/core/schema';
 import type { PhoneCheck } from '@/core/types';
 
 // WhatsApp's public click-to-chat host.
@@ -12,6 +13,7 @@ export function whatsappVerificationUrl(
   if (!whatsapp) return null;
   const { number, text } = whatsapp;
   const digits = typeof number === 'string' ? NUMBER.exec(number)?.[1] : undefined;
-  if (!digits || typeof text !== 'string' || text === '') return null;
+  // Half a surrogate pair has no percent-encoding; a message with one cannot be prefilled as sent.
+  if (!digits || typeof text !== 'string' || text === '' || !isWellFormed(text)) return null;
   return `${CLICK_TO_CHAT}${digits}?text=${encodeURIComponent(text)}`;
 }

@@ -70,7 +70,8 @@ function BookingPage({ id, token }: { id: string; token: string }) {
   );
 }
 
-function BookingTicket({ b, actions }: { b: Booking; actions: BookingActionsHandle }) {
+/** The booking itself under the screen's frame: the head, the ticket, the actions and the sections. */
+export function BookingTicket({ b, actions }: { b: Booking; actions: BookingActionsHandle }) {
   return (
     <>
       <StatusHead b={b} />

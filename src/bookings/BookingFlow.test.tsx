@@ -13,7 +13,7 @@ import {
   apiStartPayment,
   apiVerifyPayment,
 } from '@/core/endpoints';
-import type { CheckoutOrder } from '@/core/types';
+import type { CheckoutOrder, ServerListing } from '@/core/types';
 import { renderWithApp } from '@/core/testing/fakeApp';
 import { addDaysIso, phoneToday } from '@/rules/days';
 
@@ -95,7 +95,7 @@ function renderFlow({
   app = {},
   search = '',
 }: { roof?: Record<string, unknown>; online?: boolean; app?: Partial<AppState>; search?: string } = {}) {
-  getListing.mockResolvedValue(roof);
+  getListing.mockResolvedValue(roof as ServerListing);
   paymentsConfig.mockResolvedValue({ enabled: online, renterFeePercent: 5 });
   return renderWithApp(
     <BookingFlow id="roof-1" search={search} initialPurpose="events" initialStart={START} initialDays={1} />,

@@ -4,7 +4,9 @@ import type { TakenDates } from '@/discover/bookingSheetRules';
 import { firstFreeStart } from '@/widgets/bookedDates';
 
 import {
+  afterCreated,
   afterRoofLoad,
+  afterVerdict,
   bookingProblem,
   checkoutProblem,
   contactPhone,
@@ -390,5 +392,49 @@ describe('outcomes in words', () => {
     [2, { busy: false, online: false, instant: false }, 'Send request'],
   ])('the main button at step %i %o reads %s', (step, flags, title) => {
     expect(mainButton(step, { ...flags, total: 893 }).title).toBe(title);
+  });
+});
+
+describe('the replies that move the flow on', () => {
+  it.each([
+    [{ id: 'bk-1', status: 'PENDING_PAYMENT' } as const, { bookingId: 'bk-1' }],
+    [
+      { id: 'bk-1', status: 'PENDING_PAYMENT', noteBlocked: true } as const,
+      { bookingId: 'bk-1', noteBlocked: true },
+    ],
+    [{ id: 'bk-1', status: 'REQUESTED', noteBlocked: false } as const, { bookingId: 'bk-1', step: 3 }],
+    [{ id: 'bk-1', status: 'CONFIRMED' } as const, { bookingId: 'bk-1', step: 3 }],
+  ])('a new booking %o', (created, patch) => {
+    expect(afterCreated(created)).toEqual(patch);
+  });
+
+  const refunded = {
+    error:
+      'Those dates were booked just before your payment went through, so we’ve refunded you in full. Please pick other dates.',
+    bookingId: null,
+    bookedWith: null,
+  };
+  it.each([
+    ['CONFIRMED', { paid: true, step: 3 }],
+    ['REFUNDED', refunded],
+    ['', refunded],
+  ])('a payment verdict of %p', (status, patch) => {
+    expect(afterVerdict({ status })).toEqual(patch);
+  });
+});
+
+describe('plan texts of values that cannot be read', () => {
+  it.each<[boolean, Record<string, unknown>, string, string]>([
+    [false, { start: '0000-00-00', days: 3 }, '3 days', ''],
+    [false, { start: '2026-02-30', days: 3 }, '3 days', ''],
+    [false, { start: '2026-03-05', days: NaN }, '', '5 Mar 2026'],
+    [false, { start: '2026-03-05', days: Infinity }, '', '5 Mar 2026'],
+    [false, { start: '9999-12-30', days: 5 }, '5 days', '30 Dec 9999'],
+    [true, { start: '', hours: 3, startTime: '18:00' }, '3 hours', '6 pm – 9 pm'],
+    [true, { start: '2026-03-05', hours: NaN, startTime: '99:99' }, '', '5 Mar 2026'],
+    [true, { start: '2026-03-05', hours: -0, startTime: '18:00' }, '', '5 Mar 2026 · 6 pm'],
+  ])('hourly %s %o reads "%s", "%s"', (hourly, state, duration, label) => {
+    expect(durationText(hourly, stateOf(state as Partial<FlowState>))).toBe(duration);
+    expect(dateLabel(hourly, stateOf(state as Partial<FlowState>))).toBe(label);
   });
 });

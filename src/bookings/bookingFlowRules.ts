@@ -4,9 +4,9 @@ import { normalizePhone } from '@/account/phoneRules';
 import { ApiError } from '@/core/api';
 import type { CheckoutOutcome } from '@/core/checkoutOutcome';
 import type { Listing } from '@/core/listing';
-import type { CreateBookingBody } from '@/core/types';
+import type { CreateBookingBody, CreatedBooking, PaymentVerdict } from '@/core/types';
 import { CAT } from '@/rules/categories';
-import { addDaysIso, fmtRange, isDayShape, parseDay } from '@/rules/days';
+import { addDaysIso, fmtRange, isDayShape, isWritableDay, parseDay } from '@/rules/days';
 import { feeFor } from '@/rules/fees';
 import { rupee } from '@/rules/format';
 import { hourlyRules, hourlySubtotal, slotLabel, startTimes } from '@/rules/hourly';
@@ -208,21 +208,29 @@ export function flowSums(
   return { extras, subtotal, fee, total: subtotal + fee };
 }
 
+const counts = (n: number): boolean => Number.isFinite(n) && n > 0;
+
+/** "3 hours", "1 day", "4 days"; "" for a length that is no positive number. */
 export function durationText(hourly: boolean, state: Pick<FlowState, 'hours' | 'days'>): string {
-  if (hourly) return `${state.hours} hours`;
-  return `${state.days} day${state.days > 1 ? 's' : ''}`;
+  if (hourly) return counts(state.hours) ? `${state.hours} hours` : '';
+  return counts(state.days) ? `${state.days} day${state.days > 1 ? 's' : ''}` : '';
 }
 
+/** The plan's days with the year, and its slot when by the hour; a part that cannot be read is left out. */
 export function dateLabel(
   hourly: boolean,
   state: Pick<FlowState, 'start' | 'days' | 'hours' | 'startTime'>,
 ): string {
+  if (!isWritableDay(state.start))
+    return hourly && state.startTime ? slotLabel(state.startTime, state.hours) : '';
   const start = parseDay(state.start);
   if (hourly) {
-    const slot = state.startTime ? ` · ${slotLabel(state.startTime, state.hours)}` : '';
-    return `${fmtRange({ start })} ${start.getFullYear()}${slot}`;
+    const slot = state.startTime ? slotLabel(state.startTime, state.hours) : '';
+    return [`${fmtRange({ start })} ${start.getFullYear()}`, slot].filter(Boolean).join(' · ');
   }
-  const end = parseDay(addDaysIso(state.start, state.days - 1));
+  const lastDay = counts(state.days) ? addDaysIso(state.start, state.days - 1) : '';
+  if (!isWritableDay(lastDay)) return `${fmtRange({ start })} ${start.getFullYear()}`;
+  const end = parseDay(lastDay);
   return `${fmtRange({ start, end: state.days > 1 ? end : null })} ${end.getFullYear()}`;
 }
 
@@ -331,6 +339,25 @@ export function heldBooking(
   body: CreateBookingBody,
 ): string | null {
   return state.bookingId !== null && state.bookedWith === JSON.stringify(body) ? state.bookingId : null;
+}
+
+/**
+ * What the new booking's reply changes: the booking is held, a note the service kept back is said,
+ * and a booking that needs no payment now goes straight to the confirmation.
+ */
+export function afterCreated(created: CreatedBooking): Partial<FlowState> {
+  return {
+    bookingId: created.id,
+    ...(created.noteBlocked === true ? { noteBlocked: true } : {}),
+    ...(created.status !== 'PENDING_PAYMENT' ? { step: 3 as const } : {}),
+  };
+}
+
+/** What the payment's verdict changes: paid and confirmed, or the booking let go and refunded. */
+export function afterVerdict(verdict: PaymentVerdict): Partial<FlowState> {
+  return verdict.status === 'CONFIRMED'
+    ? { paid: true, step: 3 }
+    : { error: REFUNDED, bookingId: null, bookedWith: null };
 }
 
 // ---- the outcomes in words ----

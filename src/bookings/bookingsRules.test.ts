@@ -1,6 +1,6 @@
 import type { Booking } from '@/core/types';
 
-import { bookingPhoto, cardTagIcon, groupBookings, moneyParts } from './bookingsRules';
+import { bookingPhoto, cardTagIcon, groupBookings, moneyParts, placeLine } from './bookingsRules';
 
 const TODAY = '2026-03-10';
 
@@ -93,5 +93,25 @@ describe('moneyParts', () => {
     ],
   ])('%s', (line, parts) => {
     expect(moneyParts(line)).toEqual(parts);
+  });
+});
+
+describe('line parts of values that cannot be read', () => {
+  it.each<[unknown, string[]]>([
+    ['Paid', ['Paid']],
+    [' · Refunded ₹2,000 · ', ['Refunded ₹2,000']],
+    ['', []],
+    [42, []],
+  ])('moneyParts(%p) is %j', (line, parts) => {
+    expect(moneyParts(line as string)).toEqual(parts);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ area: 'Bandra', city: 'Mumbai' }, 'Bandra, Mumbai'],
+    [{ area: '  ', city: 'Mumbai' }, 'Mumbai'],
+    [{ area: 7, city: null }, ''],
+    [{}, ''],
+  ])('placeLine(%j) is %j', (listing, line) => {
+    expect(placeLine(listing as { area?: string; city?: string })).toBe(line);
   });
 });

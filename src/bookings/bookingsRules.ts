@@ -48,12 +48,14 @@ export function bookingPhoto(listing: Pictured, width = 900): string | null {
   return listing.imageId ? U(listing.imageId, width) : null;
 }
 
-/** The money line one part a line; nothing when nothing was paid. */
+/** The money line one part a line; nothing when nothing was paid, and no empty parts. */
 export function moneyParts(line: string | null): string[] {
-  return line ? line.split(' · ') : [];
+  return typeof line === 'string' ? line.split(' · ').filter((part) => part.trim() !== '') : [];
 }
 
-/** Area and city as one place line; a missing one is left out. */
+/** Area and city as one place line; a missing or blank one is left out. */
 export function placeLine(listing: { area?: string | null; city?: string | null }): string {
-  return [listing.area, listing.city].filter((part): part is string => !!part).join(', ');
+  return [listing?.area, listing?.city]
+    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .join(', ');
 }

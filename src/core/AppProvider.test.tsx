@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { ApiError } from './api';
 import { useApp } from './appContext';
 import { NO_ALERTS, type AppState as AppValue, type Session } from './appTypes';
 import { AppProvider } from './AppProvider';
@@ -493,11 +494,26 @@ describe('the alert loop', () => {
   });
 
   it('treats a reply that is no record as a failure', async () => {
-    api.apiAlerts.mockResolvedValue(null as never);
+    api.apiAlerts.mockRejectedValue(new ApiError('The service sent a reply the app cannot read', 0));
     api.apiUnreadCount.mockResolvedValue({ count: 2 });
     await start(sessionA);
     expect(app.alerts).toEqual({ ...NO_ALERTS, unreadMessages: 2 });
   });
+
+  it.each([null, 'New request', { kind: 'message', href: '/messages/c1' }, { text: 5 }])(
+    'refreshes on an activity %j without its sentence, but relays and toasts nothing',
+    async (payload) => {
+      await start(sessionA);
+      const relayed = jest.fn();
+      const off = on('activity', relayed);
+      act(() => sockets[0].fire('activity', payload));
+      await flush();
+      off();
+      expect(api.apiAlerts).toHaveBeenCalledTimes(2);
+      expect(relayed).not.toHaveBeenCalled();
+      expect(app.toast).toBeNull();
+    },
+  );
 
   it('on an activity refreshes, relays it on the bus and toasts it with its link', async () => {
     await start(sessionA);

@@ -1,23 +1,19 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-// The kit's own files, not its entry point: this loads at start-up, before any screen.
 import { EmptyState } from '@/ui';
 import { colors, PAD } from '@/ui/theme';
 
 type Props = { children?: ReactNode };
 type State = { failed: boolean; attempt: number };
 
-export function ErrorScreen({ onHome }: { onHome: () => void }) {
+type ErrorScreenProps = { testID: string; body: string; action: string; onAction: () => void };
+
+/** What stands in for a part of the app that failed while drawing. */
+export function ErrorScreen({ testID, body, action, onAction }: ErrorScreenProps) {
   return (
-    <View style={styles.screen} testID="app-error">
-      <EmptyState
-        icon="x"
-        title="Something went wrong"
-        body="This page ran into a problem. Going back home usually sorts it out."
-        action="Go to Explore"
-        onAction={onHome}
-      />
+    <View style={styles.screen} testID={testID}>
+      <EmptyState icon="x" title="Something went wrong" body={body} action={action} onAction={onAction} />
     </View>
   );
 }
@@ -40,7 +36,16 @@ export class ErrorBoundary extends Component<Props, State> {
   };
 
   render() {
-    if (this.state.failed) return <ErrorScreen onHome={this.goHome} />;
+    if (this.state.failed) {
+      return (
+        <ErrorScreen
+          testID="app-error"
+          body="This page ran into a problem. Going back home usually sorts it out."
+          action="Go to Explore"
+          onAction={this.goHome}
+        />
+      );
+    }
     // A new key mounts everything below afresh, so no half-broken state survives.
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }

@@ -3,12 +3,11 @@ import { AppState } from 'react-native';
 import { NO_ALERTS, type ActivityEvent, type Alerts } from './appTypes';
 import { emit, on } from './bus';
 import { apiAlerts, apiUnreadCount } from './endpoints';
+import { ActivityRecord } from './endpoints/accountRecords';
+import { v } from './schema';
 import { connectSocket, type Connection } from './socket';
 
 export const ALERT_REFRESH_MS = 60_000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The counters of one session: GET /me/alerts, or else the unread count alone. Fails when both
@@ -16,14 +15,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  */
 export async function loadAlerts(token: string): Promise<Alerts> {
   try {
-    const alerts: unknown = await apiAlerts(token);
-    if (isRecord(alerts)) return alerts as Alerts;
+    return await apiAlerts(token);
   } catch {
     // fall back to the unread count below
   }
-  const unread: unknown = await apiUnreadCount(token);
-  if (!isRecord(unread)) throw new Error('No alert counters');
-  return { ...NO_ALERTS, unreadMessages: unread.count as number };
+  const { count } = await apiUnreadCount(token);
+  return { ...NO_ALERTS, unreadMessages: count };
 }
 
 type Triggers = {
@@ -46,10 +43,13 @@ export function startAlertTriggers(token: string, { refresh, onActivity }: Trigg
   try {
     socket = connectSocket(token);
     socket.on('connect', refresh);
-    socket.on('activity', (event: ActivityEvent) => {
+    socket.on('activity', (payload: unknown) => {
       refresh();
-      emit('activity', event);
-      onActivity(event);
+      // What the socket brings is checked like any reply: a payload without its sentence is no event.
+      const event = v.safeParse(ActivityRecord, payload);
+      if (!event.success) return;
+      emit('activity', event.output);
+      onActivity(event.output);
     });
   } catch {
     // no real-time events this session; the timer still runs

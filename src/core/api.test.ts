@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type * as Api from './api';
 import type * as Bus from './bus';
+import { Count, Ignored, Id, listOf, opt, record } from './schema';
 import { deadAddress, startLoopback, type Answer, type Loopback } from './testing/loopback';
 import { installNodeFetch, nodeFetch } from './testing/nodeFetch';
 
@@ -86,7 +87,7 @@ describe('apiFetch replies', () => {
     ],
   ])('%s', async (_, answer, expected) => {
     server.answer(answer);
-    const result = api.apiFetch('/ping');
+    const result = api.apiFetch('/ping', {}, Ignored);
     if ('value' in expected) {
       await expect(result).resolves.toEqual(expected.value);
     } else {
@@ -98,20 +99,63 @@ describe('apiFetch replies', () => {
   });
 });
 
+describe('apiFetch checks every reply against its schema', () => {
+  const Roof = record({ id: Id, price: opt(Count) });
+
+  it.each<[string, Answer]>([
+    ['an HTML page', { status: 200, body: html, headers: { 'Content-Type': 'text/html' } }],
+    ['a list where a record is promised', json(200, [{ id: 'r1' }])],
+    ['a record without its id', json(200, { price: 5 })],
+    ['an empty body', { status: 204 }],
+  ])('fails %s as status 0 with a clear message and no body', async (_, answer) => {
+    server.answer(answer);
+    const error = await api.apiFetch('/roof', {}, Roof).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(api.ApiError);
+    expect(error).toMatchObject({ status: 0, message: 'The service sent a reply the app cannot read' });
+    expect((error as Api.ApiError).body).toBeUndefined();
+  });
+
+  it('reads a bad field as absent and keeps the fields it does not name', async () => {
+    server.answer(json(200, { id: 'r1', price: 'lots', extra: { kept: true } }));
+    await expect(api.apiFetch('/roof', {}, Roof)).resolves.toEqual({
+      id: 'r1',
+      price: undefined,
+      extra: { kept: true },
+    });
+  });
+
+  it('leaves out the entries of a list that are unusable, and shows the rest', async () => {
+    server.answer(json(200, [{ id: 'r1' }, { price: 2 }, 'x', null, { id: 'r2', price: -1 }]));
+    await expect(api.apiFetch('/roofs', {}, listOf(Roof))).resolves.toEqual([
+      { id: 'r1' },
+      { id: 'r2', price: undefined },
+    ]);
+  });
+
+  it('does not fail a 2xx whose reply is not read', async () => {
+    server.answer({ status: 200, body: html });
+    await expect(api.apiFetch('/ping', {}, Ignored)).resolves.toBe(html);
+  });
+});
+
 describe('apiFetch requests', () => {
   it('puts a relative path under the API address and takes an http path as the whole address', async () => {
     server.answer({ status: 204 });
-    await api.apiFetch('/auth/me');
-    await api.apiFetch(`${server.url}/elsewhere?x=1`);
+    await api.apiFetch('/auth/me', {}, Ignored);
+    await api.apiFetch(`${server.url}/elsewhere?x=1`, {}, Ignored);
     expect(server.requests.map((r) => r.url)).toEqual(['/v1/auth/me', '/elsewhere?x=1']);
   });
 
   it('sends Accept always and Content-Type only with a body, keeping the caller’s headers', async () => {
     server.answer({ status: 204 });
-    await api.apiFetch('/a', { headers: { Authorization: 'Bearer t' } });
-    await api.apiFetch('/b', { method: 'POST', body: '{"x":1}' });
-    await api.apiFetch('/c', { method: 'PUT', body: 'x=1', headers: { 'Content-Type': 'text/plain' } });
-    await api.apiFetch('/d', { method: 'POST' });
+    await api.apiFetch('/a', { headers: { Authorization: 'Bearer t' } }, Ignored);
+    await api.apiFetch('/b', { method: 'POST', body: '{"x":1}' }, Ignored);
+    await api.apiFetch(
+      '/c',
+      { method: 'PUT', body: 'x=1', headers: { 'Content-Type': 'text/plain' } },
+      Ignored,
+    );
+    await api.apiFetch('/d', { method: 'POST' }, Ignored);
     const [a, b, c, d] = server.requests;
     expect(a.headers).toMatchObject({ accept: 'application/json', authorization: 'Bearer t' });
     expect(a.headers['content-type']).toBeUndefined();
@@ -126,10 +170,12 @@ describe('apiFetch requests', () => {
     const order: string[] = [];
     const off = bus.on('unauthorized', (payload) => order.push(`event:${String(payload)}`));
     server.answer(json(401, { message: 'Session expired' }));
-    await api.apiFetch('/me/alerts', { headers: api.authHeaders('old') }).catch((e: Api.ApiError) => {
-      order.push(`error:${e.status}:${e.message}`);
-    });
-    await api.apiFetch('/public').catch(() => order.push('error'));
+    await api
+      .apiFetch('/me/alerts', { headers: api.authHeaders('old') }, Ignored)
+      .catch((e: Api.ApiError) => {
+        order.push(`error:${e.status}:${e.message}`);
+      });
+    await api.apiFetch('/public', {}, Ignored).catch(() => order.push('error'));
     off();
     // The refused request's token goes with the event, so a stale 401 can be told apart.
     expect(order).toEqual(['event:old', 'error:401:Session expired', 'event:undefined', 'error']);
@@ -138,7 +184,7 @@ describe('apiFetch requests', () => {
   it('fails with status 0, no body and no event when nothing answers', async () => {
     const events = jest.fn();
     const off = bus.on('unauthorized', events);
-    const error = await api.apiFetch(`${await deadAddress()}/listings`).catch((e: unknown) => e);
+    const error = await api.apiFetch(`${await deadAddress()}/listings`, {}, Ignored).catch((e: unknown) => e);
     off();
     expect(error).toBeInstanceOf(api.ApiError);
     expect(error).toMatchObject({ status: 0 });
@@ -154,7 +200,7 @@ describe('a transport failure that is no error object', () => {
     const realFetch = global.fetch;
     global.fetch = () => Promise.reject('offline');
     try {
-      await expect(api.apiFetch('/x')).rejects.toMatchObject({
+      await expect(api.apiFetch('/x', {}, Ignored)).rejects.toMatchObject({
         status: 0,
         message: 'Network request failed',
       });
@@ -204,7 +250,7 @@ describe('a service that never finishes its answer', () => {
     server.answer({ status: 200, body: '{"id":"r1","title":"A long roof record"}', stall });
     const before = server.dropped();
     let settled = false;
-    const result = api.apiFetch('/listings/r1', { headers: api.authHeaders('tok') }).then(
+    const result = api.apiFetch('/listings/r1', { headers: api.authHeaders('tok') }, Ignored).then(
       () => (settled = true),
       (e: unknown) => {
         settled = true;
@@ -231,14 +277,14 @@ describe('a service that never finishes its answer', () => {
   it('still ends early when the caller aborts, and a reply within the time arrives as usual', async () => {
     server.answer({ stall: 'before-reply' });
     const controller = new AbortController();
-    const aborted = api.apiFetch('/slow', { signal: controller.signal }).catch((e: unknown) => e);
+    const aborted = api.apiFetch('/slow', { signal: controller.signal }, Ignored).catch((e: unknown) => e);
     await until(() => server.requests.length === 1);
     controller.abort();
     await expect(aborted).resolves.toMatchObject({ name: 'ApiError', status: 0 });
 
     server.answer(json(200, { ok: true }));
     jest.advanceTimersByTime(api.REQUEST_TIMEOUT_MS - 1000);
-    await expect(api.apiFetch('/fast')).resolves.toEqual({ ok: true });
+    await expect(api.apiFetch('/fast', {}, Ignored)).resolves.toEqual({ ok: true });
   });
 
   it('lets a sign-out end quietly when the service never answers', async () => {

@@ -1,6 +1,7 @@
 import { emit } from './bus';
 import { API_URL } from './config';
-import type { UploadFile, UploadTicket } from './types';
+import type { UploadFile, UploadTicket } from './endpoints/roofRecords';
+import { v } from './schema';
 import { filePart } from './uploadFile';
 
 /** The one error of every failed service call. Status 0: no reply arrived at all. */
@@ -97,7 +98,18 @@ export async function exchange(url: string, init: RequestInit, ms: number, read 
   }
 }
 
-export async function apiFetch<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
+/** The message of a reply that is not the record it should be; it fails like no reply at all. */
+export const UNREADABLE_REPLY = 'The service sent a reply the app cannot read';
+
+/**
+ * One service call. Its reply passes `schema` before anyone sees it: a field that fails reads as
+ * the schema says, and a reply that is not the promised record at all fails as status 0.
+ */
+export async function apiFetch<S extends v.GenericSchema>(
+  path: string,
+  options: ApiOptions,
+  schema: S,
+): Promise<v.InferOutput<S>> {
   const url = path.startsWith('http') ? path : API_URL + path;
   const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
   if (options.body != null && !('Content-Type' in headers)) headers['Content-Type'] = 'application/json';
@@ -111,7 +123,11 @@ export async function apiFetch<T = unknown>(path: string, options: ApiOptions = 
   }
 
   const value = replyValue(text);
-  if (res.status >= 200 && res.status <= 299) return value as T;
+  if (res.status >= 200 && res.status <= 299) {
+    const reply = v.safeParse(schema, value);
+    if (!reply.success) throw new ApiError(UNREADABLE_REPLY, 0);
+    return reply.output;
+  }
   // Listeners run before the caller hears of the failure, so the session is gone by then.
   // The refused token goes along: a 401 for a token already replaced must not end the new session.
   if (res.status === 401) emit('unauthorized', bearerToken(headers));
@@ -143,7 +159,7 @@ export async function apiSignOut(token: string): Promise<void> {
   }
 }
 
-export type { UploadFile } from './types';
+export type { UploadFile } from './endpoints/roofRecords';
 
 /** Whole percent, halves up, kept within 0 to 100. */
 export const uploadPercent = (sent: number, total: number): number =>

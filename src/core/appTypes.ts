@@ -1,33 +1,14 @@
 // The app-wide state's records, shared by the provider, the kit and the service client.
 
-export type User = {
-  id?: string;
-  name: string;
-  email?: string | null;
-  emailVerified?: boolean;
-  phone?: string | null;
-  phoneVerified?: boolean;
-  identityVerified?: boolean;
-  // The service sends more; every field is kept as received.
-  [field: string]: unknown;
-};
+import type { ActivityEvent, Alerts, User } from './endpoints/accountRecords';
+
+export type { ActivityEvent, Alerts, User };
 
 export type Session = { token: string; user: User };
-
-export type Alerts = {
-  unreadMessages: number;
-  hostRequests: number;
-  toPay: number;
-  admin?: boolean;
-  roofsToCheck?: number;
-  payoutsReady?: number;
-};
 
 export const NO_ALERTS: Alerts = { unreadMessages: 0, hostRequests: 0, toPay: 0 };
 
 export type ToastMessage = { text: string; href?: string };
-
-export type ActivityEvent = { kind: string; href: string; text: string };
 
 export type LoginInput = { identifier: string; password: string; signal?: AbortSignal };
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
+import { BROKEN, brokenTexts, fuzzSettings } from '@/core/testing/fuzz';
 import { ListingCard } from '@/widgets/ListingCard';
 import type { Stay } from '@/widgets/roofText';
 
@@ -12,7 +12,8 @@ jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve
 // Roof records as a careless or hostile service could send them: every field of the record
 // may be missing, null, of the wrong type or of the right type with odd values.
 
-const SEED = 20261228;
+// The suite's seed; the mapping runs as many records as the schemas get, the card as many as are drawn.
+const { seed: SEED, records: RECORDS, draws: DRAWS } = fuzzSettings();
 
 const oddNumber = fc.oneof(
   fc.double(),
@@ -207,38 +208,17 @@ describe('mapServerListing under arbitrary records', () => {
       fc.property(serverRoof, (input) => {
         expect(wrongFields(mapServerListing(input))).toEqual([]);
       }),
-      { seed: SEED, numRuns: 10_000 },
+      { seed: SEED, numRuns: RECORDS },
     );
   });
 });
 
-// Every text drawn and every text read out by a screen reader.
-function shownTexts(
-  node: ReactTestRendererJSON | ReactTestRendererJSON[] | null,
-  out: string[] = [],
-): string[] {
-  if (node === null) return out;
-  if (Array.isArray(node)) {
-    node.forEach((n) => shownTexts(n, out));
-    return out;
-  }
-  const label = node.props.accessibilityLabel;
-  if (label !== undefined) out.push(String(label));
-  for (const child of node.children ?? []) {
-    if (typeof child === 'string') out.push(child);
-    else shownTexts(child, out);
-  }
-  return out;
-}
-
-const BROKEN = /NaN|undefined|\[object Object\]/;
-
-function sentText(input: unknown): string {
-  try {
-    return JSON.stringify(input) ?? '';
-  } catch {
-    return '';
-  }
+/** Whether any text in what was sent, keys included, holds one of the words a slip prints. */
+function sentBroken(input: unknown, seen = new Set<unknown>()): boolean {
+  if (typeof input === 'string') return BROKEN.test(input);
+  if (input === null || typeof input !== 'object' || seen.has(input)) return false;
+  seen.add(input);
+  return Object.entries(input).some(([key, value]) => BROKEN.test(key) || sentBroken(value, seen));
 }
 
 const stay = fc.option(
@@ -251,20 +231,19 @@ const stay = fc.option(
 );
 
 describe('a roof card drawn from arbitrary records', () => {
-  it('never throws and never shows NaN, undefined or [object Object]', () => {
+  it('never throws and never shows NaN, undefined, null, Invalid Date or [object Object]', () => {
     const view = render(<ListingCard l={mapServerListing({})} onOpen={() => {}} />);
     fc.assert(
       fc.property(serverRoof, stay, fc.boolean(), (input, chosen, saved) => {
         // A roof may be named "NaN" by its host; only what the app makes up counts here.
-        fc.pre(!BROKEN.test(sentText(input)));
+        fc.pre(!sentBroken(input));
         const l = mapServerListing(input);
         view.rerender(<ListingCard l={l} onOpen={() => {}} onSave={() => {}} saved={saved} stay={chosen} />);
-        const broken = shownTexts(view.toJSON()).filter((text) => BROKEN.test(text));
-        expect(broken).toEqual([]);
+        expect(brokenTexts(view.toJSON())).toEqual([]);
       }),
-      { seed: SEED, numRuns: 10_000 },
+      { seed: SEED, numRuns: DRAWS },
     );
     view.unmount();
-    // Ten thousand cards take some 30 s on a laptop.
+    // A thousand cards take a few seconds on a laptop; ten thousand some 30 s.
   }, 180_000);
 });

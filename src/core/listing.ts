@@ -1,6 +1,8 @@
+import { RoofShape, type Addon, type GeoPoint } from './endpoints/roofRecords';
+import type { BookingUnit } from './endpoints/bookingRecords';
 import { queryText } from './endpoints/request';
 import { U } from './photos';
-import type { Addon, BookingUnit, GeoPoint } from './types';
+import { v } from './schema';
 
 export type ListingHost = {
   name: string;
@@ -137,126 +139,101 @@ export function toQuery(query?: ListingQuery): string {
   return text === '' ? '' : `?${text}`;
 }
 
-type Raw = Record<string, unknown>;
-
-// Every field comes out as the type `Listing` promises, whatever the service sent: a wrong-typed
-// value reads as missing, so no screen draws "NaN", "undefined" or "[object Object]".
-const asRecord = (v: unknown): Raw =>
-  v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Raw) : {};
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const text = (v: unknown): string => (isText(v) ? v : '');
-const textOrNull = (v: unknown): string | null => (isText(v) ? v : null);
-const numOrNull = (v: unknown): number | null => (isNumber(v) ? v : null);
-// Prices, sizes and hours are never below zero, and people, spots and reviews are counted whole:
-// anything else would be drawn as a negative total or "up to 0.5 people". Above the largest
-// exact whole number a sum of rupees overflows on its way to a total.
-const amountOrNull = (v: unknown): number | null =>
-  isNumber(v) && v >= 0 && v <= Number.MAX_SAFE_INTEGER ? v : null;
-const amount = (v: unknown): number => amountOrNull(v) ?? 0;
-const countOrNull = (v: unknown): number | null =>
-  Number.isSafeInteger(v) && (v as number) >= 0 ? (v as number) : null;
-const flagOrNull = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter(isText) : []);
+// Every field comes out as the type `Listing` promises, whatever the service sent: the roof's
+// schema reads a wrong-typed value as missing, so no screen draws "NaN", "undefined" or
+// "[object Object]".
+type Roof = v.InferOutput<typeof RoofShape>;
 
 const UNITS: readonly string[] = ['day', 'week', 'month'] satisfies BookingUnit[];
 
-// The cover is the first photo as sent; when that one is not text the stock photo stands in.
-function picture(photos: unknown, imageId: unknown, width: number): string {
+// The cover is the first photo as sent; when that one is not an address the stock photo stands in.
+function picture(server: unknown, imageId: string | null | undefined, width: number): string {
+  const photos = (server as { photos?: unknown } | null)?.photos;
   const first: unknown = Array.isArray(photos) ? photos[0] : undefined;
-  if (isText(first)) return first;
-  if ((isText(imageId) && imageId !== '') || isNumber(imageId)) return U(String(imageId), width);
+  if (typeof first === 'string') return first;
+  if (imageId) return U(imageId, width);
   return '';
 }
 
-function mapHost(value: unknown): ListingHost {
-  const h = asRecord(value);
+function mapHost(h: NonNullable<Roof['host']> | null | undefined): ListingHost {
   return {
-    name: text(h.displayName),
-    since: countOrNull(h.since) ?? 0,
-    superhost: h.superhost === true,
-    reliable: h.reliable === true,
-    verified: h.verified === true,
+    name: h?.displayName ?? '',
+    since: h?.since ?? 0,
+    superhost: h?.superhost === true,
+    reliable: h?.reliable === true,
+    verified: h?.verified === true,
   };
 }
 
-// An extra without a name or a price cannot be shown or priced, so it is left out.
-function mapAddons(value: unknown): Addon[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry): Addon[] => {
-    const a = asRecord(entry);
-    if (!isText(a.name) || amountOrNull(a.price) === null) return [];
-    const addon: Addon = {
-      name: a.name,
-      price: a.price as number,
-      per: a.per === 'person' ? 'person' : 'booking',
-    };
-    if (isText(a.id)) addon.id = a.id;
-    if (isText(a.note)) addon.note = a.note;
-    return [addon];
-  });
+function mapAddons(addons: Roof['addons']): Addon[] {
+  return (addons ?? []).map(({ id, name, price, per, note }) => ({
+    name,
+    price,
+    per,
+    ...(id !== undefined ? { id } : {}),
+    ...(note !== undefined ? { note } : {}),
+  }));
 }
 
-function mapPoint(value: unknown): GeoPoint | null {
-  const p = asRecord(value);
-  return isNumber(p.lat) && isNumber(p.lng) ? (p as GeoPoint) : null;
-}
+const readRoof = (server: unknown): Roof => {
+  const parsed = v.safeParse(RoofShape, server);
+  return parsed.success ? parsed.output : {};
+};
 
 /** Turns any public roof the service sends into a `Listing`; never throws, whatever it is given. */
 export function mapServerListing(server: unknown): Listing {
-  const r = asRecord(server);
+  const r = readRoof(server);
+  const photos = r.photos ?? [];
   return {
-    id: text(r.id),
-    title: text(r.title),
-    area: text(r.area),
-    city: text(r.city),
-    size: amount(r.size),
-    price: amount(r.price),
-    weekPrice: amountOrNull(r.weekPrice),
-    monthPrice: amountOrNull(r.monthPrice),
-    hourlyPrice: amountOrNull(r.hourlyPrice),
-    minHours: countOrNull(r.minHours),
-    openFrom: textOrNull(r.openFrom),
-    openUntil: textOrNull(r.openUntil),
-    capacity: countOrNull(r.capacity),
-    parkingSpots: countOrNull(r.parkingSpots),
-    floor: numOrNull(r.floor),
-    checkInTime: textOrNull(r.checkInTime),
-    checkOutTime: textOrNull(r.checkOutTime),
-    parkingTypes: texts(r.parkingTypes),
-    amenities: texts(r.amenities),
-    includedGuests: countOrNull(r.includedGuests),
-    extraGuestPrice: amountOrNull(r.extraGuestPrice),
+    id: r.id ?? '',
+    title: r.title ?? '',
+    area: r.area ?? '',
+    city: r.city ?? '',
+    size: r.size ?? 0,
+    price: r.price ?? 0,
+    weekPrice: r.weekPrice ?? null,
+    monthPrice: r.monthPrice ?? null,
+    hourlyPrice: r.hourlyPrice ?? null,
+    minHours: r.minHours ?? null,
+    openFrom: r.openFrom ?? null,
+    openUntil: r.openUntil ?? null,
+    capacity: r.capacity ?? null,
+    parkingSpots: r.parkingSpots ?? null,
+    floor: r.floor ?? null,
+    checkInTime: r.checkInTime ?? null,
+    checkOutTime: r.checkOutTime ?? null,
+    parkingTypes: r.parkingTypes ?? [],
+    amenities: r.amenities ?? [],
+    includedGuests: r.includedGuests ?? null,
+    extraGuestPrice: r.extraGuestPrice ?? null,
     // A unit that is missing or unknown counts one day, as the booking rules read it.
-    unit: isText(r.unit) && UNITS.includes(r.unit) ? (r.unit as BookingUnit) : 'day',
-    rating: amountOrNull(r.rating),
-    reviews: countOrNull(r.reviews),
-    tone: text(r.tone),
+    unit: r.unit && UNITS.includes(r.unit) ? (r.unit as BookingUnit) : 'day',
+    rating: r.rating ?? null,
+    reviews: r.reviews ?? null,
+    tone: r.tone ?? '',
     // A use named twice is still one use (and one key on screen).
-    ideal: Array.isArray(r.ideal)
-      ? [...new Set(texts(r.ideal.map((entry) => asRecord(entry).categoryId)))]
-      : [],
+    ideal: [...new Set((r.ideal ?? []).map((entry) => entry.categoryId))],
     host: mapHost(r.host),
-    sun: amountOrNull(r.sun),
-    load: text(r.load),
-    power: text(r.power),
+    sun: r.sun ?? null,
+    load: r.load ?? '',
+    power: r.power ?? '',
     // Absent means "not stated" for water and lift, which is not the same as any text.
-    ...(isText(r.water) ? { water: r.water } : {}),
-    ...(isText(r.lift) ? { lift: r.lift } : {}),
+    ...(typeof r.water === 'string' ? { water: r.water } : {}),
+    ...(typeof r.lift === 'string' ? { lift: r.lift } : {}),
     instant: r.instant === true,
-    summary: text(r.summary),
-    houseRules: textOrNull(r.houseRules),
+    summary: r.summary ?? '',
+    houseRules: r.houseRules ?? null,
     addons: mapAddons(r.addons),
-    parapet: textOrNull(r.parapet),
-    fireExtinguisher: flagOrNull(r.fireExtinguisher),
-    firstAidKit: flagOrNull(r.firstAidKit),
-    cameras: textOrNull(r.cameras),
-    permitted: texts(r.permitted),
-    img: picture(r.photos, r.imageId, 900),
-    thumb: picture(r.photos, r.imageId, 240),
-    photos: texts(r.photos),
-    ...(amountOrNull(r.distanceKm) !== null ? { distanceKm: r.distanceKm as number } : {}),
-    mapPoint: mapPoint(r.mapPoint),
-    ...(isText(r.cancellationPolicy) ? { cancellationPolicy: r.cancellationPolicy } : {}),
+    parapet: r.parapet ?? null,
+    fireExtinguisher: r.fireExtinguisher ?? null,
+    firstAidKit: r.firstAidKit ?? null,
+    cameras: r.cameras ?? null,
+    permitted: r.permitted ?? [],
+    img: picture(server, r.imageId, 900),
+    thumb: picture(server, r.imageId, 240),
+    photos,
+    ...(typeof r.distanceKm === 'number' ? { distanceKm: r.distanceKm } : {}),
+    mapPoint: r.mapPoint ?? null,
+    ...(typeof r.cancellationPolicy === 'string' ? { cancellationPolicy: r.cancellationPolicy } : {}),
   };
 }

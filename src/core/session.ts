@@ -1,4 +1,6 @@
 import type { Session, User } from './appTypes';
+import { UserRecord } from './endpoints/accountRecords';
+import { v } from './schema';
 import { deleteItemAsync, getItemAsync, setItemAsync } from './secureStore';
 
 export const SESSION_KEY = 'halvio_session';
@@ -15,9 +17,9 @@ export const isSessionToken = (value: unknown): value is string =>
 /** A session as stored or received, or null when it is not one. */
 export function asSession(value: unknown): Session | null {
   if (!isRecord(value)) return null;
-  const { token, user } = value;
-  if (!isSessionToken(token) || !isRecord(user)) return null;
-  return { token, user: user as User };
+  if (!isSessionToken(value.token)) return null;
+  const user = v.safeParse(UserRecord, value.user);
+  return user.success ? { token: value.token, user: user.output } : null;
 }
 
 /** The stored session; anything missing, unreadable or malformed means signed out. */

@@ -266,3 +266,28 @@ describe('footer texts', () => {
     expect(bookHint(instant, online)).toBe(hint);
   });
 });
+
+describe('footer texts of values that cannot be read', () => {
+  it.each<[string, Listing, Partial<BookingPlan>, string]>([
+    ['a start that names no day', dayRoof, { start: '2026-02-30', days: 3, guests: 2 }, '2 people'],
+    ['a start past the calendar', dayRoof, { start: '9999-12-31', days: 3 }, '31 Dec · 1 person'],
+    [
+      'an hourly start that is no time',
+      hourRoof,
+      { mode: 'hour', startTime: '99:99', hours: 3 },
+      '10 Mar · 3 hours',
+    ],
+    [
+      'no start by the hour',
+      hourRoof,
+      { mode: 'hour', start: '', startTime: '18:00', hours: 3 },
+      '6 pm – 9 pm',
+    ],
+  ])('summary: %s', (_name, roof, over, summary) => {
+    expect(planSummary(roof, plan(over))).toBe(summary);
+  });
+
+  it('writes no unit after a price it cannot read', () => {
+    expect(footerPrice(testRoof({ price: NaN }), plan())).toEqual(['', '']);
+  });
+});

@@ -115,21 +115,26 @@ export function bookingParams(roof: Roof, plan: BookingPlan): BookingParams {
 
 /** One line for the footer: the dates and people, or the day and slot. */
 export function planSummary(roof: Roof, plan: BookingPlan): string {
+  // A part that cannot be read is left out, with its separator.
   const from = shortLabel(plan.start);
   if (inHourMode(roof, plan)) {
     const hours = wholeCount(plan.hours);
-    return `${from} · ${plan.startTime ? slotLabel(plan.startTime, hours) : `${hours} hours`}`;
+    const slot = (plan.startTime && slotLabel(plan.startTime, hours)) || `${hours} hours`;
+    return [from, slot].filter(Boolean).join(' · ');
   }
   const days = wholeCount(plan.days, MAX_STAY_DAYS);
-  const dates = days > 1 ? `${from} – ${shortLabel(addDaysIso(plan.start, days - 1))}` : from;
-  return `${dates} · ${people(pricedPeople(roof, plan.guests))}`;
+  const to = days > 1 ? shortLabel(addDaysIso(plan.start, days - 1)) : '';
+  const dates = from && to ? `${from} – ${to}` : from;
+  return [dates, people(pricedPeople(roof, plan.guests))].filter(Boolean).join(' · ');
 }
 
 /** The footer's price follows the mode: the hourly price by the hour, else the day price. */
 export function footerPrice(roof: Roof & Pick<Listing, 'price'>, plan: BookingPlan): [string, string] {
   const rules = hourlyRules(roof);
-  if (rules && plan.mode === 'hour') return [rupee(rules.hourlyPrice), ' / hour'];
-  return [rupee(roof.price), ' / day'];
+  const [amount, unit] =
+    rules && plan.mode === 'hour' ? [rupee(rules.hourlyPrice), ' / hour'] : [rupee(roof.price), ' / day'];
+  // No unit after a price that cannot be read.
+  return amount ? [amount, unit] : ['', ''];
 }
 
 export function bookHint(instant: boolean, onlinePayment: boolean): string {

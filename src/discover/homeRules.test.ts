@@ -76,3 +76,16 @@ describe('featured section', () => {
     expect(featuredLook(listings, failed)).toBe(look);
   });
 });
+
+describe('photo card of a price that cannot be read', () => {
+  it('leaves the price and its unit out of the label', () => {
+    const roof = testRoof({
+      title: 'Sky deck',
+      area: 'Bandra',
+      city: 'Mumbai',
+      price: NaN,
+      hourlyPrice: null,
+    });
+    expect(photoCardLabel(roof)).toBe('Sky deck, Bandra, Mumbai');
+  });
+});

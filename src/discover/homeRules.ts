@@ -102,7 +102,8 @@ export function photoCardLabel(
   l: Pick<Listing, 'title' | 'area' | 'city' | 'price' | 'hourlyPrice'>,
 ): string {
   const { text, hourly } = photoCardPrice(l);
-  return `${[l.title, l.area, l.city, text].join(', ')}${hourly ? ' an hour' : ' a day'}`;
+  const price = text ? `${text}${hourly ? ' an hour' : ' a day'}` : '';
+  return [l.title, l.area, l.city, price].filter(Boolean).join(', ');
 }
 
 export type FeaturedLook = 'loading' | 'roofs' | 'none' | 'failed';

@@ -172,3 +172,12 @@ describe('map behaviour', () => {
     expect(mapTapClears(now, last)).toBe(clears);
   });
 });
+
+describe('map texts of prices that cannot be read', () => {
+  it('leaves the price out of the card label and the total line', () => {
+    const roof = testRoof({ title: 'Sky deck', area: 'Bandra', price: NaN });
+    expect(cardLabel(roof)).toBe('Sky deck, Bandra');
+    expect(totalLine(testRoof({ price: 1000 }), Infinity)).toBeNull();
+    expect(markerPrice(NaN)).toBe('');
+  });
+});

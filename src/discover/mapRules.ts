@@ -75,12 +75,13 @@ export const markerPrice = (price: number): string => rupee(price);
 export const markerLabel = (roof: Listing, priceText: string): string => `${roof.title}, ${priceText}`;
 
 export function cardLabel(roof: Listing): string {
-  return `${roof.title}, ${roof.area}, ${rupee(roof.price)} a day`;
+  const price = rupee(roof.price);
+  return [roof.title, roof.area, price ? `${price} a day` : ''].filter(Boolean).join(', ');
 }
 
-/** The card's second price line, only when the marker's price is not the day price. */
+/** The card's second price line, only when the marker's price is not the day price and can be read. */
 export function totalLine(roof: Listing, price: number): string | null {
-  return price === roof.price ? null : `${rupee(price)} total for your dates`;
+  return price === roof.price || !rupee(price) ? null : `${rupee(price)} total for your dates`;
 }
 
 export function onMapText(count: number): string | null {

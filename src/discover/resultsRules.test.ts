@@ -17,6 +17,7 @@ import {
   resultsLines,
   resultsQuery,
   resultsTitle,
+  showRoofsLabel,
   searchStay,
   shownOrder,
   sliderNudge,
@@ -346,5 +347,30 @@ describe('amenity filters', () => {
       ['lights', 'Lights for the evening'],
       ['city_view', 'City skyline view'],
     ]);
+  });
+});
+
+describe('result texts of values that cannot be read', () => {
+  it.each<[SearchValue, number, string]>([
+    [{}, NaN, 'roofs'],
+    [{ area: 'Juhu' }, Infinity, 'roofs in Juhu'],
+    [{}, -0, '0 roofs'],
+  ])('%j with %p results', (search, count, title) => {
+    expect(resultsTitle(search, count)).toBe(title);
+  });
+
+  it.each([
+    [NaN, 'Show roofs'],
+    [Infinity, 'Show roofs'],
+    [1, 'Show 1 roof'],
+  ])('showRoofsLabel(%p) is %s', (count, label) => {
+    expect(showRoofsLabel(count)).toBe(label);
+  });
+
+  it('leaves a distance and a count of people it cannot read out of the lines', () => {
+    expect(resultsLines({ near: point({ km: NaN }), guests: Infinity }, 'rating', null)).toEqual([]);
+    expect(emptyLook({ near: point({ km: Infinity }) }, withFilters({})).title).toBe(
+      'No roofs near Juhu yet',
+    );
   });
 });

@@ -206,21 +206,23 @@ export function resultsTitle(search: SearchValue, count: number): string {
   else if (search.area) where = ` in ${search.area}`;
   else if (search.near) where = ` near ${nearName(search.near)}`;
   else if (search.q) where = ` matching “${search.q}”`;
-  return words.join(' ') + where;
+  // A count that cannot be read is left out: "roofs near you".
+  return words.filter(Boolean).join(' ') + where;
 }
 
 export function resultsLines(search: SearchValue, sort: SortValue, position: GeoPoint | null): string[] {
   const lines: string[] = [];
   if (search.near) {
     const nearest = sort === 'featured' || sort === 'nearest' ? ', nearest first' : '';
-    lines.push(`Within ${groupIN(search.near.km)} km${nearest}`);
+    const km = groupIN(search.near.km);
+    if (km) lines.push(`Within ${km} km${nearest}`);
   } else if (sort === 'nearest' && position) {
     lines.push('Nearest to you first');
   }
   if (search.from) {
     lines.push(`Available ${search.when || (search.dates ? fmtRange(search.dates) : '')}`.trimEnd());
   }
-  if (search.guests) lines.push(`Room for ${people(search.guests)} or more`);
+  if (search.guests && people(search.guests)) lines.push(`Room for ${people(search.guests)} or more`);
   const cats = catList(search.cat);
   if (cats.length === 1) {
     const blurb = CAT[cats[0]]?.blurb;
@@ -254,7 +256,9 @@ export function emptyLook(search: SearchValue, f: Filters): EmptyLook {
   if (search.near) {
     return {
       icon: 'search',
-      title: `No roofs within ${groupIN(search.near.km)} km of ${nearName(search.near)} yet`,
+      title: groupIN(search.near.km)
+        ? `No roofs within ${groupIN(search.near.km)} km of ${nearName(search.near)} yet`
+        : `No roofs near ${nearName(search.near)} yet`,
       text: 'Try a nearby city, or search anywhere in India.',
       action,
     };
@@ -325,7 +329,7 @@ export const CLEARED_SEARCH: SearchValue = {
 };
 
 export function showRoofsLabel(count: number): string {
-  return `Show ${groupIN(count)} ${count === 1 ? 'roof' : 'roofs'}`;
+  return ['Show', groupIN(count), count === 1 ? 'roof' : 'roofs'].filter(Boolean).join(' ');
 }
 
 export function priceFilterText(value: number): string {

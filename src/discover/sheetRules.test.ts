@@ -227,3 +227,18 @@ describe('dates', () => {
     });
   });
 });
+
+describe('bar and calendar texts of values that cannot be read', () => {
+  it('asks for people when their count is no number', () => {
+    expect(barSummary({ guests: NaN })).toBe('Any purpose · Add dates · Add people');
+    expect(barSummary({ guests: Infinity })).toBe('Any purpose · Add dates · Add people');
+  });
+
+  it.each([
+    [{ start: NaN, end: null }, null],
+    [{ start: 1e21, end: ms('2030-03-08') }, null],
+    [{ start: ms('2030-03-05'), end: NaN }, '5 Mar'],
+  ])('calendarCaption(%p) is %p', (range, caption) => {
+    expect(calendarCaption(range)).toBe(caption);
+  });
+});

@@ -84,7 +84,7 @@ export function whereText(search: SearchValue): string | null {
 export function barSummary(search: SearchValue): string {
   const uses = catsLabel(search.cat) || 'Any purpose';
   const when = search.when || 'Add dates';
-  const group = search.guests ? people(search.guests) : 'Add people';
+  const group = (search.guests && people(search.guests)) || 'Add people';
   return [uses, when, group].join(' · ');
 }
 
@@ -212,5 +212,8 @@ export function canGoBack(shown: YearMonth, today: string = indiaToday()): boole
 /** The line above the calendar while a start is chosen. */
 export function calendarCaption(range: SearchDates | null | undefined): string | null {
   if (!range) return null;
-  return range.end == null ? `${fmtRange(range)} · pick end date` : fmtRange(range);
+  // A start that cannot be read leaves no caption.
+  const dates = fmtRange(range);
+  if (!dates) return null;
+  return range.end == null ? `${dates} · pick end date` : dates;
 }

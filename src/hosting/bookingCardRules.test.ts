@@ -273,3 +273,50 @@ describe('the accept toast follows the payment mode', () => {
     expect(acceptedText(online)).toBe(text);
   });
 });
+
+describe('card texts of values that cannot be read', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ startDate: '0000-00-00', guests: NaN, total: Infinity }, '2 days'],
+    [{ days: null, guests: 2, total: NaN }, '22 Nov 2025 · 2 people'],
+    [{ startDate: '2025-02-30', days: 1, guests: Infinity, total: 900 }, '1 day · ₹900'],
+  ])('stayLine of %j is %j', (over, line) => {
+    expect(stayLine(hostBooking(over))).toBe(line);
+  });
+
+  it('answers the alert with what it can read', () => {
+    expect(answerAlertMessage(hostBooking({ startDate: '0000-00-00', days: 1 }))).toBe('Asha Rao · 1 day');
+  });
+
+  it.each([NaN, Infinity])('pastCancelsText(%p) says nothing', (n) => {
+    expect(pastCancelsText(n)).toBeNull();
+  });
+
+  it('names an extra once when its quantity is no number', () => {
+    expect(extrasText([{ name: 'Chairs', qty: Infinity }] as Parameters<typeof extrasText>[0])).toBe(
+      'Extras: Chairs',
+    );
+  });
+
+  it.each<[string]>([['+275760-09-13T00:00:00.000Z'], ['soon']])(
+    'a pay-by or payout time of %s is left out',
+    (at) => {
+      const paid = { status: 'PAID', amount: 250000 };
+      expect(payDeadlineLine(hostBooking({ status: 'ACCEPTED', paymentDueAt: at }))).toBeNull();
+      expect(
+        hostMoneyLine(
+          hostBooking({ payments: [paid], payout: { status: 'DUE', amount: 200000, dueAt: at } } as Record<
+            string,
+            unknown
+          >),
+        ),
+      ).toBe('Renter paid ₹2,500 · you get ₹2,000');
+    },
+  );
+
+  it('leaves a sum too large to write out of the money line', () => {
+    const huge = { status: 'PAID', amount: 1e308, refundedAmount: 1e308 };
+    expect(hostMoneyLine(hostBooking({ payments: [huge, huge] } as Record<string, unknown>))).toBe(
+      'Renter paid',
+    );
+  });
+});

@@ -2,7 +2,7 @@
 // day passed in. Requests, upcoming and cancel rules go by the phone's calendar.
 import type { HostBooking } from '@/core/types';
 import { bookingLabel, bookingSpan, deadline } from '@/rules/bookingDates';
-import { IST_OFFSET_MS, MONTHS } from '@/rules/days';
+import { IST_OFFSET_MS, MONTHS, indiaDay } from '@/rules/days';
 import { rupee } from '@/rules/format';
 import { people } from '@/rules/stayPricing';
 import { lookup, table } from '@/rules/table';
@@ -43,12 +43,14 @@ export const renterFirstName = (b: Pick<HostBooking, 'contactName' | 'guest'>): 
 
 export function stayLine(b: HostBooking): string {
   const when = bookingLabel(b.startDate, b.days, b.listing.unit, b.startTime, b.hours);
-  return `${when} · ${people(b.guests ?? 1)} · ${rupee(b.total)}`;
+  // A part that cannot be read is left out, with its separator.
+  return [when, people(b.guests ?? 1), rupee(b.total)].filter(Boolean).join(' · ');
 }
 
 export function extrasText(addons: HostBooking['addons']): string | null {
   if (!addons || addons.length === 0) return null;
-  return `Extras: ${addons.map((a) => (a.qty > 1 ? `${a.name} × ${a.qty}` : a.name)).join(', ')}`;
+  const named = addons.map((a) => (Number.isFinite(a.qty) && a.qty > 1 ? `${a.name} × ${a.qty}` : a.name));
+  return `Extras: ${named.join(', ')}`;
 }
 
 const TALKING: readonly string[] = ['REQUESTED', 'ACCEPTED', 'PENDING_PAYMENT', 'CONFIRMED'];
@@ -68,8 +70,8 @@ const paise = (v: unknown): number => (typeof v === 'number' && Number.isFinite(
 
 /** 5 Mar: the India day of an instant; null when it cannot be read. */
 function indiaDayMonth(at: string | null | undefined): string | null {
-  const ms = at ? Date.parse(at) : NaN;
-  if (Number.isNaN(ms)) return null;
+  const ms = typeof at === 'string' ? Date.parse(at) : NaN;
+  if (indiaDay(ms) === '') return null;
   const india = new Date(ms + IST_OFFSET_MS);
   return `${india.getUTCDate()} ${MONTHS[india.getUTCMonth()]}`;
 }
@@ -81,8 +83,9 @@ export function hostMoneyLine(b: HostBooking): string | null {
   // Summed in paise, turned into rupees once.
   const paid = counted.reduce((sum, p) => sum + paise(p.amount), 0) / 100;
   const refunded = counted.reduce((sum, p) => sum + paise(p.refundedAmount) + paise(p.refundDue), 0) / 100;
-  const pieces = [`Renter paid ${rupee(paid)}`];
-  if (refunded !== 0) pieces.push(`refunded ${rupee(refunded)}`);
+  // A sum too large for a number has no text, and its piece is left out.
+  const pieces = [rupee(paid) ? `Renter paid ${rupee(paid)}` : 'Renter paid'];
+  if (refunded !== 0 && rupee(refunded)) pieces.push(`refunded ${rupee(refunded)}`);
   const payout = b.payout;
   if (payout && payout.status !== 'CANCELLED') {
     const amount = rupee(paise(payout.amount) / 100);
@@ -109,7 +112,7 @@ export function payoutAtStake(b: HostBooking): number | null {
 }
 
 export function pastCancelsText(n: number): string | null {
-  if (!(n > 0)) return null;
+  if (!Number.isFinite(n) || !(n > 0)) return null;
   return `You’ve already cancelled ${n} booking${n > 1 ? 's' : ''} in the last 12 months.`;
 }
 

@@ -142,6 +142,75 @@ describe('payout entry texts', () => {
   });
 });
 
+describe('payout texts of days and counts that cannot be read', () => {
+  const today = '2025-11-20';
+
+  it.each<[unknown, string]>([
+    ['2025-02-30', ''],
+    ['0000-01-05', ''],
+    ['2025-02-29', ''],
+    ['2024-02-29', '29 Feb 2024'],
+    [undefined, ''],
+    [20251103, ''],
+  ])('fullDay(%p) is %j', (day, text) => {
+    expect(fullDay(day as string)).toBe(text);
+  });
+
+  it.each(['0000-00-00', '2025-02-30', '2025-13-01', 'soon', ''])('shortDay(%j) is empty', (day) => {
+    expect(shortDay(day, today)).toBe('');
+  });
+
+  it.each<[unknown, number, string | null]>([
+    ['+275760-09-13T00:00:00.000Z', 0, null],
+    ['2025-11-11T18:30:00.000Z', NaN, null],
+    [12345, 0, null],
+  ])('dayOfInstant(%p, shift %p) is %p', (instant, shift, day) => {
+    expect(dayOfInstant(instant as string, indiaDay, shift)).toBe(day);
+  });
+
+  it.each<[string | null, string | null, string]>([
+    ['0000-00-00', '2026-03-31', 'up to 31 Mar 2026'],
+    ['2025-04-01', '2025-02-30', '1 Apr 2025 to today'],
+    ['2025-13-01', '0000-00-00', 'since your first payout'],
+  ])('periodRangeText from %s to %s reads %s', (from, last, text) => {
+    expect(periodRangeText({ from, last })).toBe(text);
+  });
+
+  it.each<[unknown, { from: string | null; last: string | null } | null, string | null]>([
+    [Infinity, null, null],
+    [-0, null, 'No payouts yet'],
+    [2, { from: '0000-00-00', last: '2025-02-30' }, '2 payouts since your first payout'],
+    [NaN, { from: '2025-02-30', last: null }, 'Since your first payout'],
+  ])('paidSummary(%p, %j) is %p', (count, days, text) => {
+    expect(paidSummary(count, days)).toBe(text);
+  });
+
+  it.each<[unknown, unknown, string | null, string | null]>([
+    [500, NaN, '2025-02-30', null],
+    [500, Infinity, '0000-00-00', null],
+    [NaN, 3, '2025-12-12', 'Nothing waiting to be paid'],
+    [500, 2, '2025-02-30', '2 bookings'],
+  ])('owedSummary(%p, %p, %p) is %p', (scheduled, count, nextDay, text) => {
+    expect(owedSummary({ scheduled, count, nextDay, today })).toBe(text);
+  });
+
+  it.each<[unknown, unknown, unknown, string]>([
+    ['0000-00-00', 2, 'Asha', '2 days · Asha'],
+    ['2025-02-30', Infinity, 'Asha', 'Asha'],
+    ['2025-11-12', 1, 7, '12 Nov · 1 day'],
+    ['2025-11-12', -0, null, '12 Nov'],
+  ])('bookingLine(%p, %p, %p) is %j', (start, days, renter, text) => {
+    expect(bookingLine(start as string, days, renter as string, today)).toBe(text);
+  });
+
+  it.each([
+    ['PAID', '2025-02-30', 'Paid'],
+    ['DUE', '0000-00-00', 'Scheduled'],
+  ])('statusLabel(%s, %s) is %s', (status, day, text) => {
+    expect(statusLabel(status, day, today)).toBe(text);
+  });
+});
+
 describe('barHeights', () => {
   it.each([
     [[], []],

@@ -1,8 +1,8 @@
 // The payout card's words and small sums. Nothing here reads the clock: today and the function
 // that turns an instant into a day come in as arguments.
 import type { PayoutItem, PayoutPeriod, PayoutSummary } from '@/core/types';
-import { MONTHS } from '@/rules/days';
-import { groupIN } from '@/rules/numbers';
+import { MONTHS, isWritableDay } from '@/rules/days';
+import { groupIN, numeric } from '@/rules/numbers';
 
 export type PeriodKey = 'month' | 'last' | 'fy' | 'lastfy' | 'all';
 
@@ -29,27 +29,33 @@ const counted = (n: number, noun: string): string => `${groupIN(n)} ${noun}${n =
 
 const capital = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
 
-/** 2025-11-03 → 3 Nov 2025; any other text unchanged. */
+/**
+ * 2025-11-03 → 3 Nov 2025; other text unchanged, a month the table cannot name in digits. A date its
+ * month does not have (2025-02-30), or a year before 1000, gives "".
+ */
 export function fullDay(day: string): string {
+  if (typeof day !== 'string') return '';
   const m = DAY_PATTERN.exec(day);
   if (!m) return day;
   const month = Number(m[2]);
-  const name = month >= 1 && month <= 12 ? MONTHS[month - 1] : m[2];
-  return `${Number(m[3])} ${name} ${m[1]}`;
+  if (month < 1 || month > 12) return `${Number(m[3])} ${m[2]} ${m[1]}`;
+  return isWritableDay(day) ? `${Number(m[3])} ${MONTHS[month - 1]} ${m[1]}` : '';
 }
 
-/** The full day, without its year when it falls in today's year. */
+/** The full day, without its year when it falls in today's year; "" for a day that names no date. */
 export function shortDay(day: string, today: string): string {
+  if (!isWritableDay(day)) return '';
   const full = fullDay(day);
-  return day.slice(0, 4) === today.slice(0, 4) ? full.slice(0, -5) : full;
+  return typeof today === 'string' && day.slice(0, 4) === today.slice(0, 4) ? full.slice(0, -5) : full;
 }
 
 /** The day of an instant, or null for one that is missing or cannot be read. */
 export function dayOfInstant(instant: string | null | undefined, dayFn: DayFn, shift = 0): string | null {
-  if (!instant) return null;
-  const ms = Date.parse(instant);
+  if (typeof instant !== 'string' || !instant) return null;
+  const ms = Date.parse(instant) + numeric(shift);
   if (Number.isNaN(ms)) return null;
-  return dayFn(ms + shift);
+  // A day function may answer "" for an instant past the calendar.
+  return dayFn(ms) || null;
 }
 
 /** `to` is exclusive, so the last day is that of the moment just before it. */
@@ -60,7 +66,10 @@ export function periodDays(period: PayoutPeriod, dayFn: DayFn): PeriodDays {
   };
 }
 
-export function periodRangeText({ from, last }: PeriodDays): string {
+/** The period's days in words; a day that names no date counts as not known. */
+export function periodRangeText(days: PeriodDays): string {
+  const from = isWritableDay(days.from) ? days.from : null;
+  const last = isWritableDay(days.last) ? days.last : null;
   if (!from) return last ? `up to ${fullDay(last)}` : 'since your first payout';
   if (!last) return `${fullDay(from)} to today`;
   if (from === last) return fullDay(from);
@@ -76,7 +85,7 @@ export function paidSummary(count: unknown, days: PeriodDays | null): string | n
     if (n === null) return null;
     return n === 0 ? 'No payouts yet' : counted(n, 'payout');
   }
-  if (days.from || days.last) {
+  if (isWritableDay(days.from) || isWritableDay(days.last)) {
     const range = periodRangeText(days);
     if (n === null) return capital(range);
     return `${n === 0 ? 'No payouts' : counted(n, 'payout')}, ${range}`;
@@ -97,7 +106,9 @@ export function owedSummary({ scheduled, count, nextDay, today }: OwedInput): st
   if (!(typeof scheduled === 'number' && scheduled > 0)) return 'Nothing waiting to be paid';
   const pieces: string[] = [];
   if (isCount(count) && count > 0) pieces.push(counted(count, 'booking'));
-  if (nextDay) pieces.push(`next payout ${nextDay < today ? 'due ' : ''}${shortDay(nextDay, today)}`);
+  if (isWritableDay(nextDay)) {
+    pieces.push(`next payout ${nextDay < today ? 'due ' : ''}${shortDay(nextDay, today)}`);
+  }
   return pieces.length > 0 ? capital(pieces.join(', ')) : null;
 }
 
@@ -109,16 +120,17 @@ export function bookingLine(
   today: string,
 ): string {
   const pieces: string[] = [];
-  if (start) pieces.push(shortDay(start, today));
+  if (isWritableDay(start)) pieces.push(shortDay(start, today));
   if (isCount(days) && days > 0) pieces.push(counted(days, 'day'));
-  const name = (renter ?? '').trim();
+  const name = typeof renter === 'string' ? renter.trim() : '';
   if (name) pieces.push(name);
   return pieces.join(' · ');
 }
 
 export function statusLabel(status: string, day: string | null | undefined, today: string): string {
-  if (status === 'PAID') return day ? `Paid ${shortDay(day, today)}` : 'Paid';
-  return day ? `Scheduled · due ${shortDay(day, today)}` : 'Scheduled';
+  const when = isWritableDay(day) ? shortDay(day, today) : '';
+  if (status === 'PAID') return when ? `Paid ${when}` : 'Paid';
+  return when ? `Scheduled · due ${when}` : 'Scheduled';
 }
 
 /** One bar height per value: the largest is `most` high, none below `least`. */

@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/api';
 
-import { canAsk, errText, questionDate } from './questionRules';
+import { canAsk, errText, questionDate, waitingLine } from './questionRules';
 
 describe('canAsk', () => {
   it.each([
@@ -27,4 +27,17 @@ describe('errText', () => {
     ['an empty message', new ApiError('', 500), 'fallback'],
     ['any other failure', new Error('boom'), 'fallback'],
   ])('words %s', (_, error, text) => expect(errText(error, 'fallback')).toBe(text));
+});
+
+describe('question texts of values that cannot be read', () => {
+  it.each([NaN, Infinity, 0, -0])('waitingLine(%p) says nothing', (n) => {
+    expect(waitingLine(n, 'Asha')).toBeNull();
+  });
+
+  it.each(['+275760-09-13T00:00:00.000Z', '0500-03-07T10:00:00Z', 'soon'])(
+    'questionDate(%j) is empty',
+    (at) => {
+      expect(questionDate(at)).toBe('');
+    },
+  );
 });

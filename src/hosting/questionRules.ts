@@ -25,7 +25,7 @@ export function showAllLabel(count: number, showAll: boolean): string | null {
 
 /** How many questions wait for the host, or null when none does. */
 export function waitingLine(waiting: number, hostName: string): string | null {
-  if (!(waiting > 0)) return null;
+  if (!Number.isFinite(waiting) || !(waiting > 0)) return null;
   return `${waiting} question${waiting === 1 ? '' : 's'} waiting for ${hostName}’s answer.`;
 }
 

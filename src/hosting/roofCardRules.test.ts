@@ -163,3 +163,15 @@ describe('missingBasics', () => {
     expect(missingBasics(hostRoof(overrides))).toEqual(note);
   });
 });
+
+describe('facts of values that cannot be read', () => {
+  it.each<[Partial<HostRoof>, string]>([
+    [{ price: NaN, weekPrice: Infinity, capacity: NaN }, 'Indiranagar, Bengaluru'],
+    [
+      { monthPrice: NaN, capacity: Infinity, instant: true },
+      'Indiranagar, Bengaluru · ₹1,500 / day · Instant book',
+    ],
+  ])('%j', (overrides, line) => {
+    expect(factsLine(hostRoof(overrides))).toBe(line);
+  });
+});

@@ -37,13 +37,19 @@ export function confirmedTag(l: HostRoof): string | null {
   return n > 0 ? `${n} confirmed` : null;
 }
 
+// "₹2,500 / day"; "" for a price that cannot be read, so its piece is left out.
+const per = (amount: number, unit: string): string => (rupee(amount) ? `${rupee(amount)} / ${unit}` : '');
+
 export function factsLine(l: HostRoof): string {
-  let line = `${l.area ?? ''}, ${l.city ?? ''} · ${rupee(l.price)} / day`;
-  if (l.weekPrice) line += ` · ${rupee(l.weekPrice)} / week`;
-  if (l.monthPrice) line += ` · ${rupee(l.monthPrice)} / month`;
-  if (l.capacity) line += ` · up to ${people(l.capacity)}`;
-  if (l.instant) line += ' · Instant book';
-  return line;
+  const pieces = [
+    `${l.area ?? ''}, ${l.city ?? ''}`,
+    per(l.price, 'day'),
+    l.weekPrice ? per(l.weekPrice, 'week') : '',
+    l.monthPrice ? per(l.monthPrice, 'month') : '',
+    l.capacity && people(l.capacity) ? `up to ${people(l.capacity)}` : '',
+    l.instant ? 'Instant book' : '',
+  ];
+  return pieces.filter(Boolean).join(' · ');
 }
 
 export type ReviewNoteKind =

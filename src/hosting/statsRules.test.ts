@@ -67,3 +67,45 @@ describe('statsRules', () => {
     });
   });
 });
+
+describe('stats texts of values that cannot be read', () => {
+  it.each([NaN, Infinity, -Infinity])('count %p reads nothing', (n) => {
+    expect(countText(n)).toBe('');
+    expect(bookingsLine(n)).toBe('After commission');
+  });
+
+  it.each<[number, number, string | null]>([
+    [1, NaN, null],
+    [NaN, 3, null],
+    [Infinity, 3, null],
+    [1, Infinity, '0% booked'],
+    [-0, 3, '0% booked'],
+  ])('share of %p in %p reads %p', (part, whole, note) => {
+    expect(shareNote(part, whole, 'booked')).toBe(note);
+  });
+
+  it.each<[number | null | undefined, string]>([
+    [NaN, '—'],
+    [Infinity, '—'],
+    [-0, '< 1 hour'],
+  ])('reply hours %p read %s', (hours, text) => expect(typicalReply(hours)).toBe(text));
+
+  it.each<[unknown, string]>([
+    ['2025-13', ''],
+    ['2025-00', ''],
+    ['0999-05', ''],
+    [undefined, ''],
+    [202511, ''],
+  ])('month %p reads %j', (month, label) => expect(monthShort(month as string)).toBe(label));
+
+  it('leaves an amount that is no number out of its month line', () => {
+    const [line] = monthLines([{ month: '2025-13', paid: NaN, due: 200 }]);
+    expect(line).toEqual({ label: '', paidShare: 0, dueShare: 1, total: '', a11y: '₹200 due' });
+    expect(monthLines([{ month: '2025-11', paid: Infinity, due: NaN }])[0]).toMatchObject({
+      paidShare: 0,
+      dueShare: 0,
+      total: '',
+      a11y: 'Nov 25',
+    });
+  });
+});

@@ -1,7 +1,7 @@
 // What the host's stats panel writes: the periods, the tiles' notes, the reply time and the month lines.
 import { MONTHS } from '@/rules/days';
 import { rupee } from '@/rules/format';
-import { groupIN, roundHalfUp } from '@/rules/numbers';
+import { groupIN, numeric, roundHalfUp } from '@/rules/numbers';
 
 export type StatsDays = 7 | 30 | 90;
 
@@ -13,14 +13,19 @@ export const STATS_PERIODS: readonly { key: `${StatsDays}`; days: StatsDays; lab
 
 export const DEFAULT_STATS_DAYS: StatsDays = 30;
 
+/** A count with Indian grouping; "" for one that is no finite number. */
 export const countText = (n: number): string => groupIN(n);
 
-const plural = (n: number, noun: string): string => `${countText(n)} ${noun}${n === 1 ? '' : 's'}`;
+const plural = (n: number, noun: string): string => {
+  const count = countText(n);
+  return count ? `${count} ${noun}${n === 1 ? '' : 's'}` : '';
+};
 
-/** A share of a whole as a note, or null when the whole is 0 (nothing to divide by). */
+/** A share of a whole as a note, or null when the whole is 0 (nothing to divide by) or unreadable. */
 export function shareNote(part: number, whole: number, tail: string): string | null {
   if (!whole) return null;
-  return `${roundHalfUp((part / whole) * 100)}% ${tail}`;
+  const pct = roundHalfUp((numeric(part) / numeric(whole)) * 100);
+  return Number.isFinite(pct) ? `${pct}% ${tail}` : null;
 }
 
 /** "—" without a reply time, "< 1 hour" under an hour, else whole hours with halves up. */
@@ -30,29 +35,35 @@ export function typicalReply(replyHours: number | null | undefined): string {
   return `${roundHalfUp(replyHours)} h`;
 }
 
-export const bookingsLine = (bookings: number): string => `After commission · ${plural(bookings, 'booking')}`;
+export const bookingsLine = (bookings: number): string =>
+  ['After commission', plural(bookings, 'booking')].filter(Boolean).join(' · ');
 
-/** "Nov 25": the month's first day in UTC, short month name and two-digit year. */
+/** "Nov 25": short month name and two-digit year; other text unchanged, a month that is none "". */
 export function monthShort(month: string): string {
+  if (typeof month !== 'string') return '';
   const m = /^(\d{4})-(\d{2})$/.exec(month);
   if (!m) return month;
-  const name = MONTHS[Number(m[2]) - 1] ?? m[2];
-  return `${name} ${m[1].slice(2)}`;
+  const name = MONTHS[Number(m[2]) - 1];
+  return name && m[1] >= '1000' ? `${name} ${m[1].slice(2)}` : '';
 }
 
 export type MonthLine = { label: string; paidShare: number; dueShare: number; total: string; a11y: string };
 
+// A bar has no length for an amount that is no number.
+const barPart = (n: number): number => (Number.isFinite(n) ? n : 0);
+
 /** Each month's bar against the busiest month; an all-zero year still divides by 1. */
 export function monthLines(months: readonly { month: string; paid: number; due: number }[]): MonthLine[] {
-  const top = Math.max(1, ...months.map((m) => m.paid + m.due));
+  const top = Math.max(1, ...months.map((m) => barPart(m.paid) + barPart(m.due)));
   return months.map(({ month, paid, due }) => {
     const label = monthShort(month);
+    const sums = [rupee(paid) && `${rupee(paid)} paid`, rupee(due) && `${rupee(due)} due`].filter(Boolean);
     return {
       label,
-      paidShare: paid / top,
-      dueShare: due / top,
-      total: rupee(paid + due),
-      a11y: `${label}: ${rupee(paid)} paid, ${rupee(due)} due`,
+      paidShare: barPart(paid) / top,
+      dueShare: barPart(due) / top,
+      total: rupee(numeric(paid) + numeric(due)),
+      a11y: [label, sums.join(', ')].filter(Boolean).join(': '),
     };
   });
 }

@@ -406,7 +406,7 @@ describe('quick questions and the offer chip', () => {
   });
 
   it('draws an offer as its card with its time, and hands the card the reload', async () => {
-    const offer = { id: 'of1', status: 'OPEN' };
+    const offer = { id: 'of1', status: 'OPEN', price: 900, startDate: '2026-04-02', days: 1, guests: 4 };
     await openChat([record({}, [message('m1', 'Offer', { offer } as Partial<MessageRecord>)])]);
     expect(screen.getByTestId('offer-card-of1')).toBeTruthy();
     expect(OfferCard.mock.calls[0][0]).toMatchObject({ offer, role: 'GUEST', otherName: 'Vikram' });

@@ -4,11 +4,11 @@ import { usePhoneZone } from '@/core/testing/phoneZone';
 import {
   dayLabel,
   fmtClock,
-  isMessageRecord,
   listTime,
   mapConversation,
   mapConversations,
   mapMessage,
+  readMessage,
   threadRows,
   TIGHT_GAP_MS,
 } from './chatRecords';
@@ -119,11 +119,33 @@ describe('mapMessage', () => {
     },
   );
 
-  it('marks a refused message and carries an offer unchanged', () => {
-    const offer = { id: 'o1', status: 'OPEN', price: 1200 } as unknown as MessageRecord['offer'];
+  it('marks a refused message and carries a readable offer as sent', () => {
+    const offer = {
+      id: 'o1',
+      status: 'OPEN',
+      price: 1200,
+      startDate: '2026-03-20',
+      days: 2,
+      guests: 10,
+      purpose: { id: 'events', label: 'Events' },
+      note: null,
+    };
     const m = mapMessage({ ...record, blocked: true, offer }, 'HOST', NOW);
     expect(m.blocked).toBe(true);
-    expect(m.offer).toBe(offer);
+    expect(m.offer).toEqual(offer);
+  });
+
+  it.each([
+    ['no dates', { id: 'o1', status: 'OPEN', price: 1200 }],
+    ['null days', { id: 'o1', status: 'OPEN', price: 1200, startDate: '2026-03-20', days: null, guests: 2 }],
+    [
+      'no calendar day',
+      { id: 'o1', status: 'OPEN', price: 1200, startDate: '0000-00-00', days: 1, guests: 2 },
+    ],
+  ])('leaves out an offer with %s, keeping the message', (_, offer) => {
+    const m = mapMessage({ ...record, offer } as unknown as MessageRecord, 'HOST', NOW);
+    expect(m.offer).toBeUndefined();
+    expect(m.text).toBe(record.text);
   });
 
   it('adds no refusal, offer or unsent state that the record does not carry', () => {
@@ -153,10 +175,11 @@ describe('mapMessage', () => {
   });
 });
 
-describe('isMessageRecord', () => {
+describe('readMessage', () => {
   it.each([
     [{ id: 'm1', text: 'hi' }, true],
     [{ id: 3, text: '' }, true],
+    [{ id: 'm1', text: 'hi', createdAt: 1e21, offer: { id: 'o1' } }, true],
     [{ id: 'm1' }, false],
     [{ id: 'm1', text: 5 }, false],
     [{ id: '', text: 'hi' }, false],
@@ -165,7 +188,17 @@ describe('isMessageRecord', () => {
     ['m1', false],
     [[{ id: 'm1', text: 'hi' }], false],
   ])('%j → %j', (value, ok) => {
-    expect(isMessageRecord(value)).toBe(ok);
+    expect(readMessage(value) !== null).toBe(ok);
+  });
+
+  it('keeps the text id of a number id, and drops what it cannot read', () => {
+    expect(readMessage({ id: 3, text: 'hi', createdAt: 1e21, offer: { id: 'o1' }, sender: 'HOST' })).toEqual({
+      id: '3',
+      text: 'hi',
+      sender: 'HOST',
+      createdAt: undefined,
+      offer: undefined,
+    });
   });
 });
 
@@ -445,5 +478,22 @@ describe('threadRows', () => {
       'm4 time loose',
       'm5 time loose',
     ]);
+  });
+});
+
+describe('time labels of instants past the calendar', () => {
+  it.each([NaN, Infinity, -Infinity, 1e21, 8.64e15, -8.64e15])(
+    'fmtClock, dayLabel and listTime of %p are empty',
+    (at) => {
+      expect([fmtClock(at), dayLabel(at, NOW), listTime(at, NOW)]).toEqual(['', '', '']);
+    },
+  );
+
+  it('names no day of a year before 1000', () => {
+    expect(dayLabel(Date.parse('0999-06-01T10:00:00Z'), NOW)).toBe('');
+  });
+
+  it.each([NaN, 1e21])('a day label against a clock of %p is empty', (now) => {
+    expect([dayLabel(NOW, now), listTime(NOW, now)]).toEqual(['', '']);
   });
 });

@@ -1,8 +1,14 @@
 // Turns the service's chat records into the app's views, and writes the chat's time labels.
-// The service's records are trusted for nothing: a field of the wrong kind reads as absent,
-// and nothing here throws.
+// The service's records are trusted for nothing: they pass their schemas here too, so a field of
+// the wrong kind reads as absent, and nothing here throws.
+import {
+  ConversationRecord as ConversationSchema,
+  ConversationRecords,
+  MessageRecord as MessageSchema,
+} from '@/core/endpoints/conversationRecords';
 import { U } from '@/core/photos';
-import { indiaDay, MONTHS } from '@/rules/days';
+import { v } from '@/core/schema';
+import { indiaDay, isWritableDay, MONTHS } from '@/rules/days';
 import { indiaClock } from '@/rules/format';
 
 import type {
@@ -19,38 +25,6 @@ export const TIGHT_GAP_MS = 300_000;
 
 const DAY_MS = 86_400_000;
 
-type Loose = { readonly [field: string]: unknown };
-
-const asObject = (value: unknown): Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : {};
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
-// Ids are compared as sent; a number id is kept as its text so keys and matches still work.
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'string' && value !== '') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-const flag = (value: unknown): boolean => value === true;
-
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
-}
-
-const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
-/** An instant (ISO text or milliseconds) in milliseconds; 0 when absent, unreadable or zero. */
-function instantMs(value: unknown): number {
-  let ms = Number.NaN;
-  if (typeof value === 'number') ms = value;
-  else if (typeof value === 'string' && value.trim() !== '') ms = Date.parse(value);
-  return Number.isFinite(ms) ? ms : 0;
-}
-
-const roleOf = (value: unknown): ChatRole => (value === 'HOST' ? 'HOST' : 'GUEST');
-
 // ---- time labels ----
 
 /** The clock time of an instant in India: 9:05 am, 12:40 pm; "" for an unreadable instant. */
@@ -66,7 +40,7 @@ export function dayLabel(ms: number, now: number = Date.now()): string {
   if (!Number.isFinite(ms)) return '';
   const today = indiaDay(now);
   const day = indiaDay(ms);
-  if (day === '' || today === '') return '';
+  if (!isWritableDay(day) || !isWritableDay(today)) return '';
   const diff = Math.round((utcMidnight(today) - utcMidnight(day)) / DAY_MS);
   if (diff === 0) return 'Today';
   if (diff === 1) return 'Yesterday';
@@ -83,68 +57,78 @@ export function listTime(ms: number, now: number = Date.now()): string {
 // ---- mappers ----
 
 /**
- * True when a value is a message the app can show: an id (text or number) and a text. The
- * socket's "message:new" and the "message:send" acknowledgement are checked with it.
+ * The message a value holds, as its schema reads it; null when it has no id or no text. The
+ * socket's "message:new" and the "message:send" acknowledgement are read with it.
  */
-export function isMessageRecord(value: unknown): value is MessageRecord {
-  const r = asObject(value);
-  return idText(r.id) !== undefined && typeof r.text === 'string';
+export function readMessage(value: unknown): MessageRecord | null {
+  const parsed = v.safeParse(MessageSchema, value);
+  return parsed.success ? parsed.output : null;
 }
+
+/** An instant (ISO text or milliseconds) in milliseconds; 0 when absent. */
+function instantMs(value: string | number | undefined): number {
+  const ms = typeof value === 'string' ? Date.parse(value) : (value ?? Number.NaN);
+  return Number.isFinite(ms) ? ms : 0;
+}
+
+const roleOf = (value: unknown): ChatRole => (value === 'HOST' ? 'HOST' : 'GUEST');
+
+const EMPTY_MESSAGE: MessageRecord = { id: '', text: '' };
 
 /** A message record in the viewer's terms; absent or unreadable times become the current time. */
 export function mapMessage(record: MessageRecord, role: ChatRole, now: number = Date.now()): ChatMessage {
-  const r = asObject(record);
+  const r = readMessage(record) ?? EMPTY_MESSAGE;
   const at = instantMs(r.createdAt) || now;
   const m: ChatMessage = {
-    id: idText(r.id) ?? '',
+    id: r.id,
     from: r.sender === role ? 'me' : 'host',
-    text: text(r.text) ?? '',
+    text: r.text,
     t: fmtClock(at),
     at,
   };
-  if (flag(r.blocked)) m.blocked = true;
-  if (typeof r.offer === 'object' && r.offer !== null) m.offer = r.offer as ChatMessage['offer'];
+  if (r.blocked === true) m.blocked = true;
+  if (r.offer) m.offer = r.offer;
   return m;
 }
 
-function thumbOf(listing: Loose): string {
-  if (typeof listing.thumb === 'string') return listing.thumb;
-  const photos = Array.isArray(listing.photos) ? (listing.photos as unknown[]) : [];
-  if (typeof photos[0] === 'string') return photos[0];
-  const imageId = idText(listing.imageId);
-  return imageId ? U(imageId, 240) : '';
+type RoofSummary = NonNullable<ConversationRecord['listing']>;
+
+function thumbOf(listing: RoofSummary): string {
+  if (listing.thumb !== undefined) return listing.thumb;
+  const first = listing.photos?.[0];
+  if (first !== undefined) return first;
+  return listing.imageId ? U(listing.imageId, 240) : '';
 }
 
-/** A conversation record in the app's terms; messages without an id are left out. */
+const EMPTY_CONVERSATION: ConversationRecord = { id: '', listingId: '' };
+
+/** A conversation record in the app's terms; messages without an id or a text are left out. */
 export function mapConversation(record: ConversationRecord, now: number = Date.now()): Conversation {
-  const r = asObject(record);
+  const parsed = v.safeParse(ConversationSchema, record);
+  const r = parsed.success ? parsed.output : EMPTY_CONVERSATION;
   const role = roleOf(r.role);
-  const listing = asObject(r.listing);
-  const messages = Array.isArray(r.messages) ? (r.messages as unknown[]) : [];
-  const msgs = messages
-    .filter((m) => idText(asObject(m).id) !== undefined)
-    .map((m) => mapMessage(m as MessageRecord, role, now));
+  const listing: RoofSummary = r.listing ?? {};
+  const msgs = (r.messages ?? []).map((m) => mapMessage(m, role, now));
   const last = msgs[msgs.length - 1];
-  const listingId = idText(r.listingId) ?? '';
   return {
-    id: idText(r.id) ?? '',
-    listingId,
+    id: r.id,
+    listingId: r.listingId,
     role,
-    hostName: text(r.otherName) ?? text(asObject(r.host).displayName) ?? '',
-    verified: flag(r.otherVerified),
-    tone: text(listing.tone) || 'slate',
-    unread: count(r.unread),
+    hostName: r.otherName ?? r.host?.displayName ?? '',
+    verified: r.otherVerified === true,
+    tone: listing.tone || 'slate',
+    unread: r.unread ?? 0,
     typing: false,
     msgs,
-    blocked: flag(r.blocked),
-    blockedByMe: flag(r.blockedByMe),
-    otherDeleted: flag(r.otherDeleted),
+    blocked: r.blocked === true,
+    blockedByMe: r.blockedByMe === true,
+    otherDeleted: r.otherDeleted === true,
     lastAt: instantMs(r.lastAt) || (last ? last.at : 0),
     listing: {
-      id: listingId,
-      title: text(listing.title) ?? '',
-      area: text(listing.area) ?? '',
-      price: amount(listing.price),
+      id: r.listingId,
+      title: listing.title ?? '',
+      area: listing.area ?? '',
+      price: listing.price ?? 0,
       thumb: thumbOf(listing),
     },
   };
@@ -152,10 +136,8 @@ export function mapConversation(record: ConversationRecord, now: number = Date.n
 
 /** The reply of GET /conversations in the app's terms; entries without an id are left out. */
 export function mapConversations(records: unknown, now: number = Date.now()): Conversation[] {
-  if (!Array.isArray(records)) return [];
-  return (records as unknown[])
-    .filter((r) => idText(asObject(r).id) !== undefined)
-    .map((r) => mapConversation(r as ConversationRecord, now));
+  const parsed = v.safeParse(ConversationRecords, records);
+  return parsed.success ? parsed.output.map((r) => mapConversation(r, now)) : [];
 }
 
 // ---- the thread's rows ----

@@ -24,7 +24,7 @@ import {
   settleCopy,
   type ChatState,
 } from './chatReducer';
-import { isMessageRecord, mapConversations, mapMessage } from './chatRecords';
+import { mapConversations, mapMessage, readMessage } from './chatRecords';
 import { openChatSocket, type ChatSocket } from './chatSocket';
 import type { ChatMessage, Conversation, MessageRecord } from './chatTypes';
 
@@ -184,14 +184,16 @@ export function sendMessage(conversationId: string, text: string, retryId?: stri
   };
   if (socket) {
     socket.send(conversationId, body, (error, ack) => {
-      if (error === null && isMessageRecord(ack)) stored(ack);
+      const record = error === null ? readMessage(ack) : null;
+      if (record) stored(record);
       else fail();
     });
     return;
   }
   apiSendMessage(token, conversationId, body).then(
     (reply: unknown) => {
-      if (isMessageRecord(reply)) stored(reply);
+      const record = readMessage(reply);
+      if (record) stored(record);
       else fail();
     },
     (error: unknown) => fail(serviceSentence(error)),
@@ -237,8 +239,9 @@ function onRefused(payload: unknown): void {
   failSend(target.convoId, target.msgId, usable ? reason : undefined);
 }
 
-function onMessage(record: unknown): void {
-  if (!isMessageRecord(record)) return;
+function onMessage(payload: unknown): void {
+  const record = readMessage(payload);
+  if (!record) return;
   const conversationId = record.conversationId;
   if (typeof conversationId !== 'string' || conversationId === '') return;
   lastSocketMsgAt = Date.now();

@@ -1,1 +1,2 @@
 export { ContactScreen as default } from '@/account/ContactScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

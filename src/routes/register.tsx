@@ -1,1 +1,2 @@
 export { RegisterScreen as default } from '@/account/RegisterScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

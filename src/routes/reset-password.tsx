@@ -1,1 +1,2 @@
 export { ResetPasswordScreen as default } from '@/account/ResetPasswordScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { VerifyEmailScreen as default } from '@/account/VerifyEmailScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

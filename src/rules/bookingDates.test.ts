@@ -3,6 +3,7 @@ import {
   bookingLabel,
   bookingSpan,
   cancellable,
+  deadline,
   isActive,
   isPast,
   moneyLine,
@@ -255,5 +256,70 @@ describe('moneyLine', () => {
     [[pay({ amount: 1250000, refundDue: undefined })], 'Paid ₹12,500'],
   ])('%j → %s', (payments, line) => {
     expect(moneyLine(booking({ payments }))).toBe(line);
+  });
+});
+
+describe.each(['Asia/Kolkata', 'America/New_York'])('records that cannot be read, phone in %s', (zone) => {
+  usePhoneZone(zone);
+
+  it.each<[unknown, number, boolean, boolean]>([
+    ['0000-00-00', 1, false, false],
+    ['2025-02-30', 1, false, false],
+    ['2025-02-30T00:00:00Z', 1, false, false],
+    ['0999-12-31T00:00:00Z', 1, false, false],
+    ['soon', 1, false, false],
+    [null, 1, false, false],
+    [NaN, 1, false, false],
+    ['2025-03-05T00:00:00Z', NaN, true, false],
+    ['2025-03-05T00:00:00Z', 2 ** 53 + 2, true, false],
+    ['9999-12-31T00:00:00Z', 2, true, false],
+  ])('bookingSpan(%p, %p): start readable %s, end readable %s', (startDate, count, start, end) => {
+    const span = bookingSpan(startDate as string, count, 'day');
+    expect([!Number.isNaN(span.start.getTime()), !Number.isNaN(span.end.getTime())]).toEqual([start, end]);
+  });
+
+  it.each<[unknown, unknown, unknown, unknown, unknown, string]>([
+    ['0000-00-00', 1, 'day', null, null, '1 day'],
+    ['2025-02-30T00:00:00Z', 2, 'day', null, null, '2 days'],
+    [1e21, 3, 'day', null, null, '3 days'],
+    ['2025-03-05T00:00:00Z', null, 'day', null, null, '5 Mar 2025'],
+    ['2025-03-05T00:00:00Z', NaN, 'day', null, null, '5 Mar 2025'],
+    ['2025-03-05T00:00:00Z', Infinity, 'day', null, null, '5 Mar 2025'],
+    ['2025-03-05T00:00:00Z', -0, 'day', null, null, '5 Mar 2025'],
+    ['2025-03-05T00:00:00Z', 2 ** 53 + 2, 'day', null, null, '5 Mar 2025'],
+    ['2025-03-05T00:00:00Z', 3, 5, null, null, '5–7 Mar 2025 · 3 days'],
+    ['0000-00-00', NaN, 'day', null, null, ''],
+    ['0000-00-00', 1, 'day', '18:00', 3, '6 pm – 9 pm'],
+    ['2025-03-05T00:00:00Z', 1, 'day', '99:99', 3, '5 Mar 2025'],
+    ['2025-03-05T00:00:00Z', 1, 'day', '18:00', NaN, '5 Mar 2025 · 1 day'],
+    ['2025-03-05T00:00:00Z', 1, 'day', '18:00', Infinity, '5 Mar 2025 · 6 pm'],
+  ])('bookingLabel(%p, %p, %p, %p, %p) reads %j', (startDate, count, unit, time, hours, label) => {
+    expect(
+      bookingLabel(startDate as string, count as number, unit as string, time as string, hours as number),
+    ).toBe(label);
+  });
+
+  it.each<[unknown]>([['+275760-09-13T00:00:00.000Z'], ['soon'], [''], [undefined], [1e12], [{}]])(
+    'deadline(%p) and its hint leave the time out',
+    (at) => {
+      expect(deadline(at as string)).toBeNull();
+      expect(statusHint(booking({ status: 'PENDING_PAYMENT', paymentDueAt: at as string }))).toBe(
+        'Finish paying to confirm this booking.',
+      );
+    },
+  );
+});
+
+describe('moneyLine of payments that cannot be read', () => {
+  const pay = (over: Record<string, unknown> = {}) => ({ status: 'PAID', amount: 472500, ...over });
+  it.each<[unknown[], string]>([
+    [[null, 'paid', pay({ method: 'upi' })], 'Paid ₹4,725 by UPI'],
+    [[pay({ amount: 1e308 }), pay({ amount: 1e308 })], 'Paid'],
+    [[pay({ amount: NaN, method: 'card' })], 'Paid ₹0 by card'],
+    [[pay({ method: 5 })], 'Paid ₹4,725'],
+    [[pay({ refundedAmount: Infinity, refundDue: -0 })], 'Paid ₹4,725'],
+    [[pay({ refundedAmount: 1e308 }), pay({ refundedAmount: 1e308 })], 'Paid ₹9,450'],
+  ])('%j → %s', (payments, line) => {
+    expect(moneyLine(booking({ payments: payments as BookingPayment[] }))).toBe(line);
   });
 });

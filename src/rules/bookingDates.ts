@@ -2,7 +2,16 @@
 // past, active or still cancellable, and what was paid and refunded.
 import type { BookingPayment, BookingStatus } from '@/core/types';
 
-import { IST_OFFSET_MS, MONTHS, fmtDay, fmtRange, parseDay, phoneToday } from './days';
+import {
+  IST_OFFSET_MS,
+  MONTHS,
+  fmtDay,
+  fmtRange,
+  indiaDay,
+  isWritableDay,
+  parseDay,
+  phoneToday,
+} from './days';
 import { indiaClock, rupee } from './format';
 import { slotLabel } from './hourly';
 import { lookup, table } from './table';
@@ -52,14 +61,34 @@ const OPEN_STATUSES: readonly string[] = ['REQUESTED', 'ACCEPTED', 'PENDING_PAYM
 
 const unitDays = (unit: string | null | undefined): number => lookup(UNIT_DAYS, unit) ?? 1;
 
-// The first day is the UTC date of the start instant, wherever the phone is; both days are local
-// midnights so the screens can word them with the phone's calendar.
-export function bookingSpan(startDate: Instant, count: number, unit?: string | null): BookingSpan {
-  const at = new Date(startDate);
-  const start = new Date(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate());
-  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + count * unitDays(unit) - 1);
-  return { start, end };
+const NO_DATE = (): Date => new Date(NaN);
+const readable = (d: Date): boolean => !Number.isNaN(d.getTime());
+// Only years the day texts write: a local Date of year 0–99 would land in the 1900s.
+const inWrittenYears = (d: Date): boolean => d.getFullYear() >= 1000 && d.getFullYear() <= 9999;
+
+// A day text that names no day ("2025-02-30") reads as no date: engines disagree on rolling it over.
+function startInstant(startDate: Instant): Date {
+  if (startDate instanceof Date || typeof startDate === 'number') return new Date(startDate);
+  if (typeof startDate !== 'string') return NO_DATE();
+  const day = startDate.slice(0, 10);
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) && !isWritableDay(day) ? NO_DATE() : new Date(startDate);
 }
+
+// The first day is the UTC date of the start instant, wherever the phone is; both days are local
+// midnights so the screens can word them with the phone's calendar. An unreadable start, or a length
+// that is no number, gives unreadable days, which compare false either way.
+export function bookingSpan(startDate: Instant, count: number, unit?: string | null): BookingSpan {
+  const at = startInstant(startDate);
+  const start = new Date(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate());
+  if (!readable(start) || !inWrittenYears(start)) return { start: NO_DATE(), end: NO_DATE() };
+  const end = Number.isFinite(count)
+    ? new Date(start.getFullYear(), start.getMonth(), start.getDate() + count * unitDays(unit) - 1)
+    : NO_DATE();
+  return { start, end: readable(end) && inWrittenYears(end) ? end : NO_DATE() };
+}
+
+// A length the label writes: a positive number of units, not past what a number holds exactly.
+const shownCount = (n: number): boolean => Number.isFinite(n) && n > 0 && n <= Number.MAX_SAFE_INTEGER;
 
 export function bookingLabel(
   startDate: Instant,
@@ -69,13 +98,15 @@ export function bookingLabel(
   hours?: number | null,
 ): string {
   const { start, end } = bookingSpan(startDate, count, unit);
-  if (startTime && hours) {
-    return `${fmtDay(start)} ${start.getFullYear()} · ${slotLabel(startTime, hours)}`;
-  }
-  const range = fmtRange({ start, end: end.getTime() > start.getTime() ? end : null });
+  // A part that cannot be read is left out, with its separator.
+  const day = readable(start) ? `${fmtDay(start)} ${start.getFullYear()}` : '';
+  if (startTime && hours) return [day, slotLabel(startTime, hours)].filter(Boolean).join(' · ');
+  const last = end.getTime() > start.getTime() ? end : null;
+  const range = readable(start) ? `${fmtRange({ start, end: last })} ${(last ?? start).getFullYear()}` : '';
   // A booking without a unit counts in days, so it is worded in days too.
-  const word = unit || 'day';
-  return `${range} ${end.getFullYear()} · ${count} ${word}${count > 1 ? 's' : ''}`;
+  const word = typeof unit === 'string' && unit ? unit : 'day';
+  const length = shownCount(count) ? `${count} ${word}${count > 1 ? 's' : ''}` : '';
+  return [range, length].filter(Boolean).join(' · ');
 }
 
 // The phone's midnight today; an unreadable start compares false either way.
@@ -109,9 +140,9 @@ export function statusLabel(booking: BookingFacts): string {
 // The pay-by time in India, as en-IN writes it (5 Mar, 6:30 pm), from the fixed tables so every
 // engine prints the same. An unreadable time is left out.
 export function deadline(at: string | null | undefined): string | null {
-  if (!at) return null;
+  if (typeof at !== 'string' || !at) return null;
   const ms = new Date(at).getTime();
-  if (Number.isNaN(ms)) return null;
+  if (indiaDay(ms) === '') return null;
   const india = new Date(ms + IST_OFFSET_MS);
   return `${india.getUTCDate()} ${MONTHS[india.getUTCMonth()]}, ${indiaClock(ms)}`;
 }
@@ -149,20 +180,24 @@ export function statusHint(booking: BookingFacts, detailed = false): string {
 const paise = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export function moneyLine(booking: BookingFacts): string | null {
-  const payments = Array.isArray(booking.payments) ? booking.payments : [];
-  const counted = payments.filter((p) => p.status !== 'CREATED' && p.status !== 'FAILED');
+  const payments: readonly unknown[] = Array.isArray(booking.payments) ? booking.payments : [];
+  // An entry that is no record at all is skipped rather than read.
+  const counted = payments
+    .filter((p): p is BookingPayment => typeof p === 'object' && p !== null)
+    .filter((p) => p.status !== 'CREATED' && p.status !== 'FAILED');
   if (counted.length === 0) return null;
   // Summed in paise, then turned into rupees once.
   const rupees = (pick: (p: BookingPayment) => unknown) =>
     counted.reduce((sum, p) => sum + paise(pick(p)), 0) / 100;
-  const paid = rupees((p) => p.amount);
+  // A sum too large for a number has no text: the amount is left out.
+  const paid = rupee(rupees((p) => p.amount));
   const refunded = rupees((p) => p.refundedAmount);
   const processing = rupees((p) => p.refundDue);
 
-  let line = `Paid ${rupee(paid)}`;
+  let line = paid ? `Paid ${paid}` : 'Paid';
   const method = counted[0].method;
-  if (method) line += ` by ${lookup(PAYMENT_METHOD_NAMES, method) ?? method}`;
-  if (refunded !== 0) line += ` · Refunded ${rupee(refunded)}`;
-  if (processing !== 0) line += ` · Refund of ${rupee(processing)} processing`;
+  if (typeof method === 'string' && method) line += ` by ${lookup(PAYMENT_METHOD_NAMES, method) ?? method}`;
+  if (refunded !== 0 && rupee(refunded)) line += ` · Refunded ${rupee(refunded)}`;
+  if (processing !== 0 && rupee(processing)) line += ` · Refund of ${rupee(processing)} processing`;
   return line;
 }

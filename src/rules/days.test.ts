@@ -9,6 +9,7 @@ import {
   indiaToday,
   isDay,
   isDayShape,
+  isWritableDay,
   isoDay,
   longLabel,
   monthCells,
@@ -341,5 +342,97 @@ inZone('Asia/Kolkata', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('day texts of values that name no day', () => {
+  it.each<[unknown, boolean]>([
+    ['2025-03-05', true],
+    ['1000-01-01', true],
+    ['9999-12-31', true],
+    ['0999-12-31', false],
+    ['0000-00-00', false],
+    ['2025-02-30', false],
+    ['2025-03-05T00:00', false],
+    [20250305, false],
+  ])('isWritableDay(%j) is %s', (text, writable) => {
+    expect(isWritableDay(text)).toBe(writable);
+  });
+
+  it.each<[unknown, string]>([
+    [NaN, ''],
+    [Infinity, ''],
+    [1e21, ''],
+    [8.64e15, ''],
+    [-8.64e15, ''],
+    [Date.parse('9999-12-31T18:29:59Z'), '9999-12-31'],
+    [Date.parse('9999-12-31T18:30:00Z'), ''],
+    [null, ''],
+    [{}, ''],
+    [Symbol('day'), ''],
+    ['', ''],
+  ])('indiaDay(%p) is %j', (instant, day) => {
+    expect(indiaDay(instant as number)).toBe(day);
+  });
+
+  it.each<[unknown]>([[NaN], [1e21], [new Date(NaN)], [null], ['soon']])(
+    'isoDay, fmtDay and presetRange of %p read nothing',
+    (date) => {
+      expect(isoDay(date as number)).toBe('');
+      expect(fmtDay(date as number)).toBe('');
+      expect(presetRange('This weekend', date as number)).toBeNull();
+    },
+  );
+
+  it.each<[{ start?: unknown; end?: unknown }, string]>([
+    [{ start: NaN, end: new Date(2026, 2, 7) }, ''],
+    [{ start: new Date(NaN) }, ''],
+    [{ start: new Date(2026, 2, 5), end: NaN }, '5 Mar'],
+    [{ start: new Date(2026, 2, 5), end: 1e21 }, '5 Mar'],
+    [{ start: Symbol('start') }, ''],
+  ])('fmtRange(%p) reads %j', (range, text) => {
+    expect(fmtRange(range as { start: number; end: number })).toBe(text);
+  });
+
+  it.each(['0000-00-00', '2025-02-30', '2025-13-01', '0999-12-31', '', 'undefined', '2025-3-5'])(
+    'dayText, longLabel and shortLabel of %j are empty',
+    (day) => {
+      expect([
+        dayText(day, { weekday: 'long', day: true, month: 'long', year: true }),
+        longLabel(day),
+        shortLabel(day),
+      ]).toEqual(['', '', '']);
+    },
+  );
+
+  it.each([
+    [NaN, 2],
+    [2025, NaN],
+    [Infinity, 0],
+    [2025, 2.5],
+    [2025.5, 2],
+    [1e21, 0],
+    [2025, 2 ** 53 + 2],
+    [999, 11],
+    [9999, 12],
+    [-0, 0],
+  ])('monthLabel(%p, %p) is empty', (year, month) => {
+    expect(monthLabel(year, month)).toBe('');
+  });
+
+  it('monthLabel reaches the first and last writable months', () => {
+    expect([monthLabel(999, 12), monthLabel(9999, 11), monthLabel(2025, -0)]).toEqual([
+      'January 1000',
+      'December 9999',
+      'January 2025',
+    ]);
+  });
+
+  it('addDaysIso gives no day past the calendar', () => {
+    expect([
+      addDaysIso('9999-12-31', 1),
+      addDaysIso('2025-03-05', Infinity),
+      addDaysIso('2025-03-05', 1e21),
+    ]).toEqual(['', '', '']);
   });
 });

@@ -31,7 +31,9 @@ const DAY_MS = 86_400_000;
 const DAY_SHAPE = /^\d{4}-\d{2}-\d{2}$/;
 
 type DateLike = Date | number;
-const toDate = (d: DateLike): Date => (d instanceof Date ? d : new Date(d));
+// Anything else a record slips in reads as no date, rather than as 1970 (null) or a throw (a symbol).
+const toDate = (d: DateLike | string): Date =>
+  d instanceof Date ? d : typeof d === 'number' || typeof d === 'string' ? new Date(d) : new Date(NaN);
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** The day of a year, a month counted from 0 and a day of the month; no range check. */
@@ -40,14 +42,21 @@ export function dayFrom(year: number, month: number, day: number): string {
 }
 
 function utcMs(day: string): number {
+  if (typeof day !== 'string') return NaN;
   return Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
+}
+
+// A calendar day of a date, or "" when it has none or its year takes more than four digits: a day
+// text keeps its fixed YYYY-MM-DD width.
+function dayOfDate(year: number, month: number, day: number): string {
+  if (!(year >= 0 && year <= 9999)) return '';
+  return dayFrom(year, month, day);
 }
 
 // "" for a time that cannot be read, rather than the throw of Date#toISOString.
 function utcDayOf(ms: number): string {
   const d = new Date(ms);
-  if (Number.isNaN(d.getTime())) return '';
-  return dayFrom(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
+  return dayOfDate(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
 }
 
 /** True for a text of the YYYY-MM-DD shape, whether or not it names a date (2025-02-30 passes). */
@@ -60,12 +69,16 @@ export function isDay(text: unknown): text is string {
   return isDayShape(text) && utcDayOf(utcMs(text)) === text;
 }
 
+/** A real day in a year the day texts write, 1000 to 9999: the only days a label names. */
+export function isWritableDay(text: unknown): text is string {
+  return isDay(text) && text >= '1000';
+}
+
 // ---- today, on each clock ----
 
 /** The India date of an instant (ms, ISO text or Date); "" when it cannot be read as a time. */
 export function indiaDay(instant: number | string | Date = Date.now()): string {
-  const ms = typeof instant === 'number' ? instant : new Date(instant).getTime();
-  return utcDayOf(ms + IST_OFFSET_MS);
+  return utcDayOf(toDate(instant).getTime() + IST_OFFSET_MS);
 }
 
 /** Today in India; the date changes at 18:30 UTC. */
@@ -79,7 +92,7 @@ export const phoneToday = (now: DateLike = Date.now()): string => isoDay(now);
 /** The day of a date on the phone's calendar. */
 export function isoDay(date: DateLike): string {
   const d = toDate(date);
-  return dayFrom(d.getFullYear(), d.getMonth(), d.getDate());
+  return dayOfDate(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
 /** The phone's midnight at the start of a day. */
@@ -91,13 +104,17 @@ export function parseDay(day: string): Date {
 /** Day of the month and short month name of a date on the phone's calendar: 5 Mar. */
 export function fmtDay(date: DateLike): string {
   const d = toDate(date);
-  return `${d.getDate()} ${MONTHS[d.getMonth()]}`;
+  return isoDay(d) === '' ? '' : `${d.getDate()} ${MONTHS[d.getMonth()]}`;
 }
 
-/** 5 Mar, 5–7 Mar or 28 Mar – 3 Apr, on the phone's calendar; years are never written. */
-export function fmtRange({ start, end }: { start?: DateLike | null; end?: DateLike | null }): string {
-  if (start == null) return '';
-  if (end == null) return fmtDay(start);
+/**
+ * 5 Mar, 5–7 Mar or 28 Mar – 3 Apr, on the phone's calendar; years are never written. A start that
+ * cannot be read gives "", an end that cannot be read is left out.
+ */
+export function fmtRange(range: { start?: DateLike | null; end?: DateLike | null }): string {
+  const { start, end } = range ?? {};
+  if (start == null || fmtDay(start) === '') return '';
+  if (end == null || fmtDay(end) === '') return fmtDay(start);
   const s = toDate(start);
   const e = toDate(end);
   if (s.getFullYear() === e.getFullYear() && s.getMonth() === e.getMonth()) {
@@ -111,6 +128,7 @@ const addPhoneDays = (d: Date, n: number): Date => new Date(d.getFullYear(), d.g
 /** The search sheet's quick dates on the phone's calendar, both days inclusive. */
 export function presetRange(label: string, now: DateLike = Date.now()): { from: string; to: string } | null {
   const n0 = toDate(now);
+  if (isoDay(n0) === '') return null;
   const today = new Date(n0.getFullYear(), n0.getMonth(), n0.getDate());
   const w = today.getDay();
   if (label === 'This weekend') {
@@ -129,7 +147,7 @@ export function presetRange(label: string, now: DateLike = Date.now()): { from: 
 
 /** The day n calendar days after a day (n may be 0 or negative). */
 export function addDaysIso(day: string, n: number): string {
-  return utcDayOf(utcMs(day) + n * DAY_MS);
+  return typeof n === 'number' ? utcDayOf(utcMs(day) + n * DAY_MS) : '';
 }
 
 /** Days from a to b counting both ends: 1 when equal, 0 when b is the day before a. */
@@ -186,8 +204,9 @@ export type DayParts = {
   year?: boolean;
 };
 
-/** A day in words: Thu, 17 Dec · Thursday, 17 December · 17 · December 2025. */
+/** A day in words: Thu, 17 Dec · Thursday, 17 December · 17 · December 2025; "" for no real day. */
 export function dayText(day: string, parts: DayParts): string {
+  if (!isWritableDay(day) || parts == null) return '';
   const d = new Date(utcMs(day));
   const date: string[] = [];
   if (parts.day) date.push(String(d.getUTCDate()));
@@ -209,7 +228,10 @@ export function shortLabel(day: string): string {
   return dayText(day, { day: true, month: 'short' });
 }
 
-/** e.g. March 2025; the month counts from 0. */
+/** e.g. March 2025; the month counts from 0 and may run past the year. "" outside years 1000–9999. */
 export function monthLabel(year: number, month: number): string {
-  return `${MONTHS_LONG[((month % 12) + 12) % 12]} ${year + Math.floor(month / 12)}`;
+  if (!Number.isInteger(year) || !Number.isInteger(month)) return '';
+  const y = year + Math.floor(month / 12);
+  if (y < 1000 || y > 9999) return '';
+  return `${MONTHS_LONG[((month % 12) + 12) % 12]} ${y}`;
 }

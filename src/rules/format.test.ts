@@ -1,4 +1,4 @@
-import { fmtTime, nowTime, rupee } from './format';
+import { fmtTime, indiaClock, nowTime, rupee } from './format';
 
 import { usePhoneZone } from '@/core/testing/phoneZone';
 
@@ -43,9 +43,53 @@ describe('fmtTime', () => {
     ['11:59', '11:59 am'],
     ['09:05', '9:05 am'],
     ['23:45', '11:45 pm'],
+    ['24:00', '12:00 am'],
     ['later', 'later'],
   ])('%s reads %s', (time, text) => {
     expect(fmtTime(time)).toBe(text);
+  });
+});
+
+describe('texts of values that cannot be shown', () => {
+  it.each([
+    [NaN, ''],
+    [Infinity, ''],
+    [-Infinity, ''],
+    [-0, '₹0'],
+    [null as unknown as number, ''],
+    [2 ** 53 + 2, '₹9,00,71,99,25,47,40,994'],
+  ])('rupee(%p) reads %j', (amount, text) => {
+    expect(rupee(amount)).toBe(text);
+  });
+
+  it.each([
+    ['99:99', ''],
+    ['12:60', ''],
+    ['25:00', ''],
+    ['24:30', ''],
+    ['', ''],
+    [undefined as unknown as string, ''],
+    [1800 as unknown as string, ''],
+  ])('fmtTime(%p) reads %j', (time, text) => {
+    expect(fmtTime(time)).toBe(text);
+  });
+
+  // 8.64e15 ms is the last instant a Date holds; India's clock there is past it.
+  it.each([
+    [NaN, ''],
+    [Infinity, ''],
+    [1e21, ''],
+    [8.64e15, ''],
+    [-8.64e15, ''],
+    [-0, '5:30 am'],
+    [Date.parse('9999-12-31T18:29:00Z'), '11:59 pm'],
+    ['2026-03-05T09:37:00Z' as unknown as number, ''],
+  ])('indiaClock(%p) reads %j', (ms, text) => {
+    expect(indiaClock(ms)).toBe(text);
+  });
+
+  it('nowTime of an instant past the calendar is empty', () => {
+    expect(nowTime(1e21)).toBe('');
   });
 });
 

@@ -41,6 +41,40 @@ describe('times of day', () => {
   });
 });
 
+describe('times that no clock shows', () => {
+  it.each<[unknown, number]>([
+    ['24:00', 1440],
+    ['99:99', NaN],
+    ['12:60', NaN],
+    ['24:30', NaN],
+    ['6:00', NaN],
+    ['', NaN],
+    [null, NaN],
+  ])('toMinutes(%p) = %p', (time, minutes) => {
+    expect(toMinutes(time as string)).toBe(minutes);
+  });
+
+  it.each([NaN, Infinity, -30, 90.5, 2 ** 53 + 2, 1e21])('toHHMM(%p) is empty', (minutes) => {
+    expect(toHHMM(minutes)).toBe('');
+  });
+
+  it.each<[unknown, number, string]>([
+    ['99:99', 3, ''],
+    ['24:00', 1, ''],
+    ['', 2, ''],
+    [undefined, 2, ''],
+    ['18:00', NaN, '6 pm'],
+    ['18:00', Infinity, '6 pm'],
+    ['18:00', -2, '6 pm'],
+    ['18:00', 0, '6 pm'],
+    ['18:00', 0.01, '6 pm'],
+    ['18:00', 2 ** 53, '6 pm'],
+    ['18:00', 1.5, '6 pm – 7:30 pm'],
+  ])('slotLabel(%p, %p) reads %j', (time, hours, label) => {
+    expect(slotLabel(time as string, hours)).toBe(label);
+  });
+});
+
 describe('hourlyRules', () => {
   it.each([
     [{ hourlyPrice: null }, null],

@@ -3,6 +3,7 @@
 import type { BookedSlot } from '@/core/types';
 
 import { IST_OFFSET_MS, indiaDay } from './days';
+import { numeric } from './numbers';
 import { extraGuests, type StayPricing } from './stayPricing';
 
 export type { BookedSlot };
@@ -31,12 +32,16 @@ export type HourlySubtotal = { base: number; extraGuests: number; extraCharge: n
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-// NaN for text that is not HH:MM, which every caller below treats as "no window".
+// NaN for text that is not HH:MM from 00:00 to 24:00, which every caller below treats as "no window".
 export function toMinutes(time: string): number {
-  return Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+  if (typeof time !== 'string' || !/^\d{2}:[0-5]\d/.test(time)) return NaN;
+  const minutes = Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+  return minutes <= 1440 ? minutes : NaN;
 }
 
+/** 90 → "01:30"; a later day's minutes run on (1500 → "25:00"). "" for no whole count of minutes. */
 export function toHHMM(minutes: number): string {
+  if (!Number.isSafeInteger(minutes) || minutes < 0) return '';
   return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
 }
 
@@ -107,7 +112,18 @@ function clockText(minutes: number): string {
   return `${hour}${m === 0 ? '' : `:${pad2(m)}`} ${h < 12 ? 'am' : 'pm'}`;
 }
 
+// The minute of the day a start time names; NaN for text that is no time of day ("99:99").
+function startMinute(time: string): number {
+  const m = typeof time === 'string' ? /^([01]\d|2[0-3]):([0-5]\d)/.exec(time) : null;
+  return m ? Number(m[1]) * 60 + Number(m[2]) : NaN;
+}
+
+/** "6 pm – 9 pm"; only the start when the hours cannot be read, "" when the start cannot. */
 export function slotLabel(time: string, hours: number): string {
-  const start = toMinutes(time);
-  return `${clockText(start)} – ${clockText(start + hours * 60)}`;
+  const start = startMinute(time);
+  if (Number.isNaN(start)) return '';
+  const end = start + numeric(hours) * 60;
+  return Number.isSafeInteger(end) && end > start
+    ? `${clockText(start)} – ${clockText(end)}`
+    : clockText(start);
 }

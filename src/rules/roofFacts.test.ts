@@ -39,6 +39,17 @@ describe('floorLabel', () => {
   });
 });
 
+describe('floors that are no whole number', () => {
+  it.each([NaN, Infinity, 2.5, 2 ** 53 + 2])('floorLabel(%p) is empty and gives no summary', (floor) => {
+    expect(floorLabel(floor)).toBe('');
+    expect(floorSummary({ floor, lift: 'Yes' })).toBeNull();
+  });
+
+  it.each([NaN, Infinity])('parkingSummary with %p spots says nothing', (spots) => {
+    expect(parkingSummary({ parkingSpots: spots, parkingTypes: ['open'] })).toBeNull();
+  });
+});
+
 describe('floorSummary', () => {
   it.each([
     [{ floor: null }, null],

@@ -173,12 +173,14 @@ function ordinal(n: number): string {
   }
 }
 
+/** "Ground level", "3rd floor"; "" for a floor that is no whole number. */
 export function floorLabel(n: number): string {
+  if (!Number.isSafeInteger(n)) return '';
   return n === 0 ? 'Ground level' : `${n}${ordinal(n)} floor`;
 }
 
 export function floorSummary(roof: FloorFacts): string | null {
-  if (roof.floor == null) return null;
+  if (roof.floor == null || floorLabel(roof.floor) === '') return null;
   if (roof.floor === 0) return 'Ground level · no stairs';
   return `${floorLabel(roof.floor)} · ${roof.lift === 'No' ? 'stairs only' : 'lift available'}`;
 }
@@ -196,7 +198,7 @@ export function parkingProblem(spots: number | null | undefined, types: readonly
 
 export function parkingSummary(roof: ParkingFacts): string | null {
   const spots = roof.parkingSpots;
-  if (spots == null) return null;
+  if (spots == null || !Number.isFinite(spots)) return null;
   const count =
     spots === 0 ? 'No on-site car parking' : `${groupIN(spots)} car spot${spots === 1 ? '' : 's'}`;
   const held = roof.parkingTypes ?? [];

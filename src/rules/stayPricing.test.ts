@@ -254,3 +254,14 @@ describe('people', () => {
     expect(people(n)).toBe(text);
   });
 });
+
+describe('people of counts no text can write', () => {
+  it.each([
+    [NaN, ''],
+    [Infinity, ''],
+    [-0, '0 people'],
+    [null as unknown as number, ''],
+  ])('people(%p) reads %j', (n, text) => {
+    expect(people(n)).toBe(text);
+  });
+});

@@ -83,8 +83,10 @@ export function stayPrice(roof: StayPricing, days: number, guests = 1): StayPric
   };
 }
 
+/** "1 person", "1,500 people"; "" for a count that is no finite number. */
 export function people(n: number): string {
-  return `${groupIN(n)} ${n === 1 ? 'person' : 'people'}`;
+  const count = groupIN(n);
+  return count ? `${count} ${n === 1 ? 'person' : 'people'}` : '';
 }
 
 export function isDiscount(roof: StayPricing, rate: number): boolean {

@@ -181,3 +181,17 @@ describe('price texts and lines', () => {
     expect(addonLines(extras, { a: 1, b: 1 }, 1).map((l) => l.label)).toEqual(['Cleaning', 'Decor']);
   });
 });
+
+describe('extras of prices that cannot be read', () => {
+  it.each([
+    [{ price: NaN, per: 'person' as const }, ''],
+    [{ price: Infinity, per: 'booking' as const }, ''],
+  ])('%j reads %j', (addon, text) => {
+    expect(addonPriceText(addon)).toBe(text);
+  });
+
+  it('counts no guests it cannot read into a line', () => {
+    const chairs: Addon[] = [{ id: 'a', name: 'Chairs', price: 100, per: 'person' }];
+    expect(addonLines(chairs, { a: 1 }, Infinity)).toEqual([{ key: 'a', label: 'Chairs', value: '' }]);
+  });
+});

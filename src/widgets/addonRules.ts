@@ -1,6 +1,7 @@
 // Paid extras of a roof: the host's drafts, the renter's picks, and the sums and body built from them.
 import type { Addon } from '@/core/types';
 import { rupee } from '@/rules/format';
+import { numeric } from '@/rules/numbers';
 
 import { wholeDigits } from './digits';
 
@@ -122,8 +123,10 @@ export function draftPriceText(typed: string): string {
   return wholeDigits(typed);
 }
 
+/** "₹500 per person", "₹1,000"; "" for a price that cannot be read. */
 export function addonPriceText(addon: Pick<Addon, 'price' | 'per'>): string {
-  return `${rupee(addon.price)}${addon.per === 'person' ? ' per person' : ''}`;
+  const price = rupee(addon.price);
+  return price && addon.per === 'person' ? `${price} per person` : price;
 }
 
 // One price line per picked extra: its name, " × n" above one, and price × n.
@@ -133,7 +136,8 @@ export function addonLines(
   guests: number,
 ): { key: string; label: string; value: string }[] {
   return pickedAddons(addons, picks).map((a) => {
-    const n = addonCount(a, picks, guests);
-    return { key: a.id as string, label: n > 1 ? `${a.name} × ${n}` : a.name, value: rupee(a.price * n) };
+    const n = numeric(addonCount(a, picks, guests));
+    const label = n > 1 && Number.isFinite(n) ? `${a.name} × ${n}` : a.name;
+    return { key: a.id as string, label, value: rupee(a.price * n) };
   });
 }

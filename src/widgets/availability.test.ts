@@ -197,6 +197,14 @@ describe('labels', () => {
   it('the same month of another year is not read as the same month', () => {
     expect(rangeLabel('2026-12-20', '2027-12-21')).toBe('20 Dec – 20 Dec');
   });
+
+  it.each([
+    ['a first day that is no day', '2026-02-30', '2026-03-04', '3 Mar'],
+    ['an end that is no day', '2026-03-01', 'soon', '1 Mar'],
+    ['neither', 'x', 'y', ''],
+  ])('leaves out %s rather than drawing half a range', (_what, from, to, expected) => {
+    expect(rangeLabel(from, to)).toBe(expected);
+  });
 });
 
 describe('rangeAtDay', () => {

@@ -53,7 +53,9 @@ export function rangeLabel(from: string, to: string): string {
   if (last === from) return dayText(from, { weekday: 'short', day: true, month: 'short' });
   const sameMonth = from.slice(0, 7) === last.slice(0, 7);
   const first = dayText(from, sameMonth ? { day: true } : { day: true, month: 'short' });
-  return `${first} – ${dayText(last, { day: true, month: 'short' })}`;
+  const end = dayText(last, { day: true, month: 'short' });
+  // A day that cannot be read is left out rather than drawn as half a range.
+  return first === '' || end === '' ? first || end : `${first} – ${end}`;
 }
 
 function lookOf(status: string): CalendarLook | undefined {

@@ -206,3 +206,25 @@ describe('RangeCalendarSheet rules', () => {
     expect(rangeSheetOpeningPhase(from, to)).toBe(expected);
   });
 });
+
+describe('picker texts of days that cannot be read', () => {
+  it.each<[string, number, boolean, { dates: string; length: string | null; a11y: string }]>([
+    ['0000-00-00', 3, false, { dates: 'Choose your dates', length: null, a11y: 'Choose your dates' }],
+    ['2025-02-30', 1, true, { dates: 'Choose a day', length: null, a11y: 'Choose a day' }],
+    ['2025-03-05', NaN, false, { dates: '5 Mar', length: null, a11y: 'Dates: Wed, 5 Mar 2025' }],
+    ['9999-12-30', 5, false, { dates: '30 Dec', length: '5 days', a11y: 'Dates: Thu, 30 Dec 9999, 5 days' }],
+  ])('the field for %s and %p days', (start, days, single, field) => {
+    expect(pickerField(start, days, single)).toEqual(field);
+  });
+
+  it.each<[DayLook, string]>([
+    ['booked', 'booked'],
+    ['normal', ''],
+  ])('a day that names no date, %s, reads %j', (look, label) => {
+    expect(defaultDayLabel('2025-02-30', look)).toBe(label);
+  });
+
+  it('asks for the first day when the start names no day', () => {
+    expect(pickerSubtitle('0000-00-00', false, 'end')).toBe('Tap your first day');
+  });
+});

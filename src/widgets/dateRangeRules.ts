@@ -17,9 +17,8 @@ export function isPickable(look: DayLook): boolean {
 
 /** Accessibility label of a day cell when the owner gives none. */
 export function defaultDayLabel(day: string, look: DayLook): string {
-  if (look === 'booked') return `${longLabel(day)}, booked`;
-  if (look === 'disabled') return `${longLabel(day)}, unavailable`;
-  return longLabel(day);
+  const state = look === 'booked' ? 'booked' : look === 'disabled' ? 'unavailable' : '';
+  return [longLabel(day), state].filter(Boolean).join(', ');
 }
 
 // ---- date-range picker ----
@@ -76,23 +75,27 @@ export function pickerTap(day: string, pick: StayPick, phase: Phase): PickerTap 
 
 /** The closed field's texts; an empty start shows the picker's empty state. */
 export function pickerField(start: string, days: number, single: boolean) {
-  if (!start) {
+  // A start that names no day reads as none picked yet.
+  if (!shortLabel(start)) {
     const prompt = single ? 'Choose a day' : 'Choose your dates';
     return { dates: prompt, length: null, a11y: prompt };
   }
-  const plural = days === 1 ? '' : 's';
   if (single) return { dates: shortLabel(start), length: null, a11y: `Day: ${longLabel(start)}` };
-  const last = lastDay(start, days);
+  // A length that is no positive number is left out, and the dates stop at the start.
+  const counted = Number.isFinite(days) && days > 0;
+  const last = counted ? lastDay(start, days) : '';
+  const length = counted ? `${days} day${days === 1 ? '' : 's'}` : null;
+  const dates = longLabel(last) ? `${longLabel(start)} to ${longLabel(last)}` : longLabel(start);
   return {
-    dates: days === 1 ? shortLabel(start) : `${shortLabel(start)} – ${shortLabel(last)}`,
-    length: `${days} day${plural}`,
-    a11y: `Dates: ${longLabel(start)} to ${longLabel(last)}, ${days} day${plural}`,
+    dates: days !== 1 && shortLabel(last) ? `${shortLabel(start)} – ${shortLabel(last)}` : shortLabel(start),
+    length,
+    a11y: [`Dates: ${dates}`, length].filter(Boolean).join(', '),
   };
 }
 
 export function pickerSubtitle(start: string, single: boolean, phase: Phase): string {
   if (single) return 'Tap a day';
-  if (phase === 'end' && start) return `Now tap your last day · from ${shortLabel(start)}`;
+  if (phase === 'end' && shortLabel(start)) return `Now tap your last day · from ${shortLabel(start)}`;
   return 'Tap your first day';
 }
 

@@ -134,3 +134,32 @@ describe('mode and price texts', () => {
     expect(hourlyPriceLines({ ...roof, minHours: 1 }, 1, 1, null)[0].label).toBe('₹500 × 1 hours');
   });
 });
+
+describe('picker texts of a roof record that cannot be read', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ openFrom: '99:99' }, 'At least 2 hours.'],
+    [{ minHours: NaN }, 'Bookable 6:00 am – 10:00 pm.'],
+    [{ openFrom: '25:00', minHours: Infinity }, ''],
+  ])('caption of %j is %j', (over, caption) => {
+    const view = hourlyView({ ...roof, ...over }, '2099-01-01', 2, null, []);
+    expect(view?.caption).toBe(caption);
+  });
+
+  it('words the caption of a start that is no time from the window', () => {
+    expect(hourlyView(roof, '2099-01-01', 3, '99:99', [])?.caption).toBe(
+      'Bookable 6:00 am – 10:00 pm, at least 2 hours.',
+    );
+  });
+
+  it('leaves an unreadable price out of the mode options', () => {
+    expect(modeOptions({ ...roof, price: NaN })?.map((o) => o.sub)).toEqual(['', '₹500 / hour']);
+  });
+
+  it.each<[number, string | null, string]>([
+    [NaN, '18:00', '₹500'],
+    [3, '99:99', '₹500 × 3 hours'],
+    [Infinity, null, '₹500'],
+  ])('the price line for %p hours from %p reads %j', (hours, start, label) => {
+    expect(hourlyPriceLines(roof, hours, 1, start)[0].label).toBe(label);
+  });
+});

@@ -1,11 +1,13 @@
 import {
   capacityLine,
   clampGuests,
+  dayWord,
   guestCap,
   guestsFieldValue,
   longStayParts,
   nudgeFor,
   quickLengths,
+  rateText,
   stayLines,
 } from './priceLineRules';
 import { testRoof } from './testing/roof';
@@ -235,5 +237,43 @@ describe('guests bounds', () => {
     ['12.75', 10000, 12],
   ])('typing %j with cap %i sets %i', (text, cap, n) => {
     expect(guestsFieldValue(text, cap)).toBe(n);
+  });
+});
+
+describe('price texts of values that cannot be read', () => {
+  it.each([NaN, Infinity])('rateText(%p) and dayWord(%p) are empty', (n) => {
+    expect([rateText(n), dayWord(n)]).toEqual(['', '']);
+  });
+
+  it.each([0, -1, -0])('dayWord(%p) is empty', (n) => {
+    expect(dayWord(n)).toBe('');
+  });
+
+  it('leaves an unreadable price and length out of the stay lines', () => {
+    expect(stayLines(testRoof({ price: NaN }), NaN)).toEqual({
+      rateLabel: '',
+      tierTag: null,
+      base: '',
+      extra: null,
+      saving: null,
+    });
+    expect(stayLines(testRoof({ price: 1200 }), Infinity).rateLabel).toBe('₹1,200');
+  });
+
+  it('shows no extra people it cannot count', () => {
+    const priced = testRoof({ price: 1000, includedGuests: 2, extraGuestPrice: 200 });
+    expect(stayLines(priced, 2, Infinity).extra).toBeNull();
+  });
+
+  it('offers no nudge for a length that is no number', () => {
+    expect(nudgeFor(both, NaN)).toBeNull();
+  });
+
+  it.each<[Record<string, unknown>, string | null]>([
+    [{ capacity: Infinity }, null],
+    [{ capacity: 20, includedGuests: NaN, extraGuestPrice: 200 }, 'Up to 20 people'],
+    [{ capacity: 20, includedGuests: 4, extraGuestPrice: Infinity }, 'Up to 20 people'],
+  ])('capacityLine of %j is %p', (over, line) => {
+    expect(capacityLine(testRoof(over))).toBe(line);
   });
 });

@@ -1,7 +1,7 @@
 // Texts and bounds of the price lines, long-stay rates and the people field.
 import type { Listing } from '@/core/listing';
 import { rupee } from '@/rules/format';
-import { roundHalfUp } from '@/rules/numbers';
+import { numeric, roundHalfUp } from '@/rules/numbers';
 import {
   dailyRate,
   isDiscount,
@@ -24,19 +24,29 @@ type Priced = StayPricing & Pick<Listing, 'capacity'>;
 
 const isSet = (n: number | null | undefined): n is number => n != null && n !== 0;
 
-export const rateText = (rate: number): string => `${rupee(roundHalfUp(rate))}/day`;
+/** "₹1,200/day"; "" for a rate that is no number. */
+export function rateText(rate: number): string {
+  const amount = rupee(roundHalfUp(numeric(rate)));
+  return amount ? `${amount}/day` : '';
+}
 
-export const dayWord = (days: number): string => `${days} day${days > 1 ? 's' : ''}`;
+/** "1 day", "3 days"; "" for a length that is no positive number. */
+export const dayWord = (days: number): string =>
+  Number.isFinite(days) && days > 0 ? `${days} day${days > 1 ? 's' : ''}` : '';
 
 export function longStayParts(p: StayPricing): string[] {
   const parts: string[] = [];
   if (isSet(p.weekPrice)) {
     const { tier, rate } = dailyRate(p, WEEK_DAYS);
-    if (tier === 'week' && isDiscount(p, rate)) parts.push(`${rateText(rate)} for ${WEEK_DAYS}+ days`);
+    if (tier === 'week' && isDiscount(p, rate) && rateText(rate)) {
+      parts.push(`${rateText(rate)} for ${WEEK_DAYS}+ days`);
+    }
   }
   if (isSet(p.monthPrice)) {
     const { tier, rate } = dailyRate(p, MONTH_DAYS);
-    if (tier === 'month' && isDiscount(p, rate)) parts.push(`${rateText(rate)} for ${MONTH_DAYS}+ days`);
+    if (tier === 'month' && isDiscount(p, rate) && rateText(rate)) {
+      parts.push(`${rateText(rate)} for ${MONTH_DAYS}+ days`);
+    }
   }
   return parts;
 }
@@ -45,13 +55,14 @@ export type Nudge = { lead: string; rate: string; tail: string; minDays: number 
 
 // "Add 2 more days to get the weekly rate: " + bold rate + " instead of ₹1,200/day."
 export function nudgeFor(p: StayPricing, days: number): Nudge | null {
+  if (typeof days !== 'number') return null;
   const hint = longerStayHint(p, days);
-  if (!hint) return null;
+  if (!hint || !(hint.addDays > 0) || !rateText(hint.rate)) return null;
   const current = dailyRate(p, days).rate;
   return {
     lead: `Add ${hint.addDays} more day${hint.addDays > 1 ? 's' : ''} to get the ${TIER_LABEL[hint.tier]}: `,
     rate: rateText(hint.rate),
-    tail: ` instead of ${rateText(current)}.`,
+    tail: rateText(current) ? ` instead of ${rateText(current)}.` : '.',
     minDays: hint.minDays,
   };
 }
@@ -64,22 +75,25 @@ export type StayLines = {
   saving: { label: string; value: string } | null;
 };
 
-export function stayLines(p: StayPricing, days: number, guests = 1): StayLines {
-  const s = stayPrice(p, days, guests);
+export function stayLines(p: StayPricing, stayDays: number, guests = 1): StayLines {
+  const days = numeric(stayDays);
+  const s = stayPrice(p, days, numeric(guests));
   const extraWord = s.extraGuests === 1 ? 'person' : 'people';
+  // A factor that cannot be read is left out of its line, with its "×".
+  const times = (...parts: string[]) => parts.filter(Boolean).join(' × ');
   return {
-    rateLabel: `${rupee(roundHalfUp(s.rate))} × ${dayWord(days)}`,
+    rateLabel: times(rupee(roundHalfUp(s.rate)), dayWord(days)),
     tierTag: s.tier === 'day' ? null : TIER_LABEL[s.tier],
     base: rupee(s.base),
     extra:
-      s.extraGuests > 0
+      s.extraGuests > 0 && Number.isFinite(s.extraGuests)
         ? {
-            label: `${s.extraGuests} extra ${extraWord} × ${rupee(p.extraGuestPrice ?? 0)} × ${dayWord(days)}`,
+            label: times(`${s.extraGuests} extra ${extraWord}`, rupee(p.extraGuestPrice ?? 0), dayWord(days)),
             value: rupee(s.extraPerDay * days),
           }
         : null,
     saving:
-      s.saving > 0 && isDiscount(p, s.rate)
+      s.saving > 0 && isDiscount(p, s.rate) && rupee(s.saving)
         ? { label: `You save with the ${TIER_LABEL[s.tier]}`, value: `−${rupee(s.saving)}` }
         : null,
   };
@@ -95,18 +109,19 @@ const QUICK: readonly [number, string][] = [
 export function quickLengths(listing: StayPricing): QuickLengthOption[] {
   return QUICK.map(([days, label]) => {
     const { tier, rate } = dailyRate(listing, days);
-    if (tier === 'day' || !isDiscount(listing, rate)) return { days, label };
+    if (tier === 'day' || !isDiscount(listing, rate) || !rateText(rate)) return { days, label };
     return { days, label, note: `· ${rateText(rate)}` };
   });
 }
 
 export function capacityLine(listing: Priced): string | null {
   const parts: string[] = [];
-  if (listing.capacity != null && listing.capacity > 0) parts.push(`Up to ${people(listing.capacity)}`);
-  if (pricedPerPerson(listing)) {
-    parts.push(
-      `price covers ${people(listing.includedGuests ?? 0)}, then ${rupee(listing.extraGuestPrice ?? 0)} per extra person per day`,
-    );
+  const cap = listing.capacity != null && listing.capacity > 0 ? people(listing.capacity) : '';
+  if (cap) parts.push(`Up to ${cap}`);
+  const covered = people(listing.includedGuests ?? 0);
+  const extra = rupee(listing.extraGuestPrice ?? 0);
+  if (pricedPerPerson(listing) && covered && extra) {
+    parts.push(`price covers ${covered}, then ${extra} per extra person per day`);
   }
   return parts.length ? parts.join(' · ') : null;
 }

@@ -125,3 +125,20 @@ describe('stayTail', () => {
     expect(stayTail({ days, guests })).toBe(text);
   });
 });
+
+describe('card texts of values that cannot be read', () => {
+  it.each<[{ days: number; guests: number }, string]>([
+    [{ days: NaN, guests: 2 }, ' · 2 people, incl. fees'],
+    [{ days: 3, guests: Infinity }, ' · 3 days, incl. fees'],
+    [{ days: 1, guests: NaN }, ' · 1 day, incl. fees'],
+  ])('stayTail(%p) reads %j', (stay, text) => {
+    expect(stayTail(stay)).toBe(text);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ area: 'Bandra', city: 'Mumbai', floor: 2.5, capacity: NaN }, 'Bandra, Mumbai'],
+    [{ area: '', city: '', floor: Infinity, capacity: Infinity, distanceKm: NaN }, ''],
+  ])('metaLine(%j) is %j', (roof, line) => {
+    expect(metaLine(roof as Parameters<typeof metaLine>[0])).toBe(line);
+  });
+});

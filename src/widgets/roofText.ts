@@ -51,8 +51,8 @@ export function metaLine(l: Pick<CardRoof, 'area' | 'city' | 'distanceKm' | 'flo
   const place = [textOf(l.area), textOf(l.city)].filter(Boolean).join(', ');
   if (place) parts.push(place);
   if (known(l.distanceKm)) parts.push(`${l.distanceKm} km away`);
-  if (known(l.floor)) parts.push(floorLabel(l.floor));
-  if (isSet(l.capacity)) parts.push(`up to ${people(l.capacity)}`);
+  if (known(l.floor) && floorLabel(l.floor)) parts.push(floorLabel(l.floor));
+  if (isSet(l.capacity) && people(l.capacity)) parts.push(`up to ${people(l.capacity)}`);
   return parts.join(' · ');
 }
 
@@ -92,10 +92,11 @@ export function stayTotalFor(
 }
 
 // The grey part after the total names the stay's own count of people, not the priced one.
+// A count that is no number is left out.
 export function stayTail(stay: Pick<Stay, 'days' | 'guests'>): string {
-  const days = ` · ${stay.days} day${stay.days > 1 ? 's' : ''}`;
-  const guests = stay.guests > 1 ? `, ${stay.guests} people` : '';
-  return `${days}${guests}, incl. fees`;
+  const days = known(stay.days) ? `${stay.days} day${stay.days > 1 ? 's' : ''}` : '';
+  const guests = known(stay.guests) && stay.guests > 1 ? `${stay.guests} people` : '';
+  return ` · ${[days, guests, 'incl. fees'].filter(Boolean).join(', ')}`;
 }
 
 /** The day price as the card writes it, or null when the roof has no price to show. */

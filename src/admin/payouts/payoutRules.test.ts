@@ -5,6 +5,7 @@ import {
   age,
   confirmMessage,
   dueSections,
+  headline,
   owedTag,
   paidLine,
   payoutBookingLine,
@@ -16,6 +17,7 @@ import {
   refundList,
   referenceProblem,
   REFERENCE_SHORT,
+  refundsTitle,
   takesReference,
   triesLine,
   upcomingTitle,
@@ -183,5 +185,43 @@ describe('replies', () => {
   test.each([null, {}, 'oops'])('%p is a failed load', (reply) => {
     expect(() => payoutList(reply)).toThrow();
     expect(() => refundList(reply)).toThrow();
+  });
+});
+
+describe('payout texts of values that cannot be read', () => {
+  it.each<[number, unknown, string]>([
+    [NaN, 'Asha', 'to Asha'],
+    [4500, '', '₹4,500'],
+    [Infinity, null, ''],
+  ])('headline(%p, %p) is %j', (amount, name, text) => {
+    expect(headline(amount, name)).toBe(text);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{}, 'price ₹0 − commission ₹0'],
+    [{ roof: 'Loft', startDate: '0000-00-00', days: NaN }, 'Loft · price ₹0 − commission ₹0'],
+    [{ roof: 'Loft', startDate: 'soon', days: 2 }, 'Loft · 2 days · price ₹0 − commission ₹0'],
+    [{ startDate: '2026-12-25', days: -0, price: Infinity }, '25 Dec 2026 · price ₹0 − commission ₹0'],
+  ])('booking line of %j is %j', (booking, line) => {
+    expect(payoutBookingLine(payout({ booking } as Partial<AdminPayout>))).toBe(line);
+  });
+
+  it('refund line leaves out what it cannot read', () => {
+    expect(refundBookingLine(refund({ booking: { roof: 'Loft', days: Infinity }, refunded: NaN }))).toBe(
+      'Loft · paid ₹3,000',
+    );
+  });
+
+  it('titles drop a sum too large to write', () => {
+    const huge = [payout({ amount: 1e308 }), payout({ amount: 1e308 })];
+    expect([
+      readyTitle(huge),
+      upcomingTitle(huge),
+      refundsTitle([refund({ amount: 1e308 }), refund({ amount: 1e308 })]),
+    ]).toEqual(['Ready to pay', 'Upcoming', 'Refunds owed to renters']);
+  });
+
+  it.each([NaN, Infinity])('an age against a clock of %p is unknown', (now) => {
+    expect(age(ago(5 * MIN), now)).toBeNull();
   });
 });

@@ -70,29 +70,35 @@ export function adminDate(when: unknown): string {
   return day === '' ? '' : dayText(day, { day: true, month: 'short', year: true });
 }
 
-/** "₹4,500 to Asha" */
-export const headline = (amount: number, name: unknown): string => `${rupee(amount)} to ${textOr(name)}`;
+/** "₹4,500 to Asha"; a part that cannot be read is left out. */
+export function headline(amount: number, name: unknown): string {
+  const who = filled(name);
+  return [rupee(amount), who ? `to ${who}` : ''].filter(Boolean).join(' ');
+}
 
-const daysText = (days: unknown): string => {
-  const n = finite(days) ? days : 0;
-  return `${n} day${n > 1 ? 's' : ''}`;
-};
+// "" for a length that is no positive number.
+const daysText = (days: unknown): string =>
+  finite(days) && days > 0 ? `${days} day${days > 1 ? 's' : ''}` : '';
 
 type BookingBits = { roof?: unknown; startDate?: unknown; days?: unknown };
 
 const stayText = (b: BookingBits): string =>
-  `${textOr(b.roof)} · ${adminDate(b.startDate)}, ${daysText(b.days)}`;
+  [filled(b.roof) ?? '', [adminDate(b.startDate), daysText(b.days)].filter(Boolean).join(', ')]
+    .filter(Boolean)
+    .join(' · ');
 
 /** The roof, when, how long, and how the payout comes from the price. */
 export function payoutBookingLine(r: AdminPayout): string {
   const b = r.booking;
-  return `${stayText(b)} · price ${money(b.price)} − commission ${money(b.commission)}`;
+  return [stayText(b), `price ${money(b.price)} − commission ${money(b.commission)}`]
+    .filter(Boolean)
+    .join(' · ');
 }
 
 /** The roof, when, how long, what the renter paid and what came back so far. */
 export function refundBookingLine(r: OwedRefund): string {
   const back = finite(r.refunded) && r.refunded > 0 ? `, ${rupee(r.refunded)} refunded so far` : '';
-  return `${stayText(r.booking)} · paid ${money(r.paid)}${back}`;
+  return [stayText(r.booking), `paid ${money(r.paid)}${back}`].filter(Boolean).join(' · ');
 }
 
 export type StatusTag = { label: string; kind: TagKind };
@@ -150,18 +156,22 @@ export const dueSections = (list: readonly AdminPayout[]): DueSections => ({
   upcoming: list.filter((r) => r.ready !== true),
 });
 
+// A title and its sum; a sum too large to write is left out.
+const titled = (title: string, items: readonly { amount: number }[]): string =>
+  [title, sumText(items)].filter(Boolean).join(' · ');
+
 /** "Ready to pay", with the sum once anything is ready. */
 export const readyTitle = (ready: readonly AdminPayout[]): string =>
-  ready.length > 0 ? `Ready to pay · ${sumText(ready)}` : 'Ready to pay';
+  ready.length > 0 ? titled('Ready to pay', ready) : 'Ready to pay';
 
-export const upcomingTitle = (upcoming: readonly AdminPayout[]): string => `Upcoming · ${sumText(upcoming)}`;
+export const upcomingTitle = (upcoming: readonly AdminPayout[]): string => titled('Upcoming', upcoming);
 
 export const refundsTitle = (refunds: readonly OwedRefund[]): string =>
-  `Refunds owed to renters · ${sumText(refunds)}`;
+  titled('Refunds owed to renters', refunds);
 
 /** How long ago an instant was, against `now`: 1 min at least, then hours, then days; null unread. */
 export function age(when: unknown, now: number): string | null {
-  if (typeof when !== 'string') return null;
+  if (typeof when !== 'string' || !Number.isFinite(now)) return null;
   const at = new Date(when).getTime();
   if (Number.isNaN(at)) return null;
   const m = Math.max(1, Math.floor((now - at) / 60_000));

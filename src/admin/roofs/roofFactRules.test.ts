@@ -119,12 +119,21 @@ describe('pinOf', () => {
   it.each<[string, Partial<AdminRoof>]>([
     ['no latitude', { lat: null }],
     ['no longitude', { lng: undefined }],
-    ['a latitude that is text', { lat: '12.9' }],
+    ['a latitude that is text', { lat: '12.9' } as unknown as Partial<AdminRoof>],
   ])('has no pin with %s', (_, patch) => {
     expect(pinOf(adminRoof(patch))).toBeNull();
   });
 
   it('drops the label of a title that cannot be encoded', () => {
     expect(pinOf(adminRoof({ title: 'Roof \uD800' }))?.geo).toBe('geo:12.9716,77.5946?q=12.9716,77.5946()');
+  });
+});
+
+describe('times that no clock shows', () => {
+  it.each<[Partial<AdminRoof>, string | null]>([
+    [{ checkInTime: '99:99', checkOutTime: '18:30' }, 'until 6:30 pm'],
+    [{ checkInTime: '25:00', checkOutTime: '12:60' }, null],
+  ])('timesText of %j is %p', (over, text) => {
+    expect(timesText(adminRoof(over))).toBe(text);
   });
 });

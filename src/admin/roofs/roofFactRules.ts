@@ -106,12 +106,11 @@ export function bookingText(r: AdminRoof): string {
 
 /** From 9:00 am · until 6:00 pm; null when neither time is set. */
 export function timesText(r: AdminRoof): string | null {
-  const from = text(r.checkInTime);
-  const until = text(r.checkOutTime);
+  // A time that no clock shows counts as not set.
+  const from = fmtTime(text(r.checkInTime));
+  const until = fmtTime(text(r.checkOutTime));
   if (!from && !until) return null;
-  return [from ? `From ${fmtTime(from)}` : '', until ? `until ${fmtTime(until)}` : '']
-    .filter(Boolean)
-    .join(' · ');
+  return [from ? `From ${from}` : '', until ? `until ${until}` : ''].filter(Boolean).join(' · ');
 }
 
 export function rulesText(r: AdminRoof): string | null {

@@ -10,6 +10,7 @@ import { RoofRulesText } from '@/widgets/RoofRules';
 import { NameWithTick } from '@/widgets/VerifiedTick';
 
 import type { BookingActionsHandle } from '../useBookingActions';
+import { hostSince } from './detailRules';
 import { KV, Rows, Section } from './TicketParts';
 
 function Footnote({ children }: { children: string }) {
@@ -40,6 +41,7 @@ export function RoofRules({ rules }: { rules: string }) {
 
 export function YourHost({ b, actions }: { b: Booking; actions: BookingActionsHandle }) {
   const host = b.host;
+  const since = hostSince(host);
   return (
     <Section title="Your host">
       <View style={styles.host}>
@@ -50,9 +52,9 @@ export function YourHost({ b, actions }: { b: Booking; actions: BookingActionsHa
               {host?.displayName ?? ''}
             </T>
           </NameWithTick>
-          {host ? (
+          {since ? (
             <T size={13.5} color={colors.ink2}>
-              {`Hosting on Halvio since ${host.since}`}
+              {since}
             </T>
           ) : null}
         </View>

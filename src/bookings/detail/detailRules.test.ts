@@ -1,10 +1,18 @@
+import { Booking as BookingSchema } from '@/core/endpoints/bookingRecords';
+import { v } from '@/core/schema';
+import { damagesAt } from '@/core/testing/fuzz';
+import { VALID_RECORDS } from '@/core/testing/records';
+import type { Booking } from '@/core/types';
+
 import {
   addressNote,
   arrivalAddress,
   dateBlock,
+  endTime,
   extrasTotal,
   geoLink,
   headLook,
+  hostSince,
   lengthText,
   mapPoint,
   peopleText,
@@ -169,5 +177,82 @@ describe('map links', () => {
     expect(webMapLink('https://maps.example', point)).toBe(
       'https://maps.example/maps/search/?api=1&query=19.1,72.83',
     );
+  });
+});
+
+describe('stay texts of values that cannot be read', () => {
+  const odd = (patch: Record<string, unknown>, listing: Record<string, unknown> = {}) =>
+    testBooking(patch as Partial<Booking>, listing as Partial<Booking['listing']>);
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ hours: Infinity, days: 2 }, '2 days'],
+    [{ hours: null, days: null }, ''],
+    [{ hours: -2, days: NaN }, ''],
+  ])('length of %j is %j', (b, text) => {
+    expect(lengthText(b as Pick<Booking, 'hours' | 'days'>)).toBe(text);
+  });
+
+  it.each<[Record<string, unknown>, string | null]>([
+    [{ startTime: '99:99', hours: 2 }, null],
+    [{ startTime: '18:00', hours: Infinity }, null],
+    [{ startTime: '18:00', hours: 0.01 }, null],
+  ])('endTime of %j is %p', (b, end) => {
+    expect(endTime(b as Pick<Booking, 'startTime' | 'hours'>)).toBe(end);
+  });
+
+  it('reads a time that no clock shows as no time', () => {
+    expect(
+      stayTimes(odd({ startTime: '99:99', hours: 2 }, { checkInTime: '25:00', checkOutTime: '' })),
+    ).toEqual({
+      checkIn: 'Time: arrange with your host',
+      checkOut: 'Time: arrange with your host',
+    });
+  });
+
+  it.each<[Record<string, unknown>, { month: string; day: string; bold: string; muted: string }]>([
+    [
+      { startDate: '0000-00-00', days: 3, guests: NaN },
+      { month: '', day: '', bold: '3 days', muted: '' },
+    ],
+    [
+      { startDate: '2026-03-05T00:00:00.000Z', days: null, guests: Infinity, purpose: { label: 'Yoga' } },
+      { month: 'March', day: '05', bold: '', muted: 'Yoga' },
+    ],
+    [
+      { startDate: '2026-03-05T00:00:00.000Z', startTime: '99:99', hours: 2 },
+      { month: 'March', day: '05', bold: '', muted: '4 people' },
+    ],
+  ])('date block of %j', (patch, block) => {
+    expect(dateBlock(odd(patch))).toEqual(block);
+  });
+});
+
+describe('the host line', () => {
+  it.each([
+    [{ displayName: 'Vikram', verified: true, since: 2021 }, 'Hosting on Halvio since 2021'],
+    [{ displayName: 'Vikram', verified: true, since: 1000 }, 'Hosting on Halvio since 1000'],
+    [{ displayName: 'Vikram', verified: true, since: 9999 }, 'Hosting on Halvio since 9999'],
+    [{ displayName: 'Vikram', verified: true, since: 999 }, null],
+    [{ displayName: 'Vikram', verified: true, since: 10_000 }, null],
+    [{ displayName: 'Vikram', verified: true }, null],
+    [undefined, null],
+  ])('of %j is %p', (host, line) => {
+    expect(hostSince(host)).toBe(line);
+  });
+
+  // The year as a service may damage it: what the schema lets through reads as no year at all.
+  it.each(
+    damagesAt(VALID_RECORDS.renterBooking, 'host.since').map(({ record, damages: [d] }) => [
+      d.kind,
+      typeof d.value === 'symbol'
+        ? 'gone'
+        : typeof d.value === 'number'
+          ? String(d.value)
+          : JSON.stringify(d.value),
+      record,
+    ]),
+  )('since %s %s leaves the line out', (_, __, record) => {
+    const parsed = v.safeParse(BookingSchema, record);
+    expect(parsed.success ? hostSince(parsed.output.host) : null).toBeNull();
   });
 });

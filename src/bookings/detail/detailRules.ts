@@ -16,10 +16,12 @@ export function stayDays(b: Pick<Booking, 'startDate' | 'days' | 'listing'>): {
   return { first: isoDay(start), last: isoDay(end) };
 }
 
-/** "3 hours" for an hourly booking, else the days whatever the unit: "1 day", "3 days". */
+const counts = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n) && n > 0;
+
+/** "3 hours" for an hourly booking, else the days whatever the unit: "1 day", "3 days"; "" unknown. */
 export function lengthText(b: Pick<Booking, 'hours' | 'days'>): string {
-  if (b.hours) return `${b.hours} hours`;
-  return `${b.days} day${b.days > 1 ? 's' : ''}`;
+  if (counts(b.hours)) return `${b.hours} hours`;
+  return counts(b.days) ? `${b.days} day${b.days > 1 ? 's' : ''}` : '';
 }
 
 /** A missing count reads as one person; 0 stays 0. */
@@ -40,7 +42,8 @@ export function reference(id: string): string {
 /** The end of an hourly booking as a time of day; none without a start time and hours. */
 export function endTime(b: Pick<Booking, 'startTime' | 'hours'>): string | null {
   if (!b.startTime || !b.hours) return null;
-  return fmtTime(toHHMM(toMinutes(b.startTime) + b.hours * 60));
+  // A start or length that cannot be read has no end time.
+  return fmtTime(toHHMM(toMinutes(b.startTime) + b.hours * 60)) || null;
 }
 
 export type StayTimes = { checkIn: string; checkOut: string };
@@ -51,9 +54,13 @@ const ARRANGE = 'Time: arrange with your host';
 export function stayTimes(b: Pick<Booking, 'startTime' | 'hours' | 'listing'>): StayTimes {
   const end = endTime(b);
   const { checkInTime, checkOutTime } = b.listing;
+  // A time that no clock shows reads as none given.
+  const start = b.startTime ? fmtTime(b.startTime) : '';
+  const from = checkInTime ? fmtTime(checkInTime) : '';
+  const by = checkOutTime ? fmtTime(checkOutTime) : '';
   return {
-    checkIn: b.startTime ? fmtTime(b.startTime) : checkInTime ? `from ${fmtTime(checkInTime)}` : ARRANGE,
-    checkOut: end ?? (checkOutTime ? `by ${fmtTime(checkOutTime)}` : ARRANGE),
+    checkIn: start || (from ? `from ${from}` : ARRANGE),
+    checkOut: end ?? (by ? `by ${by}` : ARRANGE),
   };
 }
 
@@ -65,21 +72,21 @@ export type DateBlock = { month: string; day: string; bold: string; muted: strin
 export function dateBlock(b: Booking): DateBlock {
   const { first, last } = stayDays(b);
   const start = new Date(`${first}T00:00:00Z`);
+  const dated = first !== '';
   let bold: string;
   if (b.startTime) {
-    const end = endTime(b);
-    bold = end ? `${fmtTime(b.startTime)} – ${end}` : fmtTime(b.startTime);
-  } else if (b.days > 1) {
+    bold = [fmtTime(b.startTime), endTime(b)].filter(Boolean).join(' – ');
+  } else if (b.days > 1 && shortLabel(last)) {
     bold = `Until ${shortLabel(last)}`;
   } else {
     bold = lengthText(b);
   }
   const purpose = b.purpose?.label;
   return {
-    month: MONTHS_LONG[start.getUTCMonth()],
-    day: String(start.getUTCDate()).padStart(2, '0'),
+    month: dated ? MONTHS_LONG[start.getUTCMonth()] : '',
+    day: dated ? String(start.getUTCDate()).padStart(2, '0') : '',
     bold,
-    muted: purpose ? `${peopleText(b)} · ${purpose}` : peopleText(b),
+    muted: [peopleText(b), purpose].filter(Boolean).join(' · '),
   };
 }
 
@@ -121,6 +128,14 @@ export function headLook(b: Booking): HeadLook {
     default:
       return { ...plain, headline: [`${statusLabel(b)}.`], icon: 'cal', tagIcon: undefined };
   }
+}
+
+/** The line under the host's name: the year they joined; none without a year a calendar writes. */
+export function hostSince(host: Booking['host']): string | null {
+  const year = host?.since;
+  return typeof year === 'number' && Number.isInteger(year) && year >= 1000 && year <= 9999
+    ? `Hosting on Halvio since ${year}`
+    : null;
 }
 
 const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';

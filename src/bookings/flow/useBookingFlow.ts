@@ -16,7 +16,9 @@ import { phoneToday } from '@/rules/days';
 import { firstFreeStart } from '@/widgets/bookedDates';
 
 import {
+  afterCreated,
   afterRoofLoad,
+  afterVerdict,
   BOOKING_PUSH_PROMPT,
   bookingProblem,
   checkoutProblem,
@@ -27,7 +29,6 @@ import {
   heldBooking,
   initialFlowState,
   isHourly,
-  REFUNDED,
   startAfterTaken,
   validate,
   type FlowInputs,
@@ -130,15 +131,10 @@ export function useBookingFlow(inputs: FlowInputs): BookingFlowModel {
         requesting = false;
         bookingId = created.id;
         status = created.status;
-        patch({
-          bookingId: created.id,
-          bookedWith: JSON.stringify(body),
-          ...(created.noteBlocked === true ? { noteBlocked: true } : {}),
-        });
+        patch({ ...afterCreated(created), bookedWith: JSON.stringify(body) });
         refreshAlerts();
       }
       if (status !== 'PENDING_PAYMENT') {
-        patch({ step: 3 });
         emit('push-moment', BOOKING_PUSH_PROMPT);
         return;
       }
@@ -150,13 +146,11 @@ export function useBookingFlow(inputs: FlowInputs): BookingFlowModel {
       }
       const verdict = await apiVerifyPayment(token, bookingId, outcome.result);
       refreshAlerts();
+      // Refunded, the booking is let go: the next press asks for a new one.
+      patch(afterVerdict(verdict));
       if (verdict.status === 'CONFIRMED') {
         successHaptic();
-        patch({ paid: true, step: 3 });
         emit('push-moment', BOOKING_PUSH_PROMPT);
-      } else {
-        // The service refunded and let the booking go: the next press asks for a new one.
-        patch({ error: REFUNDED, bookingId: null, bookedWith: null });
       }
     } catch (error) {
       if (onPhoneRequired(error)) return;

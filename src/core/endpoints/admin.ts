@@ -1,13 +1,17 @@
 import { apiFetch } from '../api';
-import type {
+import { Ignored } from '../schema';
+import {
   AdminCodeSent,
-  AdminPayout,
+  AdminPayouts,
   AdminReports,
-  AdminRoof,
-  AdminRoofView,
+  AdminRoofs,
   AdminSessionReply,
-  OwedRefund,
-} from '../types';
+  OwedRefunds,
+  type AdminPayout,
+  type AdminRoof,
+  type AdminRoofView,
+  type OwedRefund,
+} from './adminRecords';
 import { asAdmin, bearer, json, q, seg } from './request';
 
 // Every call but the two session calls carries the admin session value beside the bearer token;
@@ -15,15 +19,19 @@ import { asAdmin, bearer, json, q, seg } from './request';
 
 // The admin actions: a POST with a JSON body whose answer the app does not read.
 async function adminPost(token: string, adminToken: string, path: string, body: object): Promise<void> {
-  await apiFetch(path, { method: 'POST', ...asAdmin(token, adminToken), ...json(body) });
+  await apiFetch(path, { method: 'POST', ...asAdmin(token, adminToken), ...json(body) }, Ignored);
 }
 
 export async function apiAdminSendCode(token: string): Promise<AdminCodeSent> {
-  return apiFetch('/admin/session/code', { method: 'POST', ...bearer(token) });
+  return apiFetch('/admin/session/code', { method: 'POST', ...bearer(token) }, AdminCodeSent);
 }
 
 export async function apiAdminVerifyCode(token: string, code: string): Promise<AdminSessionReply> {
-  return apiFetch('/admin/session/verify', { method: 'POST', ...bearer(token), ...json({ code }) });
+  return apiFetch(
+    '/admin/session/verify',
+    { method: 'POST', ...bearer(token), ...json({ code }) },
+    AdminSessionReply,
+  );
 }
 
 export async function apiAdminPayouts(
@@ -31,7 +39,7 @@ export async function apiAdminPayouts(
   adminToken: string,
   status: 'DUE' | 'PAID' = 'DUE',
 ): Promise<AdminPayout[]> {
-  return apiFetch(`/admin/payouts?status=${q(status)}`, asAdmin(token, adminToken));
+  return apiFetch(`/admin/payouts?status=${q(status)}`, asAdmin(token, adminToken), AdminPayouts);
 }
 
 export async function apiMarkPayoutPaid(
@@ -44,7 +52,7 @@ export async function apiMarkPayoutPaid(
 }
 
 export async function apiAdminOwedRefunds(token: string, adminToken: string): Promise<OwedRefund[]> {
-  return apiFetch('/admin/payouts/refunds', asAdmin(token, adminToken));
+  return apiFetch('/admin/payouts/refunds', asAdmin(token, adminToken), OwedRefunds);
 }
 
 export async function apiAdminRoofs(
@@ -52,7 +60,7 @@ export async function apiAdminRoofs(
   adminToken: string,
   view: AdminRoofView = 'queue',
 ): Promise<AdminRoof[]> {
-  return apiFetch(`/admin/roofs?view=${q(view)}`, asAdmin(token, adminToken));
+  return apiFetch(`/admin/roofs?view=${q(view)}`, asAdmin(token, adminToken), AdminRoofs);
 }
 
 /** 409 when `version` is no longer the roof's current one. */
@@ -90,7 +98,7 @@ export async function apiAdminReports(
   adminToken: string,
   status: 'open' | 'resolved',
 ): Promise<AdminReports> {
-  return apiFetch(`/admin/reports?status=${q(status)}`, asAdmin(token, adminToken));
+  return apiFetch(`/admin/reports?status=${q(status)}`, asAdmin(token, adminToken), AdminReports);
 }
 
 export async function apiAdminResolveReport(

@@ -813,9 +813,15 @@ const rows: Row[] = [
   ),
 ];
 
+// The requests are what these rows check; the empty record they are answered with is no reply
+// most endpoints can read, and that refusal is tested on its own below.
+const unreadable = (error: unknown) => {
+  if ((error as { status?: unknown }).status !== 0) throw error;
+};
+
 describe('endpoints', () => {
   it.each(rows.map((row) => [row.name, row] as const))('%s', async (_, row) => {
-    await row.call(api);
+    await row.call(api).catch(unreadable);
     expect(server.requests).toHaveLength(1);
     const [req] = server.requests;
     expect(req.method).toBe(row.method);
@@ -843,9 +849,79 @@ describe('endpoints', () => {
   });
 });
 
+// The calls whose reply no screen reads; every other one must check what it is given.
+const UNREAD = new Set([
+  'apiVerifyEmail',
+  'apiResendVerification',
+  'apiForgotPassword',
+  'apiResetPassword',
+  'apiResetPasswordByPhone',
+  'apiDeleteAccount',
+  'apiRegisterPushToken',
+  'apiRemovePushToken',
+  'apiGetCategories',
+  'apiAskQuestion',
+  'apiRecordView',
+  'apiSetSaved',
+  'apiShareSaved off',
+  'apiCancelBooking',
+  'apiCreateReview',
+  'apiMarkRead',
+  'apiSetBlocked',
+  'apiSendOffer',
+  'apiDeclineOffer',
+  'apiWithdrawOffer',
+  'apiDeleteListing',
+  'apiAnswerBooking',
+  'apiHostCancelBooking',
+  'apiAnswerQuestion',
+  'apiHideQuestion',
+  'apiReplyReview',
+  'apiMarkPayoutPaid',
+  'apiApproveRoof',
+  'apiDeclineRoofPhotos',
+  'apiSendBackRoof',
+  'apiAdminResolveReport',
+  'apiAdminSetReviewHidden',
+  'apiReportReview',
+  'apiReport',
+]);
+const reads = (row: Row) =>
+  !UNREAD.has(row.name) && (row.name === 'apiShareSaved on' || !UNREAD.has(row.name.split(' ')[0]));
+
+describe('every reply an endpoint reads passes a schema', () => {
+  it.each(rows.filter(reads).map((row) => [row.name, row] as const))(
+    '%s fails an HTML page as an unreadable reply',
+    async (_, row) => {
+      server.answer({ status: 200, body: '<html><body>Hello</body></html>' });
+      await expect(row.call(api)).rejects.toMatchObject({
+        name: 'ApiError',
+        status: 0,
+        message: 'The service sent a reply the app cannot read',
+      });
+    },
+  );
+
+  it.each(rows.filter((row) => !reads(row)).map((row) => [row.name, row] as const))(
+    '%s carries on whatever the reply',
+    async (_, row) => {
+      server.answer({ status: 200, body: '<html><body>Hello</body></html>' });
+      await expect(row.call(api)).resolves.not.toBeInstanceOf(Error);
+    },
+  );
+});
+
 describe('replies', () => {
-  it('delivers the parsed reply unchanged', async () => {
-    const booking = { id: 'b1', status: 'CONFIRMED', listing: { unit: 'day' }, extra: { kept: true } };
+  it('delivers the checked reply, keeping fields it does not name', async () => {
+    const booking = {
+      id: 'b1',
+      status: 'CONFIRMED',
+      listing: { id: 'r1', title: 'Sky deck', unit: 'week' },
+      startDate: '2026-03-05T00:00:00.000Z',
+      days: 2,
+      total: 4200,
+      extra: { kept: true },
+    };
     server.answer({ status: 200, body: JSON.stringify(booking) });
     await expect(api.apiGetBooking(T, 'b1')).resolves.toEqual(booking);
   });
@@ -878,8 +954,8 @@ describe('ids that would leave their path segment', () => {
   });
 
   it('keeps dots that are part of an id', async () => {
-    await api.apiGetListing('...');
-    await api.apiGetListing('roof.v2');
+    await api.apiGetListing('...').catch(unreadable);
+    await api.apiGetListing('roof.v2').catch(unreadable);
     expect(server.requests.map((q) => q.url)).toEqual(['/v1/listings/...', '/v1/listings/roof.v2']);
   });
 });

@@ -1,30 +1,34 @@
 import { API_URL } from '../config';
 import { apiFetch } from '../api';
-import type {
-  BookingAnswer,
+import { Ignored } from '../schema';
+import {
   CalendarSettings,
-  CreatedRecord,
-  HostBooking,
+  HostBookings,
   HostListing,
-  HostQuestion,
+  HostQuestions,
   HostRecord,
-  HostRoof,
+  HostRoofs,
   HostStats,
-  PayoutDetailsRequest,
-  PayoutQuery,
   PayoutSummary,
-  RepeatBlockBody,
   RoofAvailability,
-  UpdateListingBody,
-} from '../types';
+  type BookingAnswer,
+  type HostBooking,
+  type HostQuestion,
+  type HostRoof,
+  type PayoutDetailsRequest,
+  type PayoutQuery,
+  type RepeatBlockBody,
+  type UpdateListingBody,
+} from './hostRecords';
+import { CreatedRecord } from './roofRecords';
 import { bearer, json, q, queryText, seg, unlessEmpty } from './request';
 
 export async function apiHostListings(token: string): Promise<HostRoof[]> {
-  return apiFetch('/host/listings', bearer(token));
+  return apiFetch('/host/listings', bearer(token), HostRoofs);
 }
 
 export async function apiHostListing(token: string, id: string): Promise<HostListing> {
-  return apiFetch(`/host/listings/${seg(id)}`, bearer(token));
+  return apiFetch(`/host/listings/${seg(id)}`, bearer(token), HostListing);
 }
 
 export async function apiUpdateListing(
@@ -32,35 +36,47 @@ export async function apiUpdateListing(
   id: string,
   patch: UpdateListingBody,
 ): Promise<HostListing> {
-  return apiFetch(`/host/listings/${seg(id)}`, { method: 'PATCH', ...bearer(token), ...json(patch) });
+  return apiFetch(
+    `/host/listings/${seg(id)}`,
+    { method: 'PATCH', ...bearer(token), ...json(patch) },
+    HostListing,
+  );
 }
 
 export async function apiDeleteListing(token: string, id: string): Promise<void> {
-  await apiFetch(`/host/listings/${seg(id)}`, { method: 'DELETE', ...bearer(token) });
+  await apiFetch(`/host/listings/${seg(id)}`, { method: 'DELETE', ...bearer(token) }, Ignored);
 }
 
 export async function apiHostBookings(token: string): Promise<HostBooking[]> {
-  return apiFetch('/host/bookings', bearer(token));
+  return apiFetch('/host/bookings', bearer(token), HostBookings);
 }
 
 export async function apiAnswerBooking(token: string, id: string, answer: BookingAnswer): Promise<void> {
-  await apiFetch(`/host/bookings/${seg(id)}/${seg(answer)}`, { method: 'POST', ...bearer(token) });
+  await apiFetch(`/host/bookings/${seg(id)}/${seg(answer)}`, { method: 'POST', ...bearer(token) }, Ignored);
 }
 
 export async function apiHostCancelBooking(token: string, id: string, reason: string): Promise<void> {
-  await apiFetch(`/host/bookings/${seg(id)}/cancel`, {
-    method: 'POST',
-    ...bearer(token),
-    ...json(unlessEmpty('reason', reason)),
-  });
+  await apiFetch(
+    `/host/bookings/${seg(id)}/cancel`,
+    {
+      method: 'POST',
+      ...bearer(token),
+      ...json(unlessEmpty('reason', reason)),
+    },
+    Ignored,
+  );
 }
 
 export async function apiChatWithGuest(token: string, bookingId: string): Promise<CreatedRecord> {
-  return apiFetch(`/host/bookings/${seg(bookingId)}/conversation`, { method: 'POST', ...bearer(token) });
+  return apiFetch(
+    `/host/bookings/${seg(bookingId)}/conversation`,
+    { method: 'POST', ...bearer(token) },
+    CreatedRecord,
+  );
 }
 
 export async function apiAvailability(token: string, id: string): Promise<RoofAvailability> {
-  return apiFetch(`/host/listings/${seg(id)}/availability`, bearer(token));
+  return apiFetch(`/host/listings/${seg(id)}/availability`, bearer(token), RoofAvailability);
 }
 
 /** A refusal's error body can carry `conflicts`, the bookings that clash with the span. */
@@ -71,11 +87,15 @@ export async function apiBlockDates(
   to: string,
   note?: string | null,
 ): Promise<RoofAvailability> {
-  return apiFetch(`/host/listings/${seg(id)}/blocks`, {
-    method: 'POST',
-    ...bearer(token),
-    ...json({ from, to, ...unlessEmpty('note', note) }),
-  });
+  return apiFetch(
+    `/host/listings/${seg(id)}/blocks`,
+    {
+      method: 'POST',
+      ...bearer(token),
+      ...json({ from, to, ...unlessEmpty('note', note) }),
+    },
+    RoofAvailability,
+  );
 }
 
 export async function apiUnblockDates(
@@ -84,11 +104,15 @@ export async function apiUnblockDates(
   from: string,
   to: string,
 ): Promise<RoofAvailability> {
-  return apiFetch(`/host/listings/${seg(id)}/unblock`, {
-    method: 'POST',
-    ...bearer(token),
-    ...json({ from, to }),
-  });
+  return apiFetch(
+    `/host/listings/${seg(id)}/unblock`,
+    {
+      method: 'POST',
+      ...bearer(token),
+      ...json({ from, to }),
+    },
+    RoofAvailability,
+  );
 }
 
 export async function apiRepeatBlock(
@@ -97,20 +121,28 @@ export async function apiRepeatBlock(
   body: RepeatBlockBody,
 ): Promise<RoofAvailability> {
   const { from, to, weekdays, note } = body;
-  return apiFetch(`/host/listings/${seg(id)}/blocks/repeat`, {
-    method: 'POST',
-    ...bearer(token),
-    ...json({ from, to, weekdays, ...unlessEmpty('note', note) }),
-  });
+  return apiFetch(
+    `/host/listings/${seg(id)}/blocks/repeat`,
+    {
+      method: 'POST',
+      ...bearer(token),
+      ...json({ from, to, weekdays, ...unlessEmpty('note', note) }),
+    },
+    RoofAvailability,
+  );
 }
 
 export async function apiCalendarSettings(token: string, id: string): Promise<CalendarSettings> {
-  return apiFetch(`/host/listings/${seg(id)}/calendar`, bearer(token));
+  return apiFetch(`/host/listings/${seg(id)}/calendar`, bearer(token), CalendarSettings);
 }
 
 /** A new feed token; the old feed address stops working. */
 export async function apiCalendarNewLink(token: string, id: string): Promise<CalendarSettings> {
-  return apiFetch(`/host/listings/${seg(id)}/calendar/new-link`, { method: 'POST', ...bearer(token) });
+  return apiFetch(
+    `/host/listings/${seg(id)}/calendar/new-link`,
+    { method: 'POST', ...bearer(token) },
+    CalendarSettings,
+  );
 }
 
 /** null disconnects the imported calendar. */
@@ -119,19 +151,27 @@ export async function apiCalendarImport(
   id: string,
   url: string | null,
 ): Promise<CalendarSettings> {
-  return apiFetch(`/host/listings/${seg(id)}/calendar/import`, {
-    method: 'PUT',
-    ...bearer(token),
-    ...json({ url }),
-  });
+  return apiFetch(
+    `/host/listings/${seg(id)}/calendar/import`,
+    {
+      method: 'PUT',
+      ...bearer(token),
+      ...json({ url }),
+    },
+    CalendarSettings,
+  );
 }
 
 export async function apiCalendarSync(token: string, id: string, force = false): Promise<CalendarSettings> {
-  return apiFetch(`/host/listings/${seg(id)}/calendar/sync`, {
-    method: 'POST',
-    ...bearer(token),
-    ...json({ force }),
-  });
+  return apiFetch(
+    `/host/listings/${seg(id)}/calendar/sync`,
+    {
+      method: 'POST',
+      ...bearer(token),
+      ...json({ force }),
+    },
+    CalendarSettings,
+  );
 }
 
 /** The public feed address; shown and shared, never requested by the app. */
@@ -152,7 +192,7 @@ export async function apiHostPayouts(token: string, options: PayoutQuery = {}): 
   if (options.offset) params.append('offset', String(options.offset));
   const limit = options.limit ?? 20;
   params.append('limit', String(Math.min(50, Math.max(1, Number.isFinite(limit) ? limit : 20))));
-  return apiFetch(`/host/payouts?${queryText(params)}`, bearer(token));
+  return apiFetch(`/host/payouts?${queryText(params)}`, bearer(token), PayoutSummary);
 }
 
 export async function apiSavePayoutDetails(
@@ -169,37 +209,45 @@ export async function apiSavePayoutDetails(
           ifsc: details.ifsc,
           password: details.password,
         };
-  return apiFetch('/host/payouts', { method: 'POST', ...bearer(token), ...json(body) });
+  return apiFetch('/host/payouts', { method: 'POST', ...bearer(token), ...json(body) }, PayoutSummary);
 }
 
 export async function apiHostQuestions(token: string): Promise<HostQuestion[]> {
-  return apiFetch('/host/questions', bearer(token));
+  return apiFetch('/host/questions', bearer(token), HostQuestions);
 }
 
 export async function apiAnswerQuestion(token: string, questionId: string, answer: string): Promise<void> {
-  await apiFetch(`/host/questions/${seg(questionId)}/answer`, {
-    method: 'POST',
-    ...bearer(token),
-    ...json({ answer }),
-  });
+  await apiFetch(
+    `/host/questions/${seg(questionId)}/answer`,
+    {
+      method: 'POST',
+      ...bearer(token),
+      ...json({ answer }),
+    },
+    Ignored,
+  );
 }
 
 export async function apiHideQuestion(token: string, questionId: string): Promise<void> {
-  await apiFetch(`/host/questions/${seg(questionId)}/hide`, { method: 'POST', ...bearer(token) });
+  await apiFetch(`/host/questions/${seg(questionId)}/hide`, { method: 'POST', ...bearer(token) }, Ignored);
 }
 
 export async function apiReplyReview(token: string, reviewId: string, text: string): Promise<void> {
-  await apiFetch(`/host/reviews/${seg(reviewId)}/reply`, {
-    method: 'POST',
-    ...bearer(token),
-    ...json({ text }),
-  });
+  await apiFetch(
+    `/host/reviews/${seg(reviewId)}/reply`,
+    {
+      method: 'POST',
+      ...bearer(token),
+      ...json({ text }),
+    },
+    Ignored,
+  );
 }
 
 export async function apiHostRecord(token: string): Promise<HostRecord> {
-  return apiFetch('/host/record', bearer(token));
+  return apiFetch('/host/record', bearer(token), HostRecord);
 }
 
 export async function apiHostStats(token: string, days: 7 | 30 | 90): Promise<HostStats> {
-  return apiFetch(`/host/stats?days=${q(days)}`, bearer(token));
+  return apiFetch(`/host/stats?days=${q(days)}`, bearer(token), HostStats);
 }

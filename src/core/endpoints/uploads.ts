@@ -1,5 +1,5 @@
 import { apiFetch } from '../api';
-import type { UploadTicket } from '../types';
+import { UploadTicket } from './roofRecords';
 import { bearer, json } from './request';
 
 /** A signed form for one roof photo; the photo itself goes to the store with `uploadToS3`. */
@@ -8,9 +8,13 @@ export async function apiRequestPhotoUpload(
   contentType: string,
   size: number,
 ): Promise<UploadTicket> {
-  return apiFetch('/uploads/listing-photo', {
-    method: 'POST',
-    ...bearer(token),
-    ...json({ contentType, size }),
-  });
+  return apiFetch(
+    '/uploads/listing-photo',
+    {
+      method: 'POST',
+      ...bearer(token),
+      ...json({ contentType, size }),
+    },
+    UploadTicket,
+  );
 }

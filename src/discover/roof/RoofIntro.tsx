@@ -7,7 +7,7 @@ import { colors, radii } from '@/ui/theme';
 import { LongStayRates } from '@/widgets/PriceLines';
 import { Rating } from '@/widgets/Rating';
 
-import { factTiles, roofUses } from './sectionRules';
+import { factTiles, placeText, roofUses } from './sectionRules';
 
 export type RoofIntroProps = { roof: Listing };
 
@@ -20,7 +20,7 @@ export function RoofIntro({ roof }: RoofIntroProps) {
       <View style={styles.placeLine}>
         <Icon name="pin" size={16} color={colors.ink2} />
         <T size={14.5} color={colors.ink2} numberOfLines={1} style={styles.place}>
-          {`${roof.area}, ${roof.city}`}
+          {placeText(roof)}
         </T>
         <Rating value={roof.rating} reviews={roof.reviews} size={14} />
       </View>

@@ -7,6 +7,7 @@ import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
 import { Section } from './Section';
+import { placeText } from './sectionRules';
 
 export type RoofQuestionsSectionProps = { listingId: string; hostName: string; mine: boolean };
 
@@ -26,7 +27,9 @@ export function RoofLocation({ roof }: RoofLocationProps) {
     <Section title="Where you'll be" testID="section-location">
       <View style={styles.place}>
         <Icon name="pin" size={18} color={colors.ink} />
-        <T size={15.5} weight={600} style={styles.flex}>{`${roof.area}, ${roof.city}`}</T>
+        <T size={15.5} weight={600} style={styles.flex}>
+          {placeText(roof)}
+        </T>
       </View>
       <T size={14} color={colors.ink2}>
         For the host’s privacy only the neighbourhood is shown. Message the host to arrange the exact address

@@ -6,6 +6,7 @@ import {
   galleryHeight,
   headerSolid,
   letterOnHue,
+  placeText,
   reviewMonth,
   reviewsTitle,
   roofUses,
@@ -125,5 +126,37 @@ describe('page layout rules', () => {
       'events',
       'solar',
     ]);
+  });
+});
+
+describe('facts of numbers that cannot be read', () => {
+  it('leaves out the tiles and rows whose number is no number', () => {
+    const roof = testRoof({ size: NaN, capacity: Infinity, floor: 2.5, sun: NaN });
+    expect(factTiles(roof)).toEqual([]);
+    const keys = specRows(roof).map((row) => row.key);
+    expect(keys.filter((k) => ['Usable area', 'Capacity', 'Daily sun', 'Floor'].includes(k))).toEqual([]);
+  });
+
+  it('reads check-in times that no clock shows as not given', () => {
+    const rows = specRows(testRoof({ checkInTime: '99:99', checkOutTime: '11:30' }));
+    expect(rows.find((row) => row.key === 'Check-in / out')?.value).toBe('flexible · by 11:30 am');
+    expect(
+      specRows(testRoof({ checkInTime: '25:00' })).find((row) => row.key === 'Check-in / out'),
+    ).toBeUndefined();
+  });
+
+  it.each([NaN, Infinity])('a review count of %p is titled Reviews', (count) => {
+    expect(reviewsTitle(count)).toBe('Reviews');
+  });
+});
+
+describe('placeText', () => {
+  it.each([
+    ['Madhapur', 'Hyderabad', 'Madhapur, Hyderabad'],
+    ['', 'Hyderabad', 'Hyderabad'],
+    ['Madhapur', '', 'Madhapur'],
+    ['', '', ''],
+  ])('area %p and city %p read %p', (area, city, text) => {
+    expect(placeText({ area, city })).toBe(text);
   });
 });

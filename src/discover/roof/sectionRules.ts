@@ -29,6 +29,10 @@ export type FactTile = { key: string; icon: string; value: string; small: string
 
 type Facts = Pick<Listing, 'size' | 'capacity' | 'floor' | 'lift' | 'sun'>;
 
+// "7 hours"; "" for hours of sun that are no number.
+const sunHours = (sun: number | null | undefined): string =>
+  typeof sun === 'number' && Number.isFinite(sun) ? `${sun} hours` : '';
+
 /** Up to three tiles: size, capacity, then the floor or, with no floor, the sun. */
 export function factTiles(roof: Facts): FactTile[] {
   const tiles: FactTile[] = [
@@ -42,9 +46,10 @@ export function factTiles(roof: Facts): FactTile[] {
     const [value, rest] = splitOnce(floor, ' · ');
     tiles.push({ key: 'floor', icon: 'lift', value, small: rest ?? 'floor' });
   } else if (roof.sun != null) {
-    tiles.push({ key: 'sun', icon: 'sun', value: `${roof.sun} hours`, small: 'of sun a day' });
+    tiles.push({ key: 'sun', icon: 'sun', value: sunHours(roof.sun), small: 'of sun a day' });
   }
-  return tiles;
+  // A tile whose number cannot be read is left out.
+  return tiles.filter((tile) => tile.value !== '');
 }
 
 function splitOnce(text: string, by: string): [string, string | undefined] {
@@ -59,17 +64,24 @@ type Specs = Facts &
 
 /** The "Specs & access" rows, in their fixed order, leaving out what the roof does not state. */
 export function specRows(roof: Specs): SpecRow[] {
-  const rows: SpecRow[] = [{ key: 'Usable area', icon: 'ruler', value: `${groupIN(roof.size)} sq ft` }];
-  if (roof.capacity != null)
+  // A number that cannot be read leaves its row out, as an unstated fact does.
+  const rows: SpecRow[] = [];
+  if (groupIN(roof.size))
+    rows.push({ key: 'Usable area', icon: 'ruler', value: `${groupIN(roof.size)} sq ft` });
+  if (roof.capacity != null && people(roof.capacity)) {
     rows.push({ key: 'Capacity', icon: 'user', value: `Up to ${people(roof.capacity)}` });
-  if (roof.sun != null) rows.push({ key: 'Daily sun', icon: 'sun', value: `${roof.sun} hours` });
+  }
+  if (sunHours(roof.sun)) rows.push({ key: 'Daily sun', icon: 'sun', value: sunHours(roof.sun) });
   rows.push({ key: 'Power', icon: 'bolt', value: roof.power });
   rows.push({ key: 'Load capacity', icon: 'stairs', value: roof.load });
   const floor = floorSummary(roof);
   if (floor !== null) rows.push({ key: 'Floor', icon: 'lift', value: floor });
-  if (roof.checkInTime || roof.checkOutTime) {
-    const from = roof.checkInTime ? `from ${fmtTime(roof.checkInTime)}` : 'flexible';
-    const by = roof.checkOutTime ? `by ${fmtTime(roof.checkOutTime)}` : 'flexible';
+  // A time that no clock shows counts as none given.
+  const checkIn = roof.checkInTime ? fmtTime(roof.checkInTime) : '';
+  const checkOut = roof.checkOutTime ? fmtTime(roof.checkOutTime) : '';
+  if (checkIn || checkOut) {
+    const from = checkIn ? `from ${checkIn}` : 'flexible';
+    const by = checkOut ? `by ${checkOut}` : 'flexible';
     rows.push({ key: 'Check-in / out', icon: 'clock', value: `${from} · ${by}` });
   }
   const parking = parkingSummary(roof);
@@ -80,7 +92,7 @@ export function specRows(roof: Specs): SpecRow[] {
 export const summaryCollapses = (summary: string): boolean => summary.length > DESCRIPTION_COLLAPSE_CHARS;
 
 export const reviewsTitle = (count: number): string =>
-  count === 0 ? 'Reviews' : `${groupIN(count)} review${count === 1 ? '' : 's'}`;
+  count === 0 || !groupIN(count) ? 'Reviews' : `${groupIN(count)} review${count === 1 ? '' : 's'}`;
 
 /** The ghost button under the reviews, or null when every loaded review already shows. */
 export function showAllReviewsLabel(loaded: number, showAll: boolean): string | null {
@@ -102,6 +114,11 @@ export const authorLetter = (name: string): string => (Array.from(name)[0] ?? ''
 export function reviewMonth(createdAt: string): string {
   const day = indiaDay(createdAt);
   return isDay(day) ? dayText(day, { month: 'long', year: true }) : '';
+}
+
+/** "Madhapur, Hyderabad": the area and the city, each left out, with its comma, when the roof has none. */
+export function placeText(roof: Pick<Listing, 'area' | 'city'>): string {
+  return [roof.area, roof.city].filter((part) => part !== '').join(', ');
 }
 
 /** The share sheet's message: the title, then the roof's web address. */

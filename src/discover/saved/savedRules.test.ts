@@ -130,3 +130,13 @@ describe('links and parameters', () => {
     expect(firstParam(value as string | string[] | undefined)).toBe(token);
   });
 });
+
+describe('saved rows of values that cannot be read', () => {
+  it('leaves a price it cannot read out of the row', () => {
+    expect(savedRowText({ title: 'Sky deck', area: 'Bandra', city: '', price: NaN, ideal: [] })).toEqual({
+      place: 'Bandra',
+      price: '',
+      label: 'Sky deck, Bandra',
+    });
+  });
+});

@@ -57,13 +57,14 @@ export function firstUseLabel(roof: Pick<Listing, 'ideal'>): string | null {
 
 /** A saved row's texts: the place line, the price and what a screen reader says for the row. */
 export function savedRowText(roof: RowRoof): { place: string; price: string; label: string } {
-  const where = `${roof.area}, ${roof.city}`;
+  const where = [roof.area, roof.city].filter(Boolean).join(', ');
   const use = firstUseLabel(roof);
   const price = rupee(roof.price);
+  // A price that cannot be read is left out, with its words.
   return {
-    place: use ? `${where} · ${use}` : where,
-    price: `${price} / day`,
-    label: `${roof.title}, ${roof.area}, ${price} a day`,
+    place: [where, use].filter(Boolean).join(' · '),
+    price: price ? `${price} / day` : '',
+    label: [roof.title, roof.area, price ? `${price} a day` : ''].filter(Boolean).join(', '),
   };
 }
 

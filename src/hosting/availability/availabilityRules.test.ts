@@ -233,3 +233,13 @@ describe('calendar sync', () => {
     expect(() => settingsOf(null)).toThrow();
   });
 });
+
+describe('sync times that cannot be read', () => {
+  it.each<[string | null, number, string]>([
+    ['-271821-04-20T00:00:00.000Z', Date.parse('2025-03-10T12:00:00Z'), '—'],
+    ['2025-03-07T20:00:00Z', NaN, '8 Mar'],
+    ['0500-03-07T20:00:00Z', Date.parse('2025-03-10T12:00:00Z'), '—'],
+  ])('syncedWhen(%p, %p) reads %j', (syncedAt, now, when) => {
+    expect(syncedWhen(syncedAt, now)).toBe(when);
+  });
+});

@@ -4,6 +4,7 @@ import { ApiError } from '@/core/api';
 import type { CalendarSettings, RepeatBlockBody, RoofAvailability } from '@/core/types';
 import { errText } from '@/bookings/payBooking';
 import { addDaysIso, dayText, indiaDay } from '@/rules/days';
+import { numeric } from '@/rules/numbers';
 import {
   overlaps,
   rangeLabel,
@@ -146,13 +147,13 @@ export function settingsOf(reply: unknown): CalendarSettings {
 
 /** How long ago a sync was: minutes, then hours, each to the nearest whole, then its India day. */
 export function syncedWhen(syncedAt: string | null, now: number): string {
-  const at = syncedAt === null ? NaN : Date.parse(syncedAt);
+  const at = typeof syncedAt === 'string' ? Date.parse(syncedAt) : NaN;
   if (Number.isNaN(at)) return '—';
-  const m = Math.round((now - at) / 60_000);
-  if (m < 1) return 'just now';
+  const m = Math.round((numeric(now) - at) / 60_000);
+  if (Number.isFinite(m) && m < 1) return 'just now';
   if (m < 60) return `${m} min ago`;
   if (m < 1440) return `${Math.round(m / 60)} h ago`;
-  return dayText(indiaDay(at), { day: true, month: 'short' });
+  return dayText(indiaDay(at), { day: true, month: 'short' }) || '—';
 }
 
 export function syncStatus(

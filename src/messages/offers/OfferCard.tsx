@@ -244,7 +244,13 @@ export function OfferCard({ offer, role, otherName, onChanged }: OfferCardProps)
         <View style={styles.actions}>
           <Button
             testID="offer-pay"
-            title={busy === 'pay' ? 'Opening payment…' : `Pay ${rupee(booking.total)}`}
+            title={
+              busy === 'pay'
+                ? 'Opening payment…'
+                : booking.total === undefined
+                  ? 'Pay'
+                  : `Pay ${rupee(booking.total)}`
+            }
             iconRight="arrowR"
             block
             loading={busy === 'pay'}

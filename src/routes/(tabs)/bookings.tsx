@@ -1,1 +1,2 @@
 export { MyBookingsScreen as default } from '@/bookings/MyBookingsScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

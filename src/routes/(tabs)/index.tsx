@@ -1,1 +1,2 @@
 export { HomeScreen as default } from '@/discover/HomeScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

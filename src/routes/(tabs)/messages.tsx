@@ -1,1 +1,2 @@
 export { InboxScreen as default } from '@/messages/InboxScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

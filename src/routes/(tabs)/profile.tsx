@@ -1,1 +1,2 @@
 export { ProfileScreen as default } from '@/account/ProfileScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { AdminPayoutsScreen as default } from '@/admin/AdminPayoutsScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { AdminRoofsScreen as default } from '@/admin/AdminRoofsScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { HostingScreen as default } from '@/hosting/HostingScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

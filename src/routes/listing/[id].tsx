@@ -1,1 +1,2 @@
 export { ListingDetailScreen as default } from '@/discover/ListingDetailScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { SharedListScreen as default } from '@/discover/SharedListScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

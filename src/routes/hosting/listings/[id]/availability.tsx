@@ -1,1 +1,2 @@
 export { AvailabilityScreen as default } from '@/hosting/AvailabilityScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

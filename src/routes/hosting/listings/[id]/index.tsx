@@ -1,1 +1,2 @@
 export { EditListing as default } from '@/listing-editor/EditListing';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

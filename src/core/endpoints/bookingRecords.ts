@@ -1,0 +1,188 @@
+// The renter's bookings, their payments and the payment checkout's records.
+import {
+  Amount,
+  ImageId,
+  Clock,
+  Count,
+  Flag,
+  Id,
+  Instant,
+  Latitude,
+  Longitude,
+  Num,
+  Text,
+  Texts,
+  listOf,
+  oneOf,
+  opt,
+  optList,
+  optOrNull,
+  orDefault,
+  record,
+  v,
+} from '../schema';
+
+export const BOOKING_STATUSES = [
+  'REQUESTED',
+  'ACCEPTED',
+  'PENDING_PAYMENT',
+  'CONFIRMED',
+  'DECLINED',
+  'CANCELLED',
+  'EXPIRED',
+] as const;
+export const BookingStatus = oneOf(BOOKING_STATUSES);
+export type BookingStatus = v.InferOutput<typeof BookingStatus>;
+
+/** A unit that is missing or unknown counts one day. */
+export const BookingUnit = orDefault(oneOf(['day', 'week', 'month']), 'day');
+export type BookingUnit = v.InferOutput<typeof BookingUnit>;
+
+/** Amounts in paise. */
+export const BookingPayment = record({
+  status: Text,
+  amount: Amount,
+  refundedAmount: orDefault(Amount, 0),
+  refundDue: opt(Amount),
+  method: opt(Text),
+});
+export type BookingPayment = v.InferOutput<typeof BookingPayment>;
+
+export const BookingAddon = record({
+  id: opt(Text),
+  name: Text,
+  qty: orDefault(Count, 1),
+  total: opt(Amount),
+});
+export type BookingAddon = v.InferOutput<typeof BookingAddon>;
+
+export const BookingAccess = record({
+  buildingName: optOrNull(Text),
+  area: optOrNull(Text),
+  city: optOrNull(Text),
+  state: optOrNull(Text),
+  postalCode: optOrNull(Text),
+  lat: optOrNull(Latitude),
+  lng: optOrNull(Longitude),
+  arrivalNotes: optOrNull(Text),
+});
+export type BookingAccess = v.InferOutput<typeof BookingAccess>;
+
+export const BookingReview = record({
+  id: Id,
+  rating: Amount,
+  text: optOrNull(Text),
+  hostReply: optOrNull(Text),
+  hidden: orDefault(Flag, false),
+});
+export type BookingReview = v.InferOutput<typeof BookingReview>;
+
+/** The use a booking is for; without a label it names nothing. */
+export const Purpose = record({ id: opt(Text), label: Text });
+
+export const BookingRoof = record({
+  id: Id,
+  title: orDefault(Text, ''),
+  area: opt(Text),
+  city: opt(Text),
+  unit: BookingUnit,
+  imageId: optOrNull(ImageId),
+  photos: Texts,
+  tone: opt(Text),
+  checkInTime: optOrNull(Clock),
+  checkOutTime: optOrNull(Clock),
+  floor: optOrNull(Num),
+  lift: optOrNull(Text),
+  parkingSpots: optOrNull(Count),
+  parkingTypes: Texts,
+});
+
+// The year a host began hosting.
+const Year = v.pipe(Count, v.minValue(1000), v.maxValue(9999));
+
+export const Booking = record({
+  id: Id,
+  status: BookingStatus,
+  listing: BookingRoof,
+  startDate: Instant,
+  days: Count,
+  hours: optOrNull(Count),
+  startTime: optOrNull(Clock),
+  guests: opt(Count),
+  purpose: opt(Purpose),
+  offer: opt(Flag),
+  total: Amount,
+  subtotal: opt(Amount),
+  fee: opt(Amount),
+  addonsTotal: opt(Amount),
+  addons: optList(BookingAddon),
+  payments: opt(listOf(BookingPayment)),
+  paymentDueAt: optOrNull(Instant),
+  cancelledBy: optOrNull(Text),
+  cancelReason: optOrNull(Text),
+  cancellationPolicy: optOrNull(Text),
+  canReview: opt(Flag),
+  review: optOrNull(BookingReview),
+  access: optOrNull(BookingAccess),
+  host: opt(record({ displayName: orDefault(Text, ''), verified: orDefault(Flag, false), since: opt(Year) })),
+  houseRules: optOrNull(Text),
+  note: optOrNull(Text),
+  contactName: opt(Text),
+  contactPhone: opt(Text),
+  organisation: optOrNull(Text),
+});
+export type Booking = v.InferOutput<typeof Booking>;
+export const Bookings = listOf(Booking);
+
+export const CreatedBooking = record({ id: Id, status: BookingStatus, noteBlocked: opt(Flag) });
+export type CreatedBooking = v.InferOutput<typeof CreatedBooking>;
+
+export const RefundQuote = record({ refund: Amount, paid: Amount, policyText: orDefault(Text, '') });
+export type RefundQuote = v.InferOutput<typeof RefundQuote>;
+
+export const CheckoutOrder = record({
+  keyId: Text,
+  orderId: Text,
+  amount: Amount,
+  currency: Text,
+  name: orDefault(Text, ''),
+  description: orDefault(Text, ''),
+  prefill: opt(v.record(v.string(), v.unknown())),
+});
+export type CheckoutOrder = v.InferOutput<typeof CheckoutOrder>;
+
+/** "CONFIRMED" means paid; any other status means the dates were lost and the money refunded. */
+export const PaymentVerdict = record({ status: Text });
+export type PaymentVerdict = v.InferOutput<typeof PaymentVerdict>;
+
+export const PaymentsConfig = record({
+  enabled: orDefault(Flag, false),
+  mode: opt(Text),
+  renterFeePercent: optOrNull(v.pipe(Num, v.minValue(0), v.maxValue(100))),
+  hostCommissionPercent: optOrNull(v.pipe(Num, v.minValue(0), v.maxValue(100))),
+});
+export type PaymentsConfig = v.InferOutput<typeof PaymentsConfig>;
+
+// ---- request bodies, built by the app ----
+
+/** The booking flow's body, keys in the order the service expects; absent keys are left out. */
+export type CreateBookingBody = {
+  listingId: string;
+  purposeCategoryId: string;
+  startDate: string;
+  days: number;
+  startTime?: string;
+  hours?: number;
+  addons?: ({ id: string; qty: number } | { id: string })[];
+  guests: number;
+  payMethod?: 'UPI' | 'CARD' | 'NB';
+  note?: string;
+  contactName: string;
+  contactPhone: string;
+  organisation?: string;
+};
+
+/** The checkout's success payload; the app posts it back unread. */
+export type CheckoutResult = { [field: string]: unknown };
+
+export type ReviewInput = { rating: number; text?: string };

@@ -1,0 +1,107 @@
+// Conversations, their messages and the host's custom offers, as the service sends them.
+import { BookingStatus } from './bookingRecords';
+import {
+  Amount,
+  ImageId,
+  Count,
+  Day,
+  Flag,
+  Id,
+  Instant,
+  Text,
+  Texts,
+  listOf,
+  opt,
+  optList,
+  optOrNull,
+  orDefault,
+  record,
+  v,
+} from '../schema';
+
+export type OfferStatus =
+  'OPEN' | 'ACCEPTED' | 'DECLINED' | 'WITHDRAWN' | 'REPLACED' | 'EXPIRED' | 'UNAVAILABLE';
+
+/** An instant as ISO text or as milliseconds, within the dates a clock can show. */
+export const Moment = v.union([
+  Instant,
+  v.pipe(v.number(), v.finite(), v.minValue(-8.64e15), v.maxValue(8.64e15)),
+]);
+
+export const Offer = record({
+  id: Id,
+  // A status the app does not know is kept: the card then shows no tag.
+  status: v.union([
+    v.picklist(['OPEN', 'ACCEPTED', 'DECLINED', 'WITHDRAWN', 'REPLACED', 'EXPIRED', 'UNAVAILABLE']),
+    Text,
+  ]),
+  expiresAt: opt(Instant),
+  price: Amount,
+  fee: opt(Amount),
+  total: opt(Amount),
+  hostFee: opt(Amount),
+  payout: opt(Amount),
+  startDate: Day,
+  days: v.pipe(Count, v.minValue(1)),
+  guests: v.pipe(Count, v.minValue(1)),
+  purpose: opt(record({ id: opt(Text), label: Text })),
+  note: optOrNull(Text),
+  booking: optOrNull(
+    record({ id: Id, status: BookingStatus, total: opt(Amount), paymentDueAt: optOrNull(Instant) }),
+  ),
+});
+export type Offer = v.InferOutput<typeof Offer>;
+
+export const MessageRecord = record({
+  id: Id,
+  conversationId: opt(Id),
+  sender: opt(Text),
+  text: Text,
+  createdAt: opt(Moment),
+  blocked: opt(Flag),
+  offer: opt(Offer),
+});
+export type MessageRecord = v.InferOutput<typeof MessageRecord>;
+
+export const ConversationRecord = record({
+  id: Id,
+  listingId: orDefault(Id, ''),
+  role: opt(v.picklist(['GUEST', 'HOST'])),
+  otherName: opt(Text),
+  host: opt(record({ displayName: opt(Text) })),
+  otherVerified: opt(Flag),
+  listing: opt(
+    record({
+      title: opt(Text),
+      area: opt(Text),
+      price: opt(Amount),
+      thumb: opt(Text),
+      photos: Texts,
+      imageId: optOrNull(ImageId),
+      tone: opt(Text),
+    }),
+  ),
+  // A part message counts for nothing.
+  unread: opt(v.pipe(v.number(), v.finite(), v.minValue(0), v.transform(Math.floor))),
+  messages: optList(MessageRecord),
+  blocked: opt(Flag),
+  blockedByMe: opt(Flag),
+  otherDeleted: opt(Flag),
+  lastAt: opt(Moment),
+});
+export type ConversationRecord = v.InferOutput<typeof ConversationRecord>;
+export const ConversationRecords = listOf(ConversationRecord);
+
+export const AcceptedOffer = record({ id: Id, status: BookingStatus });
+export type AcceptedOffer = v.InferOutput<typeof AcceptedOffer>;
+
+// ---- request bodies, built by the app ----
+
+export type OfferBody = {
+  startDate: string;
+  days: number;
+  guests: number;
+  price: number;
+  purposeCategoryId: string;
+  note?: string;
+};

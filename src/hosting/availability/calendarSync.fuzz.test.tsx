@@ -1,0 +1,80 @@
+import { apiCalendarSettings, apiCalendarSync } from '@/core/endpoints';
+import { CalendarSettings, RoofAvailability } from '@/core/endpoints/hostRecords';
+import { v } from '@/core/schema';
+import { AppTestProvider, fakeApp, testQueryClient } from '@/core/testing/fakeApp';
+import { fuzzSettings } from '@/core/testing/fuzz';
+import { VALID_RECORDS } from '@/core/testing/records';
+
+import { calendarRecord } from '../queries';
+import {
+  CLOCK_ONLY,
+  acceptedCases,
+  drawLoaded,
+  failureSummary,
+  newTally,
+  tallyLine,
+} from '../testing/drawFuzz';
+import { busySpans } from './availabilityRules';
+import { CalendarSync } from './CalendarSync';
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => {}),
+  ImpactFeedbackStyle: { Light: 'light' },
+}));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+jest.mock('@/core/systemAlert', () => ({ showChoiceAlert: jest.fn() }));
+jest.mock('@/core/endpoints', () => ({
+  ...jest.requireActual('@/core/endpoints'),
+  apiCalendarSync: jest.fn(),
+  apiCalendarSettings: jest.fn(),
+}));
+
+// A roof's calendar settings as the sync card loads them (the endpoint's schema, then the card's
+// own reading), each damaged record the answer to a reload of the mounted card.
+
+const { seed: SEED, draws: DRAWS } = fuzzSettings();
+
+const NOW = Date.parse('2026-12-28T06:30:00.000Z');
+
+const APP = fakeApp({ session: { token: 'tok', user: { name: 'Vikram' } } });
+// The imported calendar's busy days, as the availability screen hands them in.
+const BUSY = busySpans(calendarRecord(v.parse(RoofAvailability, VALID_RECORDS.roofAvailability)).blocks);
+const noop = () => {};
+
+const tallies: string[] = [];
+
+beforeAll(() => {
+  jest.useFakeTimers({ now: NOW, doNotFake: [...CLOCK_ONLY] });
+});
+
+afterAll(() => {
+  jest.useRealTimers();
+  console.log(tallies.join('\n'));
+});
+
+describe('calendar settings drawn from damaged records', () => {
+  it('the calendar sync card never throws or shows a slip', async () => {
+    const tally = newTally();
+    const client = testQueryClient();
+    const failures = await drawLoaded(
+      acceptedCases(CalendarSettings, VALID_RECORDS.calendarSettings, DRAWS, SEED, tally),
+      {
+        ui: (
+          <AppTestProvider value={APP} queryClient={client}>
+            <CalendarSync token="tok" id="roof-10" busyRanges={BUSY} onSynced={noop} />
+          </AppTestProvider>
+        ),
+        client,
+        answer: (settings) => {
+          // Opening the card syncs first; the stored settings answer only when that fails.
+          jest.mocked(apiCalendarSync).mockResolvedValue(settings);
+          jest.mocked(apiCalendarSettings).mockResolvedValue(settings);
+        },
+        shows: ['calendar-sync', 'calendar-feed'],
+      },
+    );
+    tallies.push(tallyLine('calendarSettings', tally));
+    expect(failureSummary(failures)).toEqual([]);
+    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+  });
+});
