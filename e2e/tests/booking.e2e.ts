@@ -1,6 +1,6 @@
 // Booking a roof against the stand-in: the whole road from a search to a paid booking and its
-// cancellation, a closed checkout paid later from the Bookings tab, paying the host when online
-// payment is off, and a request to a roof that is not instant.
+// cancellation, a closed checkout paid later from the Bookings tab, a plan changed after a closed
+// checkout, paying the host when online payment is off, and a request to a roof that is not instant.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -98,10 +98,15 @@ async function toPayment(page: Page): Promise<void> {
   await page.getByTestId('flow-name').waitFor({ state: 'detached' });
 }
 
+/** Every booking of `roof` the renter has made from `from`, newest first. */
+async function bookingsOf(roof: Roof, from: string): Promise<Booking[]> {
+  const all = await get<(Booking & { startDate: string })[]>('/bookings', token);
+  return all.filter((b) => b.listing.id === roof.id && b.startDate.startsWith(from));
+}
+
 /** The one booking of `roof` the renter holds from `from`. */
 async function bookingOf(roof: Roof, from: string): Promise<Booking> {
-  const all = await get<(Booking & { startDate: string })[]>('/bookings', token);
-  const found = all.filter((b) => b.listing.id === roof.id && b.startDate.startsWith(from));
+  const found = await bookingsOf(roof, from);
   assert.equal(found.length, 1, `the renter holds ${JSON.stringify(found)}`);
   return found[0];
 }
@@ -268,6 +273,61 @@ test('a closed checkout leaves the booking payable from the Bookings tab', async
     assert.equal(await page.getByTestId(`booking-pay-${held.id}`).count(), 0);
     assert.equal((await get<Booking>(`/bookings/${held.id}`, token)).status, 'CONFIRMED');
     await shoot(page, 'booking-checkout-closed-paid');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.finish();
+  }
+});
+
+test('a note changed after a closed checkout cancels the unpaid booking and books the new plan', async () => {
+  const stay = stayAhead(25);
+  const { roof, cat } = await pickRoof(true, stay);
+  const payments = await get<Payments>('/payments/config');
+  const total = totalFor(roof, payments.renterFeePercent ?? 0);
+  const note = 'We’d like the terrace for a birthday dinner.';
+
+  const app = await openApp('booking-changed-plan', '/');
+  const { page } = app;
+  try {
+    await goSignedIn(page, { token, user: renterUser }, `/booking/${roof.id}?${planQuery(cat, stay.from)}`);
+    await page.getByTestId('flow-summary-title').waitFor({ timeout: 30_000 });
+    await toPayment(page);
+    await page.getByTestId('flow-continue').click();
+    await page.getByTestId('stand-in-close').click({ timeout: 15_000 });
+    await page.getByTestId('flow-error').waitFor({ timeout: 10_000 });
+    const first = await bookingOf(roof, stay.from);
+    assert.equal(first.status, 'PENDING_PAYMENT');
+
+    // Back to the plan, where only the note changes, and on to pay again.
+    await page.getByTestId('flow-back').click();
+    await page.getByTestId('flow-back').click();
+    await page.getByTestId('flow-note').fill(note);
+    await page.getByTestId('flow-continue').click();
+    await page.getByTestId('flow-name').waitFor();
+    await page.getByTestId('flow-continue').click();
+    await page.getByTestId('flow-name').waitFor({ state: 'detached' });
+    await page.getByTestId('flow-continue').click();
+    await page.getByTestId('stand-in-pay').waitFor({ timeout: 15_000 });
+
+    // The stand-in holds one booking for the stay: the first one cancelled, the new one payable.
+    const [second, ...earlier] = await bookingsOf(roof, stay.from);
+    assert.deepEqual(
+      earlier.map((b) => [b.id, b.status]),
+      [[first.id, 'CANCELLED']],
+    );
+    assert.notEqual(second.id, first.id);
+    assert.equal(second.status, 'PENDING_PAYMENT');
+    assert.equal((await get<Booking & { note: string | null }>(`/bookings/${second.id}`, token)).note, note);
+    assert.equal(second.total, total);
+    await shoot(page, 'booking-changed-plan-checkout');
+    await page.getByTestId('stand-in-pay').click();
+
+    await page.getByTestId('confirmation').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText('This roof is already booked', { exact: false }).count(), 0);
+    assert.equal((await get<Booking>(`/bookings/${second.id}`, token)).status, 'CONFIRMED');
+    assert.equal((await get<Booking>(`/bookings/${first.id}`, token)).status, 'CANCELLED');
+    assert.equal(digits(await page.getByTestId('confirmation-amount').textContent()), total);
+    await shoot(page, 'booking-changed-plan-confirmation');
     assert.deepEqual(app.errors, []);
   } finally {
     await app.finish();

@@ -155,38 +155,85 @@ describe('PhoneCard starting a check', () => {
 });
 
 describe('PhoneCard after the proof', () => {
-  it('toasts only once the user record has come back', async () => {
+  const PROVED: User = { name: 'Asha', phone: '+919812345678', phoneVerified: true };
+  const REFRESH_FAILED = 'Your number was verified. Refresh your profile to update the account details.';
+
+  /** Opens the card for an account without a number, proves one and leaves the refresh open. */
+  async function prove() {
     const refresh = deferred<void>();
     const refreshUser = jest
       .fn<Promise<void>, []>()
+      .mockResolvedValue(undefined)
       .mockResolvedValueOnce(undefined)
       .mockReturnValueOnce(refresh.promise);
     phoneAdd.mockResolvedValueOnce(check);
-    const { app } = open({ name: 'Asha' }, refreshUser);
+    const view = open({ name: 'Asha' }, refreshUser);
     await start();
     await act(async () => press('fake-verified'));
+    return { ...view, refresh };
+  }
 
+  it('toasts once the refreshed record shows the new number, and writes no number itself', async () => {
+    const { app, refresh, setApp } = await prove();
     expect(app.refreshUser).toHaveBeenCalledTimes(2);
-    expect(app.showToast).not.toHaveBeenCalled();
-    // The card writes no number itself: the form stays until the record brings it.
-    expect(screen.getByTestId('phone-card-input')).toHaveDisplayValue('');
     expect(app.updateUser).not.toHaveBeenCalled();
-    await act(async () => refresh.resolve());
+    expect(screen.getByTestId('phone-card-input')).toHaveDisplayValue('');
+    expect(app.showToast).not.toHaveBeenCalled();
+
+    await act(async () => {
+      setApp({ session: { token: 'tok-1', user: PROVED } });
+      refresh.resolve();
+    });
+    expect(screen.getByText('+91 98123 45678 · Verified')).toBeOnTheScreen();
+    expect(app.showToast).toHaveBeenCalledTimes(1);
     expect(app.showToast).toHaveBeenCalledWith('Mobile number verified');
+    expect(screen.queryByTestId('phone-card-error')).toBeNull();
+  });
+
+  it.each<[string, User]>([
+    ['applied nothing (a newer refresh began, or the reply was no record)', { name: 'Asha' }],
+    ['brought the number unproved', { ...PROVED, phoneVerified: false }],
+    ['brought another number', { ...PROVED, phone: '+919800000001' }],
+  ])('does not toast when the refresh %s, and toasts when a later one brings it', async (_case, after) => {
+    const { app, refresh, setApp, getApp } = await prove();
+    await act(async () => {
+      if (after.phone) setApp({ session: { token: 'tok-1', user: after } });
+      refresh.resolve();
+    });
+    expect(app.showToast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('phone-card-error')).toHaveTextContent(REFRESH_FAILED);
+    expect(screen.queryByText('+91 98123 45678 · Verified')).toBeNull();
+
+    await act(async () => setApp({ session: { token: 'tok-1', user: PROVED } }));
+    expect(getApp().showToast).toHaveBeenCalledWith('Mobile number verified');
+    expect(screen.queryByTestId('phone-card-error')).toBeNull();
+  });
+
+  it('does not toast for a session that replaced the one that proved the number', async () => {
+    const { app, refresh, setApp } = await prove();
+    await act(async () => {
+      setApp({ session: { token: 'tok-2', user: PROVED } });
+      refresh.resolve();
+    });
+    expect(app.showToast).not.toHaveBeenCalled();
+  });
+
+  it('drops the confirmation when the screen is left while the refresh runs', async () => {
+    const { app, refresh, setApp } = await prove();
+    act(() => blurScreens());
+    await act(async () => {
+      setApp({ session: { token: 'tok-1', user: PROVED } });
+      refresh.resolve();
+    });
+    await act(async () => focusScreens());
+    expect(screen.getByText('+91 98123 45678 · Verified')).toBeOnTheScreen();
+    expect(app.showToast).not.toHaveBeenCalled();
   });
 
   it('asks for a profile refresh when the record does not come back', async () => {
-    const refreshUser = jest
-      .fn<Promise<void>, []>()
-      .mockResolvedValueOnce(undefined)
-      .mockRejectedValueOnce(new ApiError('Network request failed', 0));
-    phoneAdd.mockResolvedValueOnce(check);
-    const { app } = open({ name: 'Asha' }, refreshUser);
-    await start();
-    await act(async () => press('fake-verified'));
-    expect(screen.getByTestId('phone-card-error')).toHaveTextContent(
-      'Your number was verified. Refresh your profile to update the account details.',
-    );
+    const { app, refresh } = await prove();
+    await act(async () => refresh.reject(new ApiError('Network request failed', 0)));
+    expect(screen.getByTestId('phone-card-error')).toHaveTextContent(REFRESH_FAILED);
     expect(app.showToast).not.toHaveBeenCalled();
   });
 });

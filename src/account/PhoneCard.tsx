@@ -1,11 +1,12 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ApiError } from '@/core/api';
 import { useAppActions, useSession, useSessionToken } from '@/core/appContext';
 import { apiPhoneAdd } from '@/core/endpoints';
-import type { PhoneCheck } from '@/core/types';
+import type { User } from '@/core/appTypes';
+import type { PhoneCheck, PhoneCheckStatus } from '@/core/types';
 import { Button, Card, H, T } from '@/ui';
 import { colors } from '@/ui/theme';
 
@@ -26,6 +27,17 @@ function startError(err: unknown): string {
 }
 
 /**
+ * A proved number waiting to be shown: which session proved it, the user record it was proved
+ * over, and whether the card's own refresh has come back.
+ */
+type Awaited = { token: string; phone: string; over: User | undefined; back: boolean };
+
+/** The proved number is on show once a record came after the proof and holds it verified. */
+function arrived(user: User | undefined, awaited: Awaited): boolean {
+  return user !== awaited.over && hasVerifiedPhone(user) && user?.phone === awaited.phone;
+}
+
+/**
  * The profile's mobile-number card: the verified number with a way to change it, or the form that
  * proves one in place. Mounted with the session token in its key, so nothing of one user's attempt
  * reaches the next.
@@ -41,17 +53,39 @@ export function PhoneCard() {
   const [check, setCheck] = useState<PhoneCheck | null>(null);
   const [changing, setChanging] = useState(false);
   const [error, setError] = useState('');
+  const [awaited, setAwaited] = useState<Awaited | null>(null);
+  // How many proved numbers have come on show; each one is toasted once.
+  const [confirmed, setConfirmed] = useState(0);
+  const toasted = useRef(0);
 
   // A number proved elsewhere shows as soon as the profile is back in front.
   useFocusEffect(
     useCallback(() => {
       refreshUser().catch(() => {});
+      // Like every late result of the card, the proof's confirmation goes with the focus.
+      return () => setAwaited(null);
     }, [refreshUser]),
   );
+
+  // A refresh can come back having applied nothing (a newer one began, the token changed, the reply
+  // was no record): the toast waits for the number itself, whichever refresh brings it.
+  if (awaited && awaited.token !== token) {
+    setAwaited(null);
+  } else if (awaited && arrived(user, awaited)) {
+    setAwaited(null);
+    setConfirmed(confirmed + 1);
+  }
+  useEffect(() => {
+    if (confirmed === toasted.current) return;
+    toasted.current = confirmed;
+    showToast('Mobile number verified');
+  }, [confirmed, showToast]);
 
   if (!session || !token) return null;
 
   const start = () => {
+    // A new number goes past whatever the last proof was waiting for.
+    setAwaited(null);
     const e164 = normalizePhone(phone, country);
     if (!e164) {
       setError('Enter a valid 10-digit mobile number.');
@@ -65,16 +99,14 @@ export function PhoneCard() {
     );
   };
 
-  const verified = () => {
+  const verified = (status: PhoneCheckStatus) => {
     setCheck(null);
     setChanging(false);
     setPhone('');
+    setAwaited({ token, phone: status.phone ?? check?.phone ?? '', over: user, back: false });
     // The card shows the new number once the service's record has come back, not before.
-    run(
-      () => refreshUser(),
-      () => showToast('Mobile number verified'),
-      () => setError(REFRESH_FAILED),
-    );
+    const back = () => setAwaited((was) => was && { ...was, back: true });
+    run(() => refreshUser(), back, back);
   };
 
   const changeNumber = () => {
@@ -152,7 +184,7 @@ export function PhoneCard() {
       </H>
       {view()}
       {/* The kit's error line: the plain alert red is too faint on white for text this size. */}
-      <ErrorLine message={error} testID="phone-card-error" />
+      <ErrorLine message={error || (awaited?.back ? REFRESH_FAILED : '')} testID="phone-card-error" />
     </Card>
   );
 }

@@ -5,6 +5,7 @@ import { ApiError } from '@/core/api';
 import type { RegisterInput, Session, User } from '@/core/appTypes';
 import { apiAddEmail, apiPhoneStart, apiPhoneStatus, apiVerifyEmail } from '@/core/endpoints';
 import { openSite } from '@/core/links';
+import { getItemAsync } from '@/core/secureStore';
 import type { PhoneCheck, PhoneCheckStatus } from '@/core/types';
 import { deferred } from '@/core/testing/deferred';
 import { renderWithApp } from '@/core/testing/fakeApp';
@@ -43,11 +44,12 @@ jest.mock('@/core/secureStore', () => ({
   deleteItemAsync: jest.fn(async (key: string) => void mockStore.delete(key)),
 }));
 
-// The WhatsApp step is tested on its own; here it only reports what the screen hands it.
+// The WhatsApp step is tested on its own; here it only reports what the screen hands it. Like the
+// real one, it reports "verified" once and then offers nothing more until it is made afresh.
 let mockReply: PhoneCheckStatus;
 let mockMounts = 0;
 jest.mock('./PhoneVerification', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     PhoneVerification: (props: {
@@ -55,13 +57,21 @@ jest.mock('./PhoneVerification', () => {
       onVerified: (status: PhoneCheckStatus) => void;
       onChangeNumber: () => void;
     }) => {
+      const [done, setDone] = useState(false);
       useEffect(() => {
         mockMounts += 1;
       }, []);
+      if (done) return <Text testID="fake-done">Mobile number verified.</Text>;
       return (
         <>
           <Text testID="fake-check">{props.check.id}</Text>
-          <Pressable testID="fake-verified" onPress={() => props.onVerified(mockReply)} />
+          <Pressable
+            testID="fake-verified"
+            onPress={() => {
+              setDone(true);
+              props.onVerified(mockReply);
+            }}
+          />
           <Pressable testID="fake-change" onPress={props.onChangeNumber} />
         </>
       );
@@ -332,6 +342,36 @@ describe('RegisterScreen creating the account', () => {
     expect(registerMock).toHaveBeenCalledTimes(2);
     expect(mockRouter.back).toHaveBeenCalled();
   });
+
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'goes on after the screen is left while the kept code is read, the read ending %s the return',
+    async (_when, endsAway) => {
+      mockStore.set('halvio_ref', 'KEPT4');
+      const read = deferred<string | null>();
+      jest.mocked(getItemAsync).mockReturnValueOnce(read.promise);
+      const { registerMock } = open();
+      await proveAndCreate();
+      expect(screen.getByText('Creating your account…')).toBeOnTheScreen();
+
+      act(() => blurScreens());
+      if (endsAway) await act(async () => read.resolve('KEPT4'));
+      act(() => focusScreens());
+      if (!endsAway) await act(async () => read.resolve('KEPT4'));
+      // The cut-short attempt sends nothing and says nothing; the check is asked about afresh.
+      expect(registerMock).not.toHaveBeenCalled();
+      expect(screen.queryByText('Creating your account…')).toBeNull();
+      expect(screen.queryByTestId('register-error')).toBeNull();
+      expect(mockMounts).toBe(2);
+
+      await act(async () => press('fake-verified'));
+      expect(registerMock).toHaveBeenCalledTimes(1);
+      expect(registerMock.mock.calls[0][0]).toMatchObject({ phoneToken: 'pt-1', ref: 'KEPT4' });
+      expect(mockRouter.back).toHaveBeenCalled();
+    },
+  );
 });
 
 describe('RegisterScreen e-mail step', () => {

@@ -104,12 +104,12 @@ export function RegisterScreen() {
     const current = () => focused.current && attempt.current === own;
     setLoading(true);
     setMessage('');
-    let controller: AbortController | null = null;
+    // Held from the start, so leaving while the kept code is read also counts as cutting it short.
+    const controller = new AbortController();
+    creating.current = controller;
     try {
       const code = inviteCodeFor(ref, ref ? null : await keptInvite());
       if (!current()) return;
-      controller = new AbortController();
-      creating.current = controller;
       const details = typed.current;
       const email = details.email.trim();
       const user = await register({
@@ -130,7 +130,7 @@ export function RegisterScreen() {
         setCheck(null);
       }
     } finally {
-      if (controller && creating.current === controller) creating.current = null;
+      if (creating.current === controller) creating.current = null;
       if (current()) {
         busy.current = false;
         setLoading(false);

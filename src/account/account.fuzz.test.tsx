@@ -1,9 +1,8 @@
 import { notifyManager } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import type { AppState as App, Session, User } from '@/core/appTypes';
+import type { Session, User } from '@/core/appTypes';
 import { apiAccountDeletion, apiIdentity, apiPhoneStatus, apiReferrals } from '@/core/endpoints';
 import {
   AccountDeletionCheck,
@@ -14,8 +13,7 @@ import {
   UserRecord,
 } from '@/core/endpoints/accountRecords';
 import { v } from '@/core/schema';
-import { BROKEN, damagedCases, fuzzSettings, shownTexts, type JsonRoot } from '@/core/testing/fuzz';
-import { AppTestProvider, fakeApp, testQueryClient } from '@/core/testing/fakeApp';
+import { drawCases, keptApp, suiteCases } from '@/core/testing/drawFuzz';
 import { RECORD_VARIANTS, VALID_RECORDS } from '@/core/testing/records';
 
 import { DeleteAccountSheet } from './DeleteAccountSheet';
@@ -43,84 +41,9 @@ jest.mock('@/core/endpoints', () => ({
 // Damaged account records, after their schemas, drawn by the profile's identity card, the delete
 // account sheet, the invite screen and the phone check; the profile tab has a suite of its own.
 
-const { seed: SEED, draws: DRAWS } = fuzzSettings();
-const tally: string[] = [];
+const accepted = suiteCases('account draws');
 const TOKEN = 'tok-fuzz';
 const never = () => new Promise<never>(() => {});
-
-type Case<T> = { output: T; damages: unknown };
-type Failure = { damages: unknown; broken?: string[]; threw?: string; notShown?: true };
-
-/** Damaged copies of `record` that the schema accepts, `DRAWS` of them, each with what was damaged. */
-function* accepted<S extends v.GenericSchema>(
-  kind: string,
-  schema: S,
-  record: JsonRoot,
-): Generator<Case<v.InferOutput<S>>> {
-  let damaged = 0;
-  let drawn = 0;
-  for (const { record: copy, damages } of damagedCases(record, Infinity, SEED)) {
-    if (drawn >= DRAWS) break;
-    damaged += 1;
-    // A schema that refuses nearly everything would otherwise spin here for ever.
-    if (damaged > 50 * DRAWS + 50) {
-      throw new Error(`${kind}: the schema refused ${damaged - drawn} of ${damaged}`);
-    }
-    const parsed = v.safeParse(schema, copy);
-    if (!parsed.success) continue;
-    drawn += 1;
-    yield { output: parsed.output, damages };
-  }
-  tally.push(`  ${kind}: ${drawn} drawn (of ${damaged} damaged; ${damaged - drawn} refused by the schema)`);
-}
-
-/**
- * Draws every case. A draw that throws, shows a broken text, or never reaches the state `shown`
- * recognises (the record drawn, not a spinner) is kept with the damage behind it; the first five.
- */
-async function drawAll<T>(
-  cases: Iterable<Case<T>>,
-  draw: (output: T, n: number) => string[] | Promise<string[]>,
-  shown: (texts: string[]) => boolean = () => true,
-): Promise<Failure[]> {
-  const failures: Failure[] = [];
-  // React's development build records a stack for every element it makes; over thousands of
-  // trees that is most of the time, and a failure here is told by its damage, not its stack.
-  const stackLimit = Error.stackTraceLimit;
-  Error.stackTraceLimit = 0;
-  try {
-    let n = 0;
-    for (const { output, damages } of cases) {
-      n += 1;
-      // React Native's test stand-ins record every call; dropping the records now and then keeps
-      // a long run from slowing down as they pile up.
-      if (n % 100 === 0) jest.clearAllMocks();
-      try {
-        const texts = await draw(output, n);
-        const broken = texts.filter((text) => BROKEN.test(text));
-        if (broken.length > 0) failures.push({ damages, broken });
-        else if (!shown(texts)) failures.push({ damages, notShown: true });
-      } catch (error) {
-        failures.push({ damages, threw: String(error) });
-      }
-    }
-  } finally {
-    Error.stackTraceLimit = stackLimit;
-  }
-  return failures.slice(0, 5);
-}
-
-/** Renders inside one fake app and cache; `rerender` keeps both. */
-function renderKept(ui: ReactElement, overrides: Partial<App> = {}) {
-  const app = fakeApp(overrides);
-  const queryClient = testQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppTestProvider value={app} queryClient={queryClient}>
-      {children}
-    </AppTestProvider>
-  );
-  return { ...render(ui, { wrapper }), queryClient };
-}
 
 const valid = <S extends v.GenericSchema>(schema: S, record: unknown): v.InferOutput<S> =>
   v.parse(schema, record);
@@ -146,30 +69,25 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-afterAll(() => {
-  console.log(`account draws, seed ${SEED}:\n${tally.join('\n')}`);
-});
-
 const USER = valid(UserRecord, VALID_RECORDS.user);
 const sessionOf = (user: User): Session => ({ token: TOKEN, user });
 
 describe('the identity card', () => {
   it('draws any identity status the schema lets through', async () => {
     const load = jest.mocked(apiIdentity);
-    const view = renderKept(<IdentityCard key={0} />, { session: sessionOf(USER) });
-    const cases = accepted('identityStatus', IdentityStatus, VALID_RECORDS.identityStatus);
-    const failures = await drawAll(
-      cases,
-      async (status, n) => {
+    const failures = await drawCases(
+      accepted('identityStatus', IdentityStatus, [VALID_RECORDS.identityStatus]),
+      ({ output: status, index }) => {
         load.mockResolvedValue(status);
         // A new card loads the status afresh, as each sign-in does.
-        view.rerender(<IdentityCard key={n} />);
-        await flush();
-        return shownTexts(view.toJSON());
+        return <IdentityCard key={index} />;
       },
-      (texts) => !texts.includes('Checking availability…'),
+      {
+        wrapper: keptApp({ session: sessionOf(USER) }).wrapper,
+        then: flush,
+        loaded: (texts) => !texts.includes('Checking availability…'),
+      },
     );
-    view.unmount();
     expect(failures).toEqual([]);
   }, 120_000);
 });
@@ -181,21 +99,15 @@ describe('the delete account sheet', () => {
   ] as const)(
     'draws any %s the schema lets through',
     async (kind, record) => {
-      const onClose = jest.fn();
-      const view = renderKept(<DeleteAccountSheet open onClose={onClose} />, { session: sessionOf(USER) });
+      const sheet = <DeleteAccountSheet open onClose={jest.fn()} />;
+      const { wrapper, put } = keptApp({ session: sessionOf(USER) });
       // The first opening's answer, read as the sheet's query reads the reply.
       const key = deletionKeys.check(TOKEN, 1);
-      const failures = await drawAll(
-        accepted(kind, AccountDeletionCheck, record),
-        (reply) => {
-          act(() => {
-            view.queryClient.setQueryData(key, deletionCheckOf(reply));
-          });
-          return shownTexts(view.toJSON());
-        },
-        (texts) => !texts.includes('Checking your bookings…'),
-      );
-      view.unmount();
+      const failures = await drawCases(accepted(kind, AccountDeletionCheck, [record]), () => sheet, {
+        wrapper,
+        then: ({ output: reply }) => put(key, deletionCheckOf(reply)),
+        loaded: (texts) => !texts.includes('Checking your bookings…'),
+      });
       expect(failures).toEqual([]);
     },
     120_000,
@@ -204,19 +116,17 @@ describe('the delete account sheet', () => {
 
 describe('the invite screen', () => {
   it('draws any referral summary the schema lets through', async () => {
-    const view = renderKept(<InviteScreen />, { session: sessionOf(USER) });
-    const cases = accepted('referralSummary', ReferralSummary, VALID_RECORDS.referralSummary);
-    const failures = await drawAll(
-      cases,
-      (summary) => {
-        act(() => {
-          view.queryClient.setQueryData(accountKeys.referrals(TOKEN), summary);
-        });
-        return shownTexts(view.toJSON());
+    const screen = <InviteScreen />;
+    const { wrapper, put } = keptApp({ session: sessionOf(USER) });
+    const failures = await drawCases(
+      accepted('referralSummary', ReferralSummary, [VALID_RECORDS.referralSummary]),
+      () => screen,
+      {
+        wrapper,
+        then: ({ output: summary }) => put(accountKeys.referrals(TOKEN), summary),
+        loaded: (texts) => texts.includes('Your link'),
       },
-      (texts) => texts.includes('Your link'),
     );
-    view.unmount();
     expect(failures).toEqual([]);
   }, 120_000);
 });
@@ -237,35 +147,24 @@ describe('the phone verification view', () => {
   const props = { onVerified: jest.fn(), onChangeNumber: jest.fn() };
 
   it('draws any phone check the schema lets through while it waits', async () => {
-    const view = renderKept(<PhoneVerification key="0" check={CHECK} {...props} />);
-    const cases = accepted('phoneCheck', PhoneCheck, VALID_RECORDS.phoneCheck);
-    const failures = await drawAll(
-      cases,
-      (check, n) => {
-        view.rerender(<PhoneVerification key={String(n)} check={check} {...props} />);
-        return shownTexts(view.toJSON());
-      },
-      (texts) => texts.includes(WAITING),
+    const failures = await drawCases(
+      accepted('phoneCheck', PhoneCheck, [VALID_RECORDS.phoneCheck]),
+      ({ output: check, index }) => <PhoneVerification key={index} check={check} {...props} />,
+      { wrapper: keptApp().wrapper, loaded: (texts) => texts.includes(WAITING) },
     );
-    view.unmount();
     expect(failures).toEqual([]);
   }, 120_000);
 
   it('draws any status reply the schema lets through', async () => {
     const status = jest.mocked(apiPhoneStatus);
-    const view = renderKept(<PhoneVerification key="0" check={CHECK} {...props} />);
-    const cases = accepted('phoneCheckStatus', PhoneCheckStatus, VALID_RECORDS.phoneCheckStatus);
-    const failures = await drawAll(
-      cases,
-      async (reply, n) => {
+    const failures = await drawCases(
+      accepted('phoneCheckStatus', PhoneCheckStatus, [VALID_RECORDS.phoneCheckStatus]),
+      ({ output: reply, index }) => {
         status.mockResolvedValue(reply);
-        view.rerender(<PhoneVerification key={String(n)} check={CHECK} {...props} />);
-        await flush();
-        return shownTexts(view.toJSON());
+        return <PhoneVerification key={index} check={CHECK} {...props} />;
       },
-      (texts) => !texts.includes(WAITING),
+      { wrapper: keptApp().wrapper, then: flush, loaded: (texts) => !texts.includes(WAITING) },
     );
-    view.unmount();
     expect(failures).toEqual([]);
   }, 120_000);
 });

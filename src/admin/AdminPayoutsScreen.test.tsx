@@ -201,6 +201,29 @@ describe('recording a payment', () => {
     expect(refunds).toHaveBeenCalledTimes(1);
   });
 
+  it('recorded after the view switched to "Paid", it still toasts, tells the badges and shows there', async () => {
+    const reply = deferred<void>();
+    markPaid.mockReturnValue(reply.promise);
+    const unread = jest.fn();
+    const off = on('unread-changed', unread);
+    const { app } = await open();
+    typeReference('UTR12345');
+    fireEvent.press(card('po1').getByText('Mark paid'));
+    await confirmAlert();
+    fireEvent.press(screen.getByText('Paid'));
+    await settle();
+    expect(screen.queryByTestId('payout-po1')).toBeNull();
+
+    const recorded = payout({ status: 'PAID', paidAt: '2026-03-07T06:00:00.000Z', reference: 'UTR12345' });
+    payouts.mockImplementation(async (_t, _u, view) => (view === 'PAID' ? [recorded, sent] : [upcoming]));
+    await act(async () => reply.resolve());
+    await settle();
+    off();
+    expect(app.showToast).toHaveBeenCalledWith(PAID_TOAST);
+    expect(unread).toHaveBeenCalledTimes(1);
+    expect(card('po1').getByText('Paid 7 Mar 2026')).toBeTruthy();
+  });
+
   it('refuses a reference shorter than four characters without asking', async () => {
     await open();
     typeReference(' UTR ');

@@ -4,11 +4,13 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { ApiError, isAdminCodeRequired } from '@/core/api';
+import { useAppActions } from '@/core/appContext';
+import { emit } from '@/core/bus';
 import { apiAdminOwedRefunds, apiMarkPayoutPaid } from '@/core/endpoints';
 import type { OwedRefund } from '@/core/types';
 
 import { adminLoadError } from './adminErrors';
-import { refundList } from './payouts/payoutRules';
+import { PAID_TOAST, PAYOUT_VIEWS, refundList } from './payouts/payoutRules';
 
 /** What an unlocked admin page works with: both tokens, and the way back to the unlock page. */
 export type AdminAccess = { token: string; unlock: string; relock: () => void };
@@ -127,9 +129,25 @@ export function useOwedRefunds(access: AdminAccess): OwedRefunds {
   };
 }
 
-/** Records a payout as sent with its transaction reference; the service e-mails the host. */
+/**
+ * Records a payout as sent with its transaction reference; the service e-mails the host. What
+ * follows lives here, so it happens even when the card has gone meanwhile (the view switched to
+ * "Paid"): the toast, the counters (the payouts ready to pay) and both payout lists. Only a ready
+ * payout takes a reference, so every recorded one was under "Ready to pay"; the refunds owed are
+ * not reloaded, as recording a payout changes none of them.
+ */
 export function useMarkPayoutPaid(token: string, unlock: string, id: string) {
+  const client = useQueryClient();
+  const { showToast } = useAppActions();
   return useMutation({
     mutationFn: (reference: string) => apiMarkPayoutPaid(token, unlock, id, reference),
+    onSuccess: () => {
+      showToast(PAID_TOAST);
+      emit('unread-changed');
+      for (const view of PAYOUT_VIEWS) {
+        const queryKey = adminKeys.load(token, unlock, ['payouts', view.key]);
+        void client.invalidateQueries({ queryKey, exact: true });
+      }
+    },
   });
 }

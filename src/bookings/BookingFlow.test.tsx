@@ -7,13 +7,18 @@ import { on } from '@/core/bus';
 import { openCheckout } from '@/core/checkout';
 import {
   apiBookedDates,
+  apiCancelBooking,
   apiCreateBooking,
+  apiGetBooking,
   apiGetListing,
   apiPaymentsConfig,
   apiStartPayment,
   apiVerifyPayment,
 } from '@/core/endpoints';
-import type { CheckoutOrder, ServerListing } from '@/core/types';
+import { Booking } from '@/core/endpoints/bookingRecords';
+import { v } from '@/core/schema';
+import type { BookingStatus, CheckoutOrder, ServerListing } from '@/core/types';
+import { VALID_RECORDS } from '@/core/testing/records';
 import { renderWithApp } from '@/core/testing/fakeApp';
 import { addDaysIso, phoneToday } from '@/rules/days';
 
@@ -37,6 +42,8 @@ jest.mock('@/core/endpoints', () => ({
   apiBookedDates: jest.fn(),
   apiPaymentsConfig: jest.fn(),
   apiCreateBooking: jest.fn(),
+  apiGetBooking: jest.fn(),
+  apiCancelBooking: jest.fn(),
   apiStartPayment: jest.fn(),
   apiVerifyPayment: jest.fn(),
 }));
@@ -50,6 +57,8 @@ const getListing = jest.mocked(apiGetListing);
 const bookedDates = jest.mocked(apiBookedDates);
 const paymentsConfig = jest.mocked(apiPaymentsConfig);
 const createBooking = jest.mocked(apiCreateBooking);
+const getBooking = jest.mocked(apiGetBooking);
+const cancelBooking = jest.mocked(apiCancelBooking);
 const startPayment = jest.mocked(apiStartPayment);
 const verifyPayment = jest.mocked(apiVerifyPayment);
 const checkout = jest.mocked(openCheckout);
@@ -250,9 +259,8 @@ describe('sending the booking', () => {
     expect(screen.getByText('Paid')).toBeTruthy();
   });
 
-  it('a plan changed after the booking was made books afresh', async () => {
-    createBooking.mockResolvedValueOnce({ id: 'b-1', status: 'PENDING_PAYMENT' });
-    createBooking.mockResolvedValueOnce({ id: 'b-2', status: 'PENDING_PAYMENT' });
+  it('a plan changed only to come back to itself pays the held booking', async () => {
+    createBooking.mockResolvedValue({ id: 'b-1', status: 'PENDING_PAYMENT' });
     checkout.mockResolvedValue({ ok: false, reason: 'dismissed' });
     renderFlow();
     await toPayment();
@@ -260,15 +268,17 @@ describe('sending the booking', () => {
     press('flow-back');
     press('flow-back');
     fireEvent.press(await screen.findByLabelText('One person more'));
+    fireEvent.press(screen.getByLabelText('One person fewer'));
+    fireEvent.changeText(screen.getByTestId('flow-note'), '   ');
     press('flow-continue');
     press('flow-continue');
     await pay();
 
-    expect(createBooking).toHaveBeenCalledTimes(2);
-    expect(createBooking.mock.calls[1][1]).toMatchObject({ guests: 2 });
-    expect(startPayment.mock.calls.map((call) => call[1])).toEqual(['b-1', 'b-2']);
+    expect(createBooking).toHaveBeenCalledTimes(1);
+    expect(getBooking).not.toHaveBeenCalled();
+    expect(cancelBooking).not.toHaveBeenCalled();
+    expect(startPayment.mock.calls.map((call) => call[1])).toEqual(['b-1', 'b-1']);
   });
-
   it.each<[string, unknown, string]>([
     [
       'no connection',
@@ -377,6 +387,143 @@ describe('sending the booking', () => {
       'Your note to the host wasn’t sent: sharing contact details or arranging deals outside Halvio isn’t allowed. Accounts that keep trying will be blocked.',
     );
     expect(screen.getByTestId('confirmation')).toBeTruthy();
+  });
+});
+
+// Answers as the stand-in does: the renter's own unpaid booking holds the dates, so a second request
+// for the stay is refused until that booking is cancelled; a note with a phone number is dropped.
+function standIn() {
+  const held = new Map<string, BookingStatus>();
+  const calls: string[] = [];
+  createBooking.mockImplementation(async (_token, body) => {
+    calls.push('book');
+    if ([...held.values()].some((status) => status === 'PENDING_PAYMENT')) {
+      throw new ApiError(
+        'Some of those dates are already booked — pick another start date or a shorter stay.',
+        409,
+      );
+    }
+    const id = `b-${held.size + 1}`;
+    held.set(id, 'PENDING_PAYMENT');
+    return { id, status: 'PENDING_PAYMENT', noteBlocked: /\d{10}/.test(body.note ?? '') };
+  });
+  getBooking.mockImplementation(async (_token, id) => {
+    calls.push(`read ${id}`);
+    return v.parse(Booking, { ...VALID_RECORDS.renterBooking, id, status: held.get(id) });
+  });
+  cancelBooking.mockImplementation(async (_token, id) => {
+    calls.push(`cancel ${id}`);
+    held.set(id, 'CANCELLED');
+  });
+  startPayment.mockImplementation(async (_token, id) => {
+    calls.push(`pay ${id}`);
+    return ORDER;
+  });
+  verifyPayment.mockImplementation(async (_token, id) => {
+    held.set(id, 'CONFIRMED');
+    return { status: 'CONFIRMED' };
+  });
+  return { held, calls };
+}
+
+// From the payment step after a closed checkout back to the plan, where `change` edits it, and on to pay.
+async function changeAndPay(change: () => void) {
+  press('flow-back');
+  press('flow-back');
+  await screen.findByText('Tell us your plan.');
+  change();
+  press('flow-continue');
+  press('flow-continue');
+  await pay();
+}
+
+const editNote = (note: string) => () => fireEvent.changeText(screen.getByTestId('flow-note'), note);
+
+describe('a plan changed after a closed checkout', () => {
+  it('cancels the held booking before asking for the new one, and pays that', async () => {
+    const service = standIn();
+    checkout.mockResolvedValueOnce({ ok: false, reason: 'dismissed' });
+    checkout.mockResolvedValueOnce({ ok: true, result: PAID });
+    renderFlow();
+    await screen.findByTestId('flow-note');
+    editNote('Call me on 9876543210')();
+    await toPayment();
+    await pay();
+    expect(screen.getByTestId('flow-note-blocked')).toBeTruthy();
+
+    await changeAndPay(editNote('A birthday dinner for six'));
+    expect(service.calls).toEqual(['book', 'pay b-1', 'read b-1', 'cancel b-1', 'book', 'pay b-2']);
+    expect(cancelBooking).toHaveBeenCalledWith('tok', 'b-1', '');
+    expect(createBooking.mock.calls[1][1]).toMatchObject({ note: 'A birthday dinner for six' });
+    expect([...service.held]).toEqual([
+      ['b-1', 'CANCELLED'],
+      ['b-2', 'CONFIRMED'],
+    ]);
+    expect(verifyPayment).toHaveBeenCalledWith('tok', 'b-2', PAID);
+    expect(screen.getByText('Paid')).toBeTruthy();
+    // The refused note went with the first booking.
+    expect(screen.queryByTestId('flow-note-blocked')).toBeNull();
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'no connection',
+      new ApiError('Network request failed', 0),
+      'Couldn’t cancel your earlier unpaid booking — please try again',
+    ],
+    [
+      'a refusal',
+      new ApiError('This booking can no longer be cancelled.', 409),
+      'This booking can no longer be cancelled.',
+    ],
+  ])(
+    'after a failed cancel (%s) says so, asks for nothing new and goes on at the next press',
+    async (_name, failure, sentence) => {
+      const service = standIn();
+      checkout.mockResolvedValue({ ok: false, reason: 'dismissed' });
+      cancelBooking.mockImplementationOnce(async (_token, id) => {
+        service.calls.push(`cancel ${id}`);
+        throw failure;
+      });
+      renderFlow();
+      await toPayment();
+      await pay();
+      await changeAndPay(editNote('A birthday dinner'));
+      expect(errorText()).toHaveTextContent(sentence);
+      expect(screen.getByText(/Every amount, up front/)).toBeTruthy();
+      expect(service.calls).toEqual(['book', 'pay b-1', 'read b-1', 'cancel b-1']);
+      expect(service.held.get('b-1')).toBe('PENDING_PAYMENT');
+
+      await pay();
+      expect(service.calls.slice(4)).toEqual(['read b-1', 'cancel b-1', 'book', 'pay b-2']);
+    },
+  );
+
+  it('keeps a held booking that was paid meanwhile and asks for nothing new', async () => {
+    const service = standIn();
+    checkout.mockResolvedValue({ ok: false, reason: 'dismissed' });
+    renderFlow();
+    await toPayment();
+    await pay();
+    // Paid from the Bookings tab while the flow stayed open.
+    service.held.set('b-1', 'CONFIRMED');
+    await changeAndPay(() => fireEvent.press(screen.getByLabelText('One person more')));
+    expect(errorText()).toHaveTextContent(
+      'Your earlier booking is already paid and confirmed — you’ll find it in My bookings.',
+    );
+    expect(service.calls).toEqual(['book', 'pay b-1', 'read b-1']);
+  });
+
+  it('books afresh over a held booking that lapsed meanwhile', async () => {
+    const service = standIn();
+    checkout.mockResolvedValue({ ok: false, reason: 'dismissed' });
+    renderFlow();
+    await toPayment();
+    await pay();
+    service.held.set('b-1', 'EXPIRED');
+    await changeAndPay(editNote('A birthday dinner'));
+    expect(service.calls).toEqual(['book', 'pay b-1', 'read b-1', 'book', 'pay b-2']);
+    expect(screen.queryByText(/already booked/)).toBeNull();
   });
 });
 

@@ -2,21 +2,13 @@ import { fireEvent } from '@testing-library/react-native';
 
 import { Booking, RefundQuote } from '@/core/endpoints/bookingRecords';
 import { v } from '@/core/schema';
+import { drawCases, suiteCases, type DrawCase } from '@/core/testing/drawFuzz';
 import { AppTestProvider, fakeApp } from '@/core/testing/fakeApp';
-import { fuzzSettings } from '@/core/testing/fuzz';
 import { VALID_RECORDS } from '@/core/testing/records';
 import type { RefundQuote as RefundQuoteRecord } from '@/core/types';
 
 import { BookingActions } from './BookingActions';
 import { idleActions } from './testing/actionBooking';
-import {
-  acceptedCases,
-  drawCases,
-  failureSummary,
-  newTally,
-  tallyLine,
-  type DrawCase,
-} from './testing/drawFuzz';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('expo-haptics', () => ({
@@ -28,23 +20,19 @@ jest.mock('expo-haptics', () => ({
 // Refund quotes as the app reads them after their schema, drawn in the open cancel sheet of a
 // paid booking, as the booking's actions hand it the quote.
 
-const { seed: SEED, draws: DRAWS } = fuzzSettings();
+const accepted = suiteCases('cancel sheet draws');
 
 const APP = fakeApp({ session: { token: 'tok', user: { name: 'Asha' } } });
-const tally = newTally();
 
 beforeAll(() => {
   // Three days before the fixture's stay: it can still be cancelled.
   jest.useFakeTimers({ now: Date.parse('2026-12-28T12:00:00.000Z') });
 });
 
-afterAll(() => {
-  jest.useRealTimers();
-  console.log(tallyLine('refundQuote', tally));
-});
+afterAll(() => jest.useRealTimers());
 
 describe('the cancel sheet drawn with damaged refund quotes', () => {
-  it('never throws or shows a slip', () => {
+  it('never throws or shows a slip', async () => {
     // Paid in the app, so the sheet tells the refund.
     const paid = v.parse(Booking, VALID_RECORDS.renterBooking);
     const draw = ({ output: quote }: DrawCase<RefundQuoteRecord>) => (
@@ -52,15 +40,14 @@ describe('the cancel sheet drawn with damaged refund quotes', () => {
         <BookingActions b={paid} actions={idleActions({ [paid.id]: quote })} />
       </AppTestProvider>
     );
-    const failures = drawCases(
-      acceptedCases(RefundQuote, [VALID_RECORDS.refundQuote], DRAWS, SEED, tally),
+    const failures = await drawCases(
+      accepted('refundQuote', RefundQuote, [VALID_RECORDS.refundQuote]),
       draw,
       {
         afterMount: (view) => fireEvent.press(view.getByTestId(`booking-cancel-${paid.id}`)),
         shows: ['cancel-refund'],
       },
     );
-    expect(failureSummary(failures)).toEqual([]);
-    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+    expect(failures).toEqual([]);
   });
 });

@@ -14,11 +14,13 @@ import {
   dateLabel,
   durationText,
   flowSums,
-  heldBooking,
+  heldPlan,
+  heldRelease,
   initialFlowState,
   loginNext,
   mainButton,
   readFlowParams,
+  samePlan,
   startAfterTaken,
   validate,
   type CheckContext,
@@ -340,15 +342,79 @@ describe('the booking request', () => {
       organisation: 'Sunrise Events',
     });
   });
+});
 
-  it('a held booking serves only the request it was made with', () => {
-    const body = createBookingBody('roof-1', roof(), stateOf(), true, '+91');
-    const held = { bookingId: 'b-1', bookedWith: JSON.stringify(body) };
-    expect(heldBooking(held, body)).toBe('b-1');
-    expect(
-      heldBooking(held, createBookingBody('roof-1', roof(), stateOf({ days: 2 }), true, '+91')),
-    ).toBeNull();
-    expect(heldBooking({ bookingId: null, bookedWith: null }, body)).toBeNull();
+describe('whether a plan changed since the held booking was made', () => {
+  const PHONE = '+919876543210';
+  type Made = { state?: Partial<FlowState>; online?: boolean; phone?: string; hourly?: boolean };
+  const bodyOf = ({ state = {}, online = true, phone = PHONE, hourly = false }: Made = {}) =>
+    createBookingBody('roof-1', hourly ? hourlyRoof() : roof(), stateOf(state), online, phone);
+  const byHour = { mode: 'hour', hours: 3, startTime: '18:00' } as const;
+
+  // Every field the request carries counts, once it is written as the request writes it.
+  it.each<[string, Made, Made, boolean]>([
+    ['nothing', {}, {}, true],
+    ['the note', { state: { note: 'Dinner' } }, { state: { note: 'Dinner for six' } }, false],
+    ['a note added', {}, { state: { note: 'Dinner' } }, false],
+    ['blanks around the note', { state: { note: 'Dinner' } }, { state: { note: '  Dinner ' } }, true],
+    ['a blank note added', {}, { state: { note: '   ' } }, true],
+    ['the purpose', {}, { state: { purpose: 'film' } }, false],
+    ['the start day', {}, { state: { start: '2026-03-13' } }, false],
+    ['the days', {}, { state: { days: 2 } }, false],
+    ['the people', {}, { state: { guests: 2 } }, false],
+    ['an extra picked', {}, { state: { picks: { chairs: 1 } } }, false],
+    ['an extra’s quantity', { state: { picks: { lights: 1 } } }, { state: { picks: { lights: 2 } } }, false],
+    ['the full name', {}, { state: { name: 'Priya S' } }, false],
+    ['blanks around the full name', {}, { state: { name: ' Priya Sharma ' } }, true],
+    ['the organisation', {}, { state: { organisation: 'Sunrise Events' } }, false],
+    ['the contact number', {}, { phone: '+919812345678' }, false],
+    ['the pay-the-host choice', { online: false }, { online: false, state: { payMethod: 'card' } }, false],
+    ['the pay-the-host choice, not sent', {}, { state: { payMethod: 'card' } }, true],
+    ['online payment switched off', {}, { online: false }, false],
+    ['by the hour instead of by the day', { hourly: true }, { hourly: true, state: byHour }, false],
+    [
+      'the start time',
+      { hourly: true, state: byHour },
+      { hourly: true, state: { ...byHour, startTime: '19:00' } },
+      false,
+    ],
+    ['the hours', { hourly: true, state: byHour }, { hourly: true, state: { ...byHour, hours: 4 } }, false],
+    [
+      'the days of an hourly plan, not sent',
+      { hourly: true, state: byHour },
+      { hourly: true, state: { ...byHour, days: 4 } },
+      true,
+    ],
+  ])('%s: the same plan is %p', (_change, before, after, same) => {
+    expect(samePlan(bodyOf(before), bodyOf(after))).toBe(same);
+    expect(samePlan(bodyOf(after), bodyOf(before))).toBe(same);
+  });
+
+  it('pays a booking made with this very request, replaces one made for another, books when none is held', () => {
+    const made = bodyOf({ state: { note: 'Dinner' } });
+    expect(heldPlan({ bookingId: null, bookedWith: null }, made)).toEqual({ kind: 'book' });
+    expect(heldPlan({ bookingId: 'b-1', bookedWith: made }, bodyOf({ state: { note: ' Dinner ' } }))).toEqual(
+      {
+        kind: 'pay',
+        id: 'b-1',
+      },
+    );
+    expect(heldPlan({ bookingId: 'b-1', bookedWith: made }, bodyOf())).toEqual({
+      kind: 'replace',
+      id: 'b-1',
+    });
+  });
+
+  it.each([
+    ['REQUESTED', 'cancel'],
+    ['ACCEPTED', 'cancel'],
+    ['PENDING_PAYMENT', 'cancel'],
+    ['CONFIRMED', 'keep-paid'],
+    ['DECLINED', 'gone'],
+    ['CANCELLED', 'gone'],
+    ['EXPIRED', 'gone'],
+  ] as const)('a held booking found %s is to be: %s', (status, release) => {
+    expect(heldRelease(status)).toBe(release);
   });
 });
 

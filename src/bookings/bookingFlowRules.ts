@@ -4,9 +4,10 @@ import { normalizePhone } from '@/account/phoneRules';
 import { ApiError } from '@/core/api';
 import type { CheckoutOutcome } from '@/core/checkoutOutcome';
 import type { Listing } from '@/core/listing';
-import type { CreateBookingBody, CreatedBooking, PaymentVerdict } from '@/core/types';
+import type { BookingStatus, CreateBookingBody, CreatedBooking, PaymentVerdict } from '@/core/types';
 import { CAT } from '@/rules/categories';
 import { addDaysIso, fmtRange, isDayShape, isWritableDay, parseDay } from '@/rules/days';
+import { sameValue } from '@/rules/equality';
 import { feeFor } from '@/rules/fees';
 import { rupee } from '@/rules/format';
 import { hourlyRules, hourlySubtotal, slotLabel, startTimes } from '@/rules/hourly';
@@ -111,7 +112,7 @@ export type FlowState = {
   busy: boolean;
   bookingId: string | null;
   /** The request the held booking was made with; another request needs another booking. */
-  bookedWith: string | null;
+  bookedWith: CreateBookingBody | null;
   paid: boolean;
   noteBlocked: boolean;
 };
@@ -333,12 +334,42 @@ export function createBookingBody(
   };
 }
 
-/** The held booking serves a press only when it was made with the same request. */
-export function heldBooking(
+/**
+ * Two requests ask for one booking when every field they carry is the same: a field one of them
+ * leaves out differs from any value, and a field the body does not carry (the days of an hourly
+ * plan, the pay-the-host choice with online payment on) changes nothing.
+ */
+export function samePlan(a: CreateBookingBody, b: CreateBookingBody): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof CreateBookingBody)[]);
+  return [...keys].every((key) => sameValue(a[key], b[key]));
+}
+
+/** What a press at the payment step does about the booking the flow holds. */
+export type HeldPlan =
+  | { kind: 'book' }
+  /** Made with this very request: pay it. */
+  | { kind: 'pay'; id: string }
+  /** Made for another plan: let it go before asking for the new one. */
+  | { kind: 'replace'; id: string };
+
+export function heldPlan(
   state: Pick<FlowState, 'bookingId' | 'bookedWith'>,
   body: CreateBookingBody,
-): string | null {
-  return state.bookingId !== null && state.bookedWith === JSON.stringify(body) ? state.bookingId : null;
+): HeldPlan {
+  if (state.bookingId === null) return { kind: 'book' };
+  return state.bookedWith !== null && samePlan(state.bookedWith, body)
+    ? { kind: 'pay', id: state.bookingId }
+    : { kind: 'replace', id: state.bookingId };
+}
+
+/**
+ * What the held booking's status, read just before a changed plan replaces it, asks for: an open
+ * one still holds the dates and is cancelled first; a paid one is kept, and nothing new is asked;
+ * any other (expired, cancelled, declined) holds nothing any more.
+ */
+export function heldRelease(status: BookingStatus): 'cancel' | 'keep-paid' | 'gone' {
+  if (status === 'CONFIRMED') return 'keep-paid';
+  return status === 'REQUESTED' || status === 'ACCEPTED' || status === 'PENDING_PAYMENT' ? 'cancel' : 'gone';
 }
 
 /**
@@ -368,6 +399,9 @@ export const REFUNDED =
   'Those dates were booked just before your payment went through, so we’ve refunded you in full. Please pick other dates.';
 export const DATES_TAKEN =
   'This roof is already booked for some of those dates. Please pick different dates.';
+export const HELD_NOT_CANCELLED = 'Couldn’t cancel your earlier unpaid booking — please try again';
+export const HELD_ALREADY_PAID =
+  'Your earlier booking is already paid and confirmed — you’ll find it in My bookings.';
 
 export function checkoutProblem(outcome: Extract<CheckoutOutcome, { ok: false }>): string {
   if (outcome.reason === 'failed') {

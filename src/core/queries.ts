@@ -16,6 +16,19 @@ import { useSessionToken } from './appContext';
 import { apiGetSaved, apiSetSaved } from './endpoints';
 import { checkForUpdate, checksForUpdates, NO_UPDATE, recheckDue, type UpdateResult } from './update';
 
+// How every screen uses the query cache (each subsystem's queries.ts follows these):
+// - The cache serves what to show at once, never what to decide on. A choice tied to a load (fill
+//   an edit form, move a start day off a booked one, skip the owner's own view) waits for this
+//   visit's answer: `isFetchedAfterMount`, or a query that always refetches on mount.
+// - A screen that has data keeps showing it when a background reload fails: the error state is
+//   `isError && !data`; a failed reload of shown data toasts or notes, it never blanks the page.
+// - Work that must follow a change (toasts, counters, "unread-changed", invalidation) lives in
+//   `useMutation`'s own options, which still run after the screen unmounts; `mutate(vars,
+//   { onSuccess })` is only for what concerns the mounted screen (closing its sheet, its fields).
+// - A change to a record invalidates every query that shows that record, on every screen.
+// - Resets keyed on a reload (back to the first page, say) follow the reload (`dataUpdatedAt`),
+//   not the identity of the data, which the cache keeps when the answer's content is unchanged.
+//
 // The core's service data. Every key of data that belongs to a session holds its token, so an
 // answer for one session never lands in another's, and the app state drops them all at once
 // when the token changes (`dropSessionQueries`).
@@ -152,4 +165,41 @@ export function useUpdateQuery(): UpdateResult {
   }, [client]);
 
   return data ?? NO_UPDATE;
+}
+
+// Where each subsystem keeps what shows a roof. A roof's own records end with its id; any list of
+// roofs may hold it, so every list is marked too. The admin pages key each view after both tokens.
+const ROOF_RECORDS: readonly (readonly string[])[] = [
+  ['discover', 'roof'],
+  ['listing-editor', 'host-listing'],
+  ['hosting', 'availability'],
+];
+const ROOF_LISTS: readonly (readonly string[])[] = [
+  ['discover', 'home-roofs'],
+  ['discover', 'results'],
+  ['discover', 'similar'],
+  ['discover', 'saved-roofs'],
+  ['discover', 'shared-list'],
+  ['discover', 'own-roof-ids'],
+  ['hosting', 'dashboard'],
+];
+
+const startsWith = (key: QueryKey, head: readonly string[]) => head.every((part, i) => key[i] === part);
+
+/** Whether a query shows the roof: one of its records, or a list that may hold it. */
+function showsRoof(key: QueryKey, id: string): boolean {
+  if (key[0] === 'admin') return key[3] === 'roofs';
+  return (
+    ROOF_LISTS.some((head) => startsWith(key, head)) ||
+    (key[key.length - 1] === id && ROOF_RECORDS.some((head) => startsWith(key, head)))
+  );
+}
+
+/**
+ * After any change to a roof (hidden or shown, saved, created, deleted, an administrator's decision):
+ * every query that shows it, on every screen, is out of date. Shown ones reload now (the promise
+ * waits for them); the others load afresh when next shown.
+ */
+export function invalidateRoof(client: QueryClient, id: string): Promise<void> {
+  return client.invalidateQueries({ predicate: (query) => showsRoof(query.queryKey, id) });
 }

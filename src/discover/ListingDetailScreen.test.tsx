@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { useState } from 'react';
 
+import { BookingFlow } from '@/bookings/BookingFlow';
 import { ApiError } from '@/core/api';
 import {
   apiBookedDates,
@@ -14,7 +16,8 @@ import {
   apiReportReview,
   apiRoofQuestions,
 } from '@/core/endpoints';
-import { renderWithApp } from '@/core/testing/fakeApp';
+import { deferred } from '@/core/testing/deferred';
+import { renderWithApp, testQueryClient } from '@/core/testing/fakeApp';
 import { addDaysIso, indiaToday, shortLabel } from '@/rules/days';
 
 import { ListingDetailScreen } from './ListingDetailScreen';
@@ -27,6 +30,7 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
   useLocalSearchParams: () => mockRouteParams,
   useIsFocused: () => true,
+  useNavigation: () => ({ addListener: () => () => {} }),
   Stack: { Screen: () => null },
 }));
 jest.mock('@/core/endpoints', () => ({
@@ -286,5 +290,171 @@ describe('the page’s actions', () => {
     expect(result).toBe(false);
     expect(push).toHaveBeenCalledWith('/login');
     expect(apiReportReview).not.toHaveBeenCalled();
+  });
+});
+
+describe('a roof shared with the booking flow', () => {
+  const renter = {
+    session: { token: 'tok-1', user: { name: 'Asha', phone: '+919876543210', phoneVerified: true } },
+  };
+  // The roof page stays mounted under the booking flow, as in the navigator's stack.
+  let openFlow: (open: boolean) => void = () => {};
+  function RoofThenFlow() {
+    const [flow, setFlow] = useState(false);
+    openFlow = setFlow;
+    return (
+      <>
+        <ListingDetailScreen />
+        {flow ? <BookingFlow id="roof-1" /> : null}
+      </>
+    );
+  }
+
+  it.each([
+    ['no connection', new ApiError('offline', 0), false],
+    ['a service fault', new ApiError('Something went wrong.', 500), false],
+    ['the roof gone', new ApiError('We couldn’t find that roof.', 404), true],
+  ])('after the flow’s reload fails with %s, going back shows the right page', async (_name, error, gone) => {
+    const { queryClient } = renderWithApp(<RoofThenFlow />, renter);
+    await screen.findByTestId('listing-title');
+
+    jest.mocked(apiGetListing).mockRejectedValueOnce(error);
+    act(() => openFlow(true));
+    await waitFor(() => expect(apiGetListing).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(queryClient.getQueryState(['discover', 'roof', 'roof-1'])?.error).toBe(error));
+    act(() => openFlow(false));
+
+    if (gone) {
+      expect(screen.getByText('This roof isn’t available')).toBeTruthy();
+    } else {
+      expect(screen.getByTestId('listing-title')).toBeTruthy();
+      expect(screen.queryByTestId('listing-unavailable')).toBeNull();
+    }
+  });
+});
+
+describe('what the page decides on this visit’s answers', () => {
+  it('moves a start day booked since the cached answer once the fresh one comes', async () => {
+    mockRouteParams = { id: 'roof-1', start: inDays(3) };
+    const queryClient = testQueryClient();
+    const first = renderWithApp(<ListingDetailScreen />, {}, { queryClient });
+    await waitFor(() => expect(apiBookedDates).toHaveBeenCalledTimes(1));
+    await screen.findByTestId('listing-title');
+    first.unmount();
+
+    const fresh = deferred<unknown>();
+    jest.mocked(apiBookedDates).mockReturnValueOnce(fresh.promise as never);
+    renderWithApp(<ListingDetailScreen />, {}, { queryClient });
+    await screen.findByTestId('listing-title');
+    // The cached answer, free on that day, only shows.
+    expect(footerSummary()).toBe(`${shortLabel(inDays(3))} · 1 person`);
+    await act(async () => fresh.resolve({ ranges: [{ from: inDays(3), to: inDays(5) }] }));
+    expect(footerSummary()).toBe(`${shortLabel(inDays(5))} · 1 person`);
+  });
+
+  it('records no view of a roof the user listed since their roofs were cached', async () => {
+    const queryClient = testQueryClient();
+    mockRouteParams = { id: 'roof-seen-first' };
+    const first = renderWithApp(<ListingDetailScreen />, session('tok-1'), { queryClient });
+    await waitFor(() => expect(apiRecordView).toHaveBeenCalledWith('roof-seen-first'));
+    first.unmount();
+
+    const mineNow = deferred<unknown>();
+    jest.mocked(apiHostListings).mockReturnValueOnce(mineNow.promise as never);
+    mockRouteParams = { id: 'roof-just-listed' };
+    renderWithApp(<ListingDetailScreen />, session('tok-1'), { queryClient });
+    await screen.findByTestId('listing-title');
+    await act(async () => {});
+    expect(apiRecordView).not.toHaveBeenCalledWith('roof-just-listed');
+
+    await act(async () => mineNow.resolve([{ id: 'roof-just-listed', title: 'New', price: 1 }]));
+    expect(await screen.findByTestId('booking-footer-edit')).toBeTruthy();
+    expect(apiRecordView).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // The cached roof offered events first; this visit's answer offers dining alone.
+    ['the roof’s own first use when the chosen one is gone', null, ['dining'], 'dining'],
+    // A use picked while the cached roof showed stays while the roof still offers it.
+    ['the renter’s pick while the roof still offers it', 'dining', ['fitness', 'dining'], 'dining'],
+  ])('fits the plan to this visit’s roof: %s', async (_name, picked, uses, purpose) => {
+    const queryClient = testQueryClient();
+    let page: ReturnType<typeof useRoofPage> | null = null;
+    function Probe() {
+      page = useRoofPage(readRouteParams({ id: 'roof-1' }));
+      return null;
+    }
+    const get = () => page as unknown as ReturnType<typeof useRoofPage>;
+    const first = renderWithApp(<Probe />, {}, { queryClient });
+    await waitFor(() => expect(get().plan.purpose).toBe('events'));
+    first.unmount();
+
+    const fresh = deferred<unknown>();
+    jest.mocked(apiGetListing).mockReturnValueOnce(fresh.promise as never);
+    renderWithApp(<Probe />, {}, { queryClient });
+    expect(get().plan.purpose).toBe('events');
+    if (picked) act(() => get().changePlan({ purpose: picked }));
+    await act(async () => fresh.resolve({ ...ROOF, ideal: uses.map((categoryId) => ({ categoryId })) }));
+    await waitFor(() => expect(get().roof?.ideal).toEqual(uses));
+    expect(get().plan.purpose).toBe(purpose);
+  });
+});
+
+describe('messaging the host', () => {
+  it('sends one request for taps while the chat is being opened, and shows the button busy', async () => {
+    const reply = deferred<{ id: string }>();
+    jest.mocked(apiCreateConversation).mockReturnValue(reply.promise as never);
+    renderWithApp(<ListingDetailScreen />, session('tok-1'));
+    const button = await screen.findByTestId('message-host');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() =>
+      expect(screen.getByTestId('message-host')).toHaveProp('accessibilityState', {
+        disabled: true,
+        busy: true,
+      }),
+    );
+    fireEvent.press(screen.getByTestId('message-host'));
+    expect(apiCreateConversation).toHaveBeenCalledTimes(1);
+
+    await act(async () => reply.resolve({ id: 'cv-1' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith({ pathname: '/messages/[id]', params: { id: 'cv-1' } });
+    await waitFor(() => expect(screen.getByTestId('message-host')).not.toBeDisabled());
+  });
+
+  it('takes a tap again once a chat that failed to open has been told', async () => {
+    jest.mocked(apiCreateConversation).mockRejectedValueOnce(new ApiError('offline', 0));
+    const { app } = renderWithApp(<ListingDetailScreen />, session('tok-1'));
+    fireEvent.press(await screen.findByTestId('message-host'));
+    await waitFor(() =>
+      expect(app.showToast).toHaveBeenCalledWith('Couldn’t open the chat — please try again'),
+    );
+    await waitFor(() => expect(screen.getByTestId('message-host')).not.toBeDisabled());
+
+    jest.mocked(apiCreateConversation).mockResolvedValueOnce({ id: 'cv-3' });
+    fireEvent.press(screen.getByTestId('message-host'));
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith({ pathname: '/messages/[id]', params: { id: 'cv-3' } }),
+    );
+    expect(apiCreateConversation).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a failure still toasts', false],
+    ['a success opens no chat', true],
+  ])('after the page is left while the chat is being opened, %s', async (_name, succeeds) => {
+    const reply = deferred<{ id: string }>();
+    jest.mocked(apiCreateConversation).mockReturnValue(reply.promise as never);
+    const view = renderWithApp(<ListingDetailScreen />, session('tok-1'));
+    fireEvent.press(await screen.findByTestId('message-host'));
+    view.unmount();
+
+    await act(async () =>
+      succeeds ? reply.resolve({ id: 'cv-2' }) : reply.reject(new ApiError('offline', 0)),
+    );
+    expect(push).not.toHaveBeenCalled();
+    if (succeeds) expect(view.app.showToast).not.toHaveBeenCalled();
+    else expect(view.app.showToast).toHaveBeenCalledWith('Couldn’t open the chat — please try again');
   });
 });

@@ -81,6 +81,7 @@ export function ListingDetail({ inputs }: { inputs: RouteInputs }) {
           similar={page.similar}
           saved={page.saved}
           onMessage={page.onMessage}
+          messaging={page.messaging}
           editRoof={page.editRoof}
           onReport={page.onReport}
           onReportRoof={page.reportRoof}

@@ -310,6 +310,23 @@ describe('sharing', () => {
     expect(screen.getByTestId('saved-share')).toBeTruthy();
   });
 
+  it.each([
+    ['stopping', SHARING_STOPPED, (stop: ReturnType<typeof deferred<void>>) => stop.resolve()],
+    ['a failed stop', STOP_FAILED, (stop: ReturnType<typeof deferred<void>>) => stop.reject(offline())],
+  ])('toasts %s also when the tab has gone meanwhile', async (_, toast, settle) => {
+    shareSaved.mockResolvedValueOnce({ token: 'tok1' });
+    const view = await showSaved([roof('a')]);
+    fireEvent.press(screen.getByTestId('saved-share'));
+    await screen.findByTestId('saved-link');
+
+    const stopped = deferred<void>();
+    shareSaved.mockReturnValue(stopped.promise);
+    fireEvent.press(screen.getByTestId('saved-stop'));
+    view.unmount();
+    await act(async () => settle(stopped));
+    expect(view.getApp().showToast).toHaveBeenCalledWith(toast);
+  });
+
   it('keeps the card when stopping fails', async () => {
     shareSaved.mockResolvedValueOnce({ token: 'tok1' }).mockRejectedValueOnce(offline());
     const { getApp } = await showSaved([roof('a')]);

@@ -1,11 +1,7 @@
-import { render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
-
 import { BookedDates, ServerRoof } from '@/core/endpoints/roofRecords';
 import { mapServerListing, type Listing } from '@/core/listing';
 import { v } from '@/core/schema';
-import { AppTestProvider, fakeApp, testQueryClient } from '@/core/testing/fakeApp';
-import { BROKEN, damagedCases, fuzzSettings, shownTexts, type JsonRoot } from '@/core/testing/fuzz';
+import { drawCases, keptApp, suiteCases } from '@/core/testing/drawFuzz';
 import { VALID_RECORDS } from '@/core/testing/records';
 
 import { BookingFooter, BookingSheet } from './BookingSheet';
@@ -22,83 +18,8 @@ jest.mock('expo-haptics', () => ({
 // Damaged roofs and booked dates, after their schemas, drawn by the roof page's booking footer and
 // its open booking sheet: prices, the calendar by the day and the slots by the hour.
 
-const { seed: SEED, draws: DRAWS } = fuzzSettings();
-const tally: string[] = [];
+const accepted = suiteCases('booking sheet draws');
 const ID = 'roof-10';
-
-type Case<T> = { output: T; damages: unknown };
-type Failure = { damages: unknown; broken?: string[]; threw?: string; notShown?: true };
-
-/** Damaged copies of `record` that the schema accepts, `DRAWS` of them, each with what was damaged. */
-function* accepted<S extends v.GenericSchema>(
-  kind: string,
-  schema: S,
-  record: JsonRoot,
-): Generator<Case<v.InferOutput<S>>> {
-  let damaged = 0;
-  let drawn = 0;
-  for (const { record: copy, damages } of damagedCases(record, Infinity, SEED)) {
-    if (drawn >= DRAWS) break;
-    damaged += 1;
-    // A schema that refuses nearly everything would otherwise spin here for ever.
-    if (damaged > 50 * DRAWS + 50) {
-      throw new Error(`${kind}: the schema refused ${damaged - drawn} of ${damaged}`);
-    }
-    const parsed = v.safeParse(schema, copy);
-    if (!parsed.success) continue;
-    drawn += 1;
-    yield { output: parsed.output, damages };
-  }
-  tally.push(`  ${kind}: ${drawn} drawn (of ${damaged} damaged; ${damaged - drawn} refused by the schema)`);
-}
-
-/**
- * Draws every case. A draw that throws, shows a broken text, or never reaches the state `shown`
- * recognises (the record drawn, not a spinner) is kept with the damage behind it; the first five.
- */
-async function drawAll<T>(
-  cases: Iterable<Case<T>>,
-  draw: (output: T, n: number) => string[] | Promise<string[]>,
-  shown: (texts: string[]) => boolean = () => true,
-): Promise<Failure[]> {
-  const failures: Failure[] = [];
-  // React's development build records a stack for every element it makes; over thousands of
-  // trees that is most of the time, and a failure here is told by its damage, not its stack.
-  const stackLimit = Error.stackTraceLimit;
-  Error.stackTraceLimit = 0;
-  try {
-    let n = 0;
-    for (const { output, damages } of cases) {
-      n += 1;
-      // React Native's test stand-ins record every call; dropping the records now and then keeps
-      // a long run from slowing down as they pile up.
-      if (n % 100 === 0) jest.clearAllMocks();
-      try {
-        const texts = await draw(output, n);
-        const broken = texts.filter((text) => BROKEN.test(text));
-        if (broken.length > 0) failures.push({ damages, broken });
-        else if (!shown(texts)) failures.push({ damages, notShown: true });
-      } catch (error) {
-        failures.push({ damages, threw: String(error) });
-      }
-    }
-  } finally {
-    Error.stackTraceLimit = stackLimit;
-  }
-  return failures.slice(0, 5);
-}
-
-/** Renders inside one fake app and cache; `rerender` keeps both. */
-function renderKept(ui: ReactElement) {
-  const queryClient = testQueryClient();
-  const app = fakeApp();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppTestProvider value={app} queryClient={queryClient}>
-      {children}
-    </AppTestProvider>
-  );
-  return { ...render(ui, { wrapper }), queryClient };
-}
 
 const ROOF = mapServerListing(v.parse(ServerRoof, VALID_RECORDS.publicRoof));
 const TAKEN = bookedOf(v.parse(BookedDates, VALID_RECORDS.bookedDates));
@@ -153,10 +74,6 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-afterAll(() => {
-  console.log(`booking sheet draws, seed ${SEED}:\n${tally.join('\n')}`);
-});
-
 // The sheet is open and priced.
 const opened = (texts: string[]) => texts.includes('Total');
 
@@ -165,16 +82,11 @@ describe('the booking footer and sheet', () => {
     const booking = (roof: Listing, n: number) => (
       <Booking roof={roof} taken={TAKEN} mine={n % 3 === 0} hourly={n % 2 === 0} moved />
     );
-    const view = renderKept(booking(ROOF, 0));
-    const failures = await drawAll(
-      accepted('publicRoof', ServerRoof, VALID_RECORDS.publicRoof),
-      (server, n) => {
-        view.rerender(booking(mapServerListing(server), n));
-        return shownTexts(view.toJSON());
-      },
-      opened,
+    const failures = await drawCases(
+      accepted('publicRoof', ServerRoof, [VALID_RECORDS.publicRoof]),
+      ({ output: server, index }) => booking(mapServerListing(server), index),
+      { wrapper: keptApp().wrapper, loaded: opened },
     );
-    view.unmount();
     expect(failures).toEqual([]);
   }, 120_000);
 
@@ -182,16 +94,11 @@ describe('the booking footer and sheet', () => {
     const booking = (taken: TakenDates, n: number) => (
       <Booking roof={ROOF} taken={taken} mine={false} hourly={n % 2 === 0} moved={n % 4 < 2} />
     );
-    const view = renderKept(booking(TAKEN, 0));
-    const failures = await drawAll(
-      accepted('bookedDates', BookedDates, VALID_RECORDS.bookedDates),
-      (reply, n) => {
-        view.rerender(booking(bookedOf(reply), n));
-        return shownTexts(view.toJSON());
-      },
-      opened,
+    const failures = await drawCases(
+      accepted('bookedDates', BookedDates, [VALID_RECORDS.bookedDates]),
+      ({ output: reply, index }) => booking(bookedOf(reply), index),
+      { wrapper: keptApp().wrapper, loaded: opened },
     );
-    view.unmount();
     expect(failures).toEqual([]);
   }, 120_000);
 });

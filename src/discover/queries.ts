@@ -9,7 +9,8 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useSessionToken } from '@/core/appContext';
+import { ApiError } from '@/core/api';
+import { useAppActions, useSessionToken } from '@/core/appContext';
 import {
   apiBookedDates,
   apiCreateConversation,
@@ -226,6 +227,7 @@ export function useRoofQuery(id: string) {
 
 /**
  * The roof's taken days and slots; all empty until they arrive and when they cannot be had.
+ * `settled` waits for this visit's answer (or its failure): a cached answer is only shown.
  * `refresh` asks again and gives what is known after it (a failure keeps the last answer).
  */
 export function useRoofBooked(id: string): {
@@ -233,12 +235,12 @@ export function useRoofBooked(id: string): {
   settled: boolean;
   refresh: () => Promise<TakenDates>;
 } {
-  const { data, isPending, refetch } = useQuery({
+  const { data, isFetchedAfterMount, refetch } = useQuery({
     queryKey: discoverKeys.booked(id),
     queryFn: () => apiBookedDates(id).then(bookedOf),
   });
   const refresh = useCallback(() => refetch().then((result) => result.data ?? NOTHING_TAKEN), [refetch]);
-  return { taken: data ?? NOTHING_TAKEN, settled: !isPending, refresh };
+  return { taken: data ?? NOTHING_TAKEN, settled: isFetchedAfterMount, refresh };
 }
 
 const NOTHING_TAKEN: TakenDates = { ranges: [], wholeDays: [], slots: [] };
@@ -250,7 +252,7 @@ export function useRoofReviews(
 ): { reviews: ListingReview[] | null; failed: boolean } {
   // A reader mounted after the page started the load joins it rather than asking again.
   const { data, isError } = useQuery({ ...reviewsQuery(id), refetchOnMount: !reader });
-  return { reviews: data ?? (isError ? NO_REVIEWS : null), failed: isError };
+  return { reviews: data ?? (isError ? NO_REVIEWS : null), failed: isError && data === undefined };
 }
 
 const NO_REVIEWS: ListingReview[] = [];
@@ -267,9 +269,11 @@ const NO_QUESTIONS: QuestionList = { questions: [], waiting: 0 };
  * Sends a renter's question; a kept one waits for the host, so the count rises without a reload
  * and the answered list stays as it is.
  */
-export function useAskQuestion(id: string) {
+/** Asks the host a question; the count waiting and the toast follow even once the page is left. */
+export function useAskQuestion(id: string, hostName: string) {
   const token = useSessionToken();
   const client = useQueryClient();
+  const { showToast } = useAppActions();
   return useMutation({
     mutationFn: (question: string) => {
       if (!token) return Promise.reject(new Error('Signed out'));
@@ -279,6 +283,7 @@ export function useAskQuestion(id: string) {
       const key = questionsQuery(id).queryKey;
       const now = client.getQueryData<QuestionList>(key) ?? NO_QUESTIONS;
       client.setQueryData<QuestionList>(key, { ...now, waiting: now.waiting + 1 });
+      showToast(`Sent to ${hostName} — their answer will show here`);
     },
   });
 }
@@ -321,17 +326,18 @@ const ownRoofIds = (reply: unknown): string[] =>
 /**
  * Whether the signed-in user owns the roof, from their own roofs, asked again for each session.
  * Signed out it settles at once as not theirs; a failed check keeps what was known (at first, not theirs).
+ * A cached list shows at once but settles nothing: a roof listed since must never count a view.
  */
 export function useOwnRoof(id: string): { mine: boolean; settled: boolean } {
   const token = useSessionToken();
-  const { data, isPending } = useQuery({
+  const { data, isFetchedAfterMount } = useQuery({
     queryKey: discoverKeys.ownRoofIds(token),
     queryFn: token ? () => apiHostListings(token).then(ownRoofIds) : skipToken,
   });
   const now = token ? data?.includes(id) : false;
   const [known, setKnown] = useState(false);
   if (now !== undefined && now !== known) setKnown(now);
-  return { mine: now ?? known, settled: !token || !isPending };
+  return { mine: now ?? known, settled: !token || isFetchedAfterMount };
 }
 
 /** Roofs of the same first use, the roof itself left out; none until they load and when they fail. */
@@ -361,11 +367,21 @@ export function useRecordView(check: ViewCheck): void {
 // Actions of a signed-in user; the screen sends a signed-out one to sign in before they run.
 const signedOut = () => Promise.reject(new Error('Signed out'));
 
+/** An action's failure in words: the service's own message, else the action's fallback. */
+export function actionProblem(error: unknown, fallback: string): string {
+  return error instanceof ApiError && error.status !== 0 ? error.message : fallback;
+}
+
+export const CHAT_FAILED = 'Couldn’t open the chat — please try again';
+
 /** POST /conversations for the roof: the renter's conversation with its host. */
 export function useStartConversation() {
   const token = useSessionToken();
+  const { showToast } = useAppActions();
   return useMutation({
     mutationFn: (listingId: string) => (token ? apiCreateConversation(token, listingId) : signedOut()),
+    // Told also when the page has been left meanwhile.
+    onError: (error) => showToast(actionProblem(error, CHAT_FAILED)),
   });
 }
 

@@ -2,12 +2,12 @@
 import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useSessionToken } from '@/core/appContext';
+import { useAppActions, useSessionToken } from '@/core/appContext';
 import { apiGetSaved, apiShareSaved, apiSharedList } from '@/core/endpoints';
 import type { Listing } from '@/core/listing';
 
 import { discoverKeys, roofsOf } from './queries';
-import { needsLoad } from './saved/savedRules';
+import { needsLoad, SHARE_FAILED, SHARING_STOPPED, STOP_FAILED } from './saved/savedRules';
 
 /** The saved roofs as one load brought them, with the saved ids as they stood when it began. */
 export type SavedLoad = { roofs: Listing[]; key: string };
@@ -53,11 +53,22 @@ async function startSharing(token: string): Promise<string> {
   return shareToken;
 }
 
-/** POST /saved-share (the link's token) and DELETE /saved-share (the old link stops working). */
+/**
+ * POST /saved-share (the link's token) and DELETE /saved-share (the old link stops working). Their
+ * toasts are told here, so they come also when the tab has gone meanwhile.
+ */
 export function useShareSavedMutations() {
   const token = useSessionToken();
-  const start = useMutation({ mutationFn: () => (token ? startSharing(token) : signedOut()) });
-  const stop = useMutation({ mutationFn: () => (token ? apiShareSaved(token, false) : signedOut()) });
+  const { showToast } = useAppActions();
+  const start = useMutation({
+    mutationFn: () => (token ? startSharing(token) : signedOut()),
+    onError: () => showToast(SHARE_FAILED),
+  });
+  const stop = useMutation({
+    mutationFn: () => (token ? apiShareSaved(token, false) : signedOut()),
+    onSuccess: () => showToast(SHARING_STOPPED),
+    onError: () => showToast(STOP_FAILED),
+  });
   return { start, stop };
 }
 

@@ -1,5 +1,5 @@
 // The roof page's state and actions: the loads that start when it opens, the renter's plan seeded
-// from the link and adjusted once by the roof and its taken days, and what each button does.
+// from the link, fitted to the roof and moved once off a taken start, and what each button does.
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -10,6 +10,7 @@ import { selectionTick } from '@/widgets/haptics';
 
 import { BOOK_DELAY_MS, type BookingParams, type BookingPlan, type TakenDates } from './bookingSheetRules';
 import {
+  actionProblem,
   useOwnRoof,
   usePaymentsConfig,
   useRecordView,
@@ -29,11 +30,6 @@ import {
   type RouteInputs,
 } from './roofPageRules';
 
-/** An action's failure in words: the service's own message, else the action's fallback. */
-export function actionProblem(error: unknown, fallback: string): string {
-  return error instanceof ApiError && error.status !== 0 ? error.message : fallback;
-}
-
 export type RoofPage = {
   id: string;
   roof: Listing | null;
@@ -52,6 +48,8 @@ export type RoofPage = {
   closeReport: () => void;
   onBook: (params: BookingParams) => void;
   onMessage: () => void;
+  /** POST /conversations is on its way; the message button shows busy and takes no press. */
+  messaging: boolean;
   onReport: (reviewId: string, reason: string) => Promise<boolean>;
   reportRoof: () => void;
   save: (roofId: string) => void;
@@ -74,17 +72,31 @@ export function useRoofPage(inputs: RouteInputs): RoofPage {
   useRoofReviews(id);
   const payments = usePaymentsConfig();
   const roofQuery = useRoofQuery(id);
+  // Unavailable comes from what this visit learns: a load that found nothing to show, or the
+  // service saying the roof is gone. Another screen's failed reload leaves the roof on show.
+  const gone =
+    roofQuery.isFetchedAfterMount && roofQuery.error instanceof ApiError && roofQuery.error.status === 404;
+  const unavailable = roofQuery.isError && (roofQuery.data === undefined || gone);
   const roof = roofQuery.data ?? null;
   const similar = useSimilarRoofs(id, roof?.ideal[0] ?? null);
-  useRecordView({ id, loaded: roof !== null, ownSettled: own.settled, mine: own.mine });
+  useRecordView({
+    id,
+    loaded: roof !== null && roofQuery.isFetchedAfterMount && !unavailable,
+    ownSettled: own.settled,
+    mine: own.mine,
+  });
 
   const [plan, setPlan] = useState(() => seedPlan(inputs));
-  // The roof and the taken days each adjust the plan once, when they first arrive.
-  const [roofApplied, setRoofApplied] = useState(false);
-  if (roof && !roofApplied) {
-    setRoofApplied(true);
-    setPlan((p) => planForRoof(p, roof, inputs.purpose));
+  // The plan fits the roof on show: a cached record at once, this visit's answer when it differs.
+  // A use the renter picked meanwhile stays while the roof still offers it.
+  const [fitted, setFitted] = useState<{ roof: Listing; purpose: string } | null>(null);
+  if (roof && roof !== fitted?.roof) {
+    const wanted = fitted && plan.purpose !== fitted.purpose ? plan.purpose : inputs.purpose;
+    const next = planForRoof(plan, roof, wanted);
+    setFitted({ roof, purpose: next.purpose });
+    setPlan(next);
   }
+  // The start day is tested once, against this visit's taken days; cached ones only show.
   const [bookedApplied, setBookedApplied] = useState(false);
   if (booked.settled && !bookedApplied) {
     setBookedApplied(true);
@@ -116,11 +128,18 @@ export function useRoofPage(inputs: RouteInputs): RoofPage {
   };
 
   const conversation = useStartConversation();
+  // A second tap lands before the busy button has been drawn, so the press itself is held.
+  const messaging = useRef(false);
   const onMessage = () => {
     if (!token) return toLogin();
+    if (messaging.current) return;
+    messaging.current = true;
     conversation.mutate(id, {
+      // Only a page still open goes on to the chat; the failure toast is the mutation's own.
       onSuccess: (reply) => router.push({ pathname: '/messages/[id]', params: { id: reply.id } }),
-      onError: (error) => showToast(actionProblem(error, 'Couldn’t open the chat — please try again')),
+      onSettled: () => {
+        messaging.current = false;
+      },
     });
   };
 
@@ -153,7 +172,7 @@ export function useRoofPage(inputs: RouteInputs): RoofPage {
   return {
     id,
     roof,
-    unavailable: roofQuery.isError,
+    unavailable,
     plan,
     changePlan,
     taken: booked.taken,
@@ -168,6 +187,7 @@ export function useRoofPage(inputs: RouteInputs): RoofPage {
     closeReport: () => setReportOpen(false),
     onBook,
     onMessage,
+    messaging: conversation.isPending,
     onReport,
     reportRoof,
     save,

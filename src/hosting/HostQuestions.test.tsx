@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { useState } from 'react';
 
 import { ApiError } from '@/core/api';
 import { apiAnswerQuestion, apiHideQuestion, apiHostQuestions } from '@/core/endpoints';
@@ -103,6 +104,27 @@ describe('QuestionCard answering and hiding', () => {
     expect(answerCall).toHaveBeenCalledWith('tok', 'a', 'Yes, after 4 pm');
     expect(app.showToast).toHaveBeenCalledWith('Answered — it’s on your roof’s page');
     expect(screen.queryByText('Is there shade on a?')).toBeNull();
+  });
+
+  it('an answer that lands after a pull remounted the list still toasts and takes the question away', async () => {
+    const reply = deferred();
+    answerCall.mockReturnValue(reply.promise);
+    listCall.mockResolvedValue([question('a'), question('b')]);
+    let remount = () => {};
+    function Tab() {
+      const [pulls, setPulls] = useState(0);
+      remount = () => setPulls((n) => n + 1);
+      return <HostQuestions key={pulls} token="tok" />;
+    }
+    const { app } = renderWithApp(<Tab />);
+    fireEvent.changeText((await screen.findAllByLabelText('Your answer'))[0], 'Yes');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Answer' })[0]);
+    act(() => remount());
+    expect(await screen.findByText('Is there shade on a?')).toBeTruthy();
+    listCall.mockResolvedValue([question('b')]);
+    await act(async () => reply.resolve());
+    await waitFor(() => expect(screen.queryByText('Is there shade on a?')).toBeNull());
+    expect(app.showToast).toHaveBeenCalledWith('Answered — it’s on your roof’s page');
   });
 
   it('hides without asking, and a reload that fails shows the error and keeps the count', async () => {

@@ -2,7 +2,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppActions } from '@/core/appContext';
 import { ErrorState, Loading, T } from '@/ui';
 import { colors } from '@/ui/theme';
 
@@ -14,7 +13,6 @@ export const QUESTIONS_LOAD_FAILED = 'Couldn’t load your questions.';
 export type HostQuestionsProps = { token: string; onCount?: (count: number) => void };
 
 export function HostQuestions({ token, onCount }: HostQuestionsProps) {
-  const { showToast } = useAppActions();
   const { data, isError, isFetching, dataUpdatedAt, errorUpdatedAt, refetch } = useHostQuestionsQuery(token);
 
   // Only a successful load counts; a failed one leaves the badge as it was.
@@ -22,11 +20,6 @@ export function HostQuestions({ token, onCount }: HostQuestionsProps) {
     if (data && dataUpdatedAt >= errorUpdatedAt) onCount?.(data.length);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per load, not per new callback
   }, [data, dataUpdatedAt]);
-
-  const done = (toast: string) => {
-    showToast(toast);
-    void refetch();
-  };
 
   // A failed load is not an empty list: only the service's own empty answer says nothing waits.
   if (isError && !isFetching) {
@@ -45,7 +38,7 @@ export function HostQuestions({ token, onCount }: HostQuestionsProps) {
   return (
     <View style={styles.list}>
       {data.map((q) => (
-        <QuestionCard key={q.id} q={q} token={token} onDone={done} />
+        <QuestionCard key={q.id} q={q} token={token} />
       ))}
     </View>
   );

@@ -242,6 +242,50 @@ describe('payouts', () => {
     },
   );
 
+  describe('a reload whose summary is equal in content still resets the payout card', () => {
+    const paid = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        bookingId: `b${from + i}`,
+        status: 'PAID',
+        amount: 1000,
+        roof: `Roof ${from + i}`,
+      }));
+    const rows = () => screen.queryAllByTestId('payout-row').length;
+    const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    // Each answer a new object of the same content, as the service sends it.
+    const firstPage = () => summary({ period: { key: 'fy' }, items: paid(1, 20), more: true });
+    beforeEach(() => {
+      serve();
+      payoutsCall.mockImplementation(async (_token, page) =>
+        !page
+          ? firstPage()
+          : page.period === 'last'
+            ? summary({ period: { key: 'last' }, items: paid(100, 2) })
+            : summary({ period: { key: 'fy' }, items: paid(21, 20), more: false }),
+      );
+    });
+    const calls = (period: string) => payoutsCall.mock.calls.filter(([, page]) => page?.period === period);
+
+    it('after "Show more", back to the first page of 20', async () => {
+      await open('payouts');
+      fireEvent.press(screen.getByLabelText('Show more payouts'));
+      await waitFor(() => expect(rows()).toBe(40));
+      await pull();
+      await waitFor(() => expect(rows()).toBe(20));
+      expect(screen.getByLabelText('Show more payouts')).toBeTruthy();
+    });
+
+    it('with "Last month" chosen, it loads last month again from its first page', async () => {
+      await open('payouts');
+      fireEvent.press(screen.getByTestId('payout-period-last'));
+      await waitFor(() => expect(rows()).toBe(2));
+      await pull();
+      await waitFor(() => expect(calls('last')).toHaveLength(2));
+      expect(calls('last')[1]![1]).toEqual({ period: 'last', offset: 0, limit: 20 });
+      await waitFor(() => expect(rows()).toBe(2));
+    });
+  });
+
   it('a failed summary drops the notice and the dot; the tab says so', async () => {
     serve({ bookings: [request('r1', 3)] });
     payoutsCall.mockRejectedValue(offline());

@@ -94,6 +94,13 @@ function HostDashboard({ token, name }: { token: string; name: unknown }) {
   // The count of the last load that listed them: when it moves, the shown list is out of date.
   const [listed, setListed] = useState<number | null>(null);
   const [payouts, setPayouts] = useState<PayoutSummary | null>(null);
+  // Counts the summaries handed to the payout card: a reload whose summary is equal in content
+  // hands the same object back, and the card must still take it as new.
+  const [handIns, setHandIns] = useState(0);
+  const handIn = (summary: PayoutSummary | null) => {
+    setPayouts(summary);
+    setHandIns((n) => n + 1);
+  };
   const [adopted, setAdopted] = useState<{ data?: Dashboard; at: number }>({ at: 0 });
   const [refreshKey, setRefreshKey] = useState(0);
   const [pastShown, setPastShown] = useState(PAST_PAGE_SIZE);
@@ -113,7 +120,7 @@ function HostDashboard({ token, name }: { token: string; name: unknown }) {
   // picks the tab unless the route did.
   if (data && (data !== adopted.data || dash.dataUpdatedAt !== adopted.at)) {
     setAdopted({ data, at: dash.dataUpdatedAt });
-    setPayouts(data.payouts);
+    handIn(data.payouts);
     const waiting = data.questions ?? questions;
     if (data.questions !== null) {
       setQuestions(data.questions);
@@ -203,7 +210,13 @@ function HostDashboard({ token, name }: { token: string; name: unknown }) {
         <RoofsTab roofs={data.roofs} actions={actions} />
       ) : tab === 'payouts' ? (
         payouts ? (
-          <PayoutCard token={token} payouts={payouts} onChange={setPayouts} defaultName={nameText(name)} />
+          <PayoutCard
+            token={token}
+            payouts={payouts}
+            handIn={handIns}
+            onChange={handIn}
+            defaultName={nameText(name)}
+          />
         ) : (
           <ErrorState message={PAYOUTS_FAILED} onRetry={() => void load()} testID="payouts-error" />
         )

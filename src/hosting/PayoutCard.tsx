@@ -30,6 +30,11 @@ const dayFn = (ms: number) => indiaDay(ms);
 export type PayoutCardProps = {
   token: string;
   payouts: PayoutSummary;
+  /**
+   * Which hand-in `payouts` is: the hosting screen counts its loads and saves, so a reload whose
+   * summary is equal in content (the same object, as the cache keeps it) still counts as new.
+   */
+  handIn?: number;
   onChange: (summary: PayoutSummary) => void;
   defaultName?: string | null;
   style?: StyleProp<ViewStyle>;
@@ -41,7 +46,7 @@ function selectedPeriod(request: PayoutPageRequest | null, shown: PayoutSummary)
   return shown.period?.key ?? null;
 }
 
-export function PayoutCard({ token, payouts, onChange, defaultName, style }: PayoutCardProps) {
+export function PayoutCard({ token, payouts, handIn = 0, onChange, defaultName, style }: PayoutCardProps) {
   const page = usePayoutPage(token);
   const [shown, setShown] = useState(payouts);
   // A first summary of another period than the default falls back to the default at once.
@@ -53,11 +58,11 @@ export function PayoutCard({ token, payouts, onChange, defaultName, style }: Pay
   const [failed, setFailed] = useState<PageRequestState>(null);
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<PayoutFormValue>(() => emptyPayoutForm(''));
-  const [handedIn, setHandedIn] = useState(payouts);
+  const [handedIn, setHandedIn] = useState({ payouts, handIn });
 
   // A new summary from the hosting screen, settled before it is drawn.
-  if (handedIn !== payouts) {
-    setHandedIn(payouts);
+  if (handedIn.payouts !== payouts || handedIn.handIn !== handIn) {
+    setHandedIn({ payouts, handIn });
     setFailed(null);
     const selected = selectedPeriod(request, shown);
     const wanted = selected ?? DEFAULT_PAYOUT_PERIOD;

@@ -13,13 +13,12 @@ import { errText, questionDate } from './questionRules';
 export const ANSWER_MIN = 2;
 export const ANSWER_MAX = 1000;
 export const SAVE_FAILED = 'Couldn’t save — please try again.';
-export const ANSWERED_TEXT = 'Answered — it’s on your roof’s page';
-export const HIDDEN_TEXT = 'Question hidden';
 
-export type QuestionCardProps = { q: HostQuestion; token: string; onDone: (toast: string) => void };
+export type QuestionCardProps = { q: HostQuestion; token: string };
 
-export function QuestionCard({ q, token, onDone }: QuestionCardProps) {
-  const action = useQuestionAction(token, q.id);
+export function QuestionCard({ q, token }: QuestionCardProps) {
+  // Its success toasts and reloads the list itself.
+  const action = useQuestionAction(token, q);
   const [answer, setAnswer] = useState('');
   const [error, setError] = useState<string | null>(null);
   // Stays busy after success until the reloaded list takes this card away.
@@ -30,10 +29,7 @@ export function QuestionCard({ q, token, onDone }: QuestionCardProps) {
     if (busy) return;
     setError(null);
     action.mutate(what, {
-      onSuccess: () => {
-        setDone(true);
-        onDone(what.kind === 'answer' ? ANSWERED_TEXT : HIDDEN_TEXT);
-      },
+      onSuccess: () => setDone(true),
       onError: (failure) => setError(errText(failure, SAVE_FAILED)),
     });
   };

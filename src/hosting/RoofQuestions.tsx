@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppActions, useSessionToken } from '@/core/appContext';
+import { useSessionToken } from '@/core/appContext';
 import { useAskQuestion, useRoofQuestions } from '@/discover/queries';
 import { Button, Field, Sheet, T } from '@/ui';
 import { colors } from '@/ui/theme';
@@ -24,9 +24,8 @@ export type RoofQuestionsProps = { listingId: string; hostName: string; mine: bo
 /** A roof's answered questions, how many wait for the host, and, for renters, asking one. */
 export function RoofQuestions({ listingId, hostName, mine }: RoofQuestionsProps) {
   const token = useSessionToken();
-  const { showToast } = useAppActions();
   const list = useRoofQuestions(listingId);
-  const ask = useAskQuestion(listingId);
+  const ask = useAskQuestion(listingId, hostName);
   const [showAll, setShowAll] = useState(false);
   const [open, setOpen] = useState(false);
   const [question, setQuestion] = useState('');
@@ -55,7 +54,6 @@ export function RoofQuestions({ listingId, hostName, mine }: RoofQuestionsProps)
       onSuccess: () => {
         setQuestion('');
         setOpen(false);
-        showToast(`Sent to ${hostName} — their answer will show here`);
       },
       onError: (failure) => setError(errText(failure, ASK_FAILED)),
     });

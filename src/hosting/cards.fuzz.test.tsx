@@ -2,8 +2,8 @@ import { fireEvent } from '@testing-library/react-native';
 
 import { BOOKING_STATUSES } from '@/core/endpoints/bookingRecords';
 import { HostBooking, HostRoof } from '@/core/endpoints/hostRecords';
+import { drawCases, suiteCases, type DrawCase } from '@/core/testing/drawFuzz';
 import { AppTestProvider, fakeApp } from '@/core/testing/fakeApp';
-import { fuzzSettings } from '@/core/testing/fuzz';
 import { VALID_RECORDS } from '@/core/testing/records';
 import type { ApprovalState, HostBooking as HostBookingRecord } from '@/core/types';
 import { parseDay, phoneToday } from '@/rules/days';
@@ -13,14 +13,6 @@ import { BookingCardActions } from './BookingCardActions';
 import { answerAlertMessage, bookingGroup, countPastCancels } from './bookingCardRules';
 import { HostCancelWarning } from './HostCancelWarning';
 import { RoofCard } from './RoofCard';
-import {
-  acceptedCases,
-  drawCases,
-  failureSummary,
-  newTally,
-  tallyLine,
-  type DrawCase,
-} from './testing/drawFuzz';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('expo-haptics', () => ({
@@ -33,7 +25,7 @@ jest.mock('@/core/systemAlert', () => ({ showChoiceAlert: jest.fn() }));
 // The host's booking and roof cards drawn from damaged records, as the hosting screen's tabs
 // draw them after the endpoint's schema.
 
-const { seed: SEED, draws: DRAWS } = fuzzSettings();
+const accepted = suiteCases('host card draws');
 
 // Three days before the fixture's stay, and ten days after it, so the request, upcoming and past
 // cards (with their different buttons) are all drawn.
@@ -49,16 +41,11 @@ const APP = fakeApp({ session: { token: 'tok', user: { name: 'Vikram' } } });
 const noop = () => {};
 const replied = async () => true;
 
-const tallies: string[] = [];
-
 beforeAll(() => {
   jest.useFakeTimers({ now: BEFORE });
 });
 
-afterAll(() => {
-  jest.useRealTimers();
-  console.log(tallies.join('\n'));
-});
+afterAll(() => jest.useRealTimers());
 
 /** The card with its buttons and the cancel sheet's warning, given what the screen gives them. */
 function drawBooking(b: HostBookingRecord) {
@@ -93,10 +80,9 @@ function bookingOf({ output, index }: DrawCase<HostBookingRecord>): HostBookingR
 }
 
 describe('host bookings drawn from damaged records', () => {
-  it('the card, its buttons, the cancel warning and the alerts never throw or show a slip', () => {
-    const tally = newTally();
-    const failures = drawCases(
-      acceptedCases(HostBooking, VALID_RECORDS.hostBooking, DRAWS, SEED, tally),
+  it('the card, its buttons, the cancel warning and the alerts never throw or show a slip', async () => {
+    const failures = await drawCases(
+      accepted('hostBooking', HostBooking, [VALID_RECORDS.hostBooking]),
       (c) => {
         jest.setSystemTime(c.index % 2 === 0 ? BEFORE : AFTER);
         return drawBooking(bookingOf(c));
@@ -112,18 +98,15 @@ describe('host bookings drawn from damaged records', () => {
         says: (c) => [answerAlertMessage(bookingOf(c))],
       },
     );
-    tallies.push(tallyLine('hostBooking', tally));
-    expect(failureSummary(failures)).toEqual([]);
-    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+    expect(failures).toEqual([]);
   });
 });
 
 describe('host roofs drawn from damaged records', () => {
-  it('the roof card with its notes never throws or shows a slip', () => {
-    const tally = newTally();
+  it('the roof card with its notes never throws or shows a slip', async () => {
     jest.setSystemTime(BEFORE);
-    const failures = drawCases(
-      acceptedCases(HostRoof, VALID_RECORDS.hostRoof, DRAWS, SEED, tally),
+    const failures = await drawCases(
+      accepted('hostRoof', HostRoof, [VALID_RECORDS.hostRoof]),
       ({ output, index }) => {
         const approval = cycle(APPROVALS, index);
         const l = approval === 'as sent' ? output : { ...output, approval };
@@ -144,8 +127,6 @@ describe('host roofs drawn from damaged records', () => {
       },
       { shows: [/^host-roof-/] },
     );
-    tallies.push(tallyLine('hostRoof', tally));
-    expect(failureSummary(failures)).toEqual([]);
-    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+    expect(failures).toEqual([]);
   });
 });

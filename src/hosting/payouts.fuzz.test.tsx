@@ -1,6 +1,6 @@
 import { PayoutSummary } from '@/core/endpoints/hostRecords';
+import { drawCases, suiteCases, type DrawCase } from '@/core/testing/drawFuzz';
 import { AppTestProvider, fakeApp } from '@/core/testing/fakeApp';
-import { fuzzSettings } from '@/core/testing/fuzz';
 import { VALID_RECORDS } from '@/core/testing/records';
 import type { PayoutSummary as PayoutSummaryRecord } from '@/core/types';
 
@@ -8,14 +8,6 @@ import { RequestsTab, type CardContext } from './dashboard/HostingTabs';
 import type { HostingActions } from './dashboard/useHostingActions';
 import { EarningsCard } from './HostStatsPanel';
 import { PayoutCard } from './PayoutCard';
-import {
-  acceptedCases,
-  drawCases,
-  failureSummary,
-  newTally,
-  tallyLine,
-  type DrawCase,
-} from './testing/drawFuzz';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('expo-haptics', () => ({
@@ -35,7 +27,7 @@ jest.mock('@/core/endpoints', () => ({
 // tab's card with its boxes, bars and rows, the stats panel's earnings card, and the requests
 // tab's notice asking for payout details.
 
-const { seed: SEED, draws: DRAWS } = fuzzSettings();
+const accepted = suiteCases('payout summary draws');
 
 const NOW = Date.parse('2026-12-28T06:30:00.000Z');
 
@@ -54,22 +46,16 @@ const ACTIONS: HostingActions = {
 const CTX: CardContext = { actions: ACTIONS, pastCancels: 0, today: new Date(2026, 11, 28) };
 const noop = () => {};
 
-const tallies: string[] = [];
-
 beforeAll(() => {
   jest.useFakeTimers({ now: NOW });
 });
 
-afterAll(() => {
-  jest.useRealTimers();
-  console.log(tallies.join('\n'));
-});
+afterAll(() => jest.useRealTimers());
 
 describe('payout summaries drawn from damaged records', () => {
-  it('the payout card, the earnings card and the notice never throw or show a slip', () => {
-    const tally = newTally();
-    const failures = drawCases(
-      acceptedCases(PayoutSummary, VALID_RECORDS.payoutSummary, DRAWS, SEED, tally),
+  it('the payout card, the earnings card and the notice never throw or show a slip', async () => {
+    const failures = await drawCases(
+      accepted('payoutSummary', PayoutSummary, [VALID_RECORDS.payoutSummary]),
       ({ output, index }: DrawCase<PayoutSummaryRecord>) => (
         <AppTestProvider value={APP}>
           {/* Mounted afresh for each summary: the card keeps the one it was first handed. */}
@@ -88,8 +74,6 @@ describe('payout summaries drawn from damaged records', () => {
       ),
       { shows: ['payout-card', 'earnings-card'] },
     );
-    tallies.push(tallyLine('payoutSummary', tally));
-    expect(failureSummary(failures)).toEqual([]);
-    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+    expect(failures).toEqual([]);
   });
 });

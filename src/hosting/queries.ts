@@ -3,7 +3,7 @@
 import { queryOptions, skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { useSessionToken } from '@/core/appContext';
+import { useAppActions, useSessionToken } from '@/core/appContext';
 import { on } from '@/core/bus';
 import {
   apiAnswerQuestion,
@@ -21,13 +21,15 @@ import {
 } from '@/core/endpoints';
 import { refetchCoalesced } from '@/core/queries';
 import { usePaymentsConfig } from '@/discover/queries';
+import { roofTalkKeys } from '@/discover/roofTalk';
 import { isDayShape } from '@/rules/days';
-import type { HostBooking, HostRoof, PayoutDetailsRequest, PayoutSummary } from '@/core/types';
+import type { HostBooking, HostQuestion, HostRoof, PayoutDetailsRequest, PayoutSummary } from '@/core/types';
 import type { AvailabilityBlock, AvailabilityBooking } from '@/widgets/availability';
 import type { DaySpan } from '@/widgets/bookedDates';
 
 import { acceptedText } from './bookingCardRules';
 import { PAYOUT_PAGE_SIZE } from './payoutRules';
+import { ANSWERED_TEXT, HIDDEN_TEXT } from './questionRules';
 
 export const hostingKeys = {
   all: ['hosting'] as const,
@@ -244,13 +246,24 @@ export function useHostQuestionsQuery(token: string) {
 
 export type QuestionAction = { kind: 'answer'; answer: string } | { kind: 'hide' };
 
-/** Answers or hides one waiting question. */
-export function useQuestionAction(token: string, id: string) {
+/**
+ * Answers or hides one waiting question. The toast and the reloads live here, so they follow even
+ * when the list was remounted or left meanwhile: the host's waiting list, and the roof page's
+ * answered questions, which an answer joins.
+ */
+export function useQuestionAction(token: string, q: HostQuestion) {
+  const client = useQueryClient();
+  const { showToast } = useAppActions();
   return useMutation({
     mutationFn: (action: QuestionAction) =>
       action.kind === 'answer'
-        ? apiAnswerQuestion(token, id, action.answer.trim())
-        : apiHideQuestion(token, id),
+        ? apiAnswerQuestion(token, q.id, action.answer.trim())
+        : apiHideQuestion(token, q.id),
+    onSuccess: (_reply, action) => {
+      showToast(action.kind === 'answer' ? ANSWERED_TEXT : HIDDEN_TEXT);
+      void client.invalidateQueries({ queryKey: hostingKeys.questions(token), exact: true });
+      void client.invalidateQueries({ queryKey: roofTalkKeys.questions(q.listing.id), exact: true });
+    },
   });
 }
 

@@ -7,6 +7,8 @@ export const QUESTION_MAX = 500;
 export const QUESTIONS_PREVIEW_COUNT = 4;
 
 export const ASK_FAILED = 'Couldn’t send your question — please try again.';
+export const ANSWERED_TEXT = 'Answered — it’s on your roof’s page';
+export const HIDDEN_TEXT = 'Question hidden';
 
 /** Only a question of at least 5 characters, blanks aside, can be sent, and one at a time. */
 export function canAsk(text: string, sending: boolean): boolean {

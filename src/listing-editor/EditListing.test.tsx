@@ -4,12 +4,15 @@ import { router, useLocalSearchParams } from 'expo-router';
 
 import { ApiError } from '@/core/api';
 import type { Session } from '@/core/appTypes';
+import { on } from '@/core/bus';
 import { apiDeleteListing, apiHostListing, apiPriceHint, apiUpdateListing } from '@/core/endpoints';
 import { showChoiceAlert, showNotice } from '@/core/systemAlert';
+import { deferred } from '@/core/testing/deferred';
 import { renderWithApp } from '@/core/testing/fakeApp';
 import type { HostListing } from '@/core/types';
 
 import { EditListing } from './EditListing';
+import { listingEditorKeys } from './queries';
 
 jest.mock('expo-haptics', () => jest.requireActual('./testing/screenMocks').hapticsMock());
 jest.mock('expo-router', () =>
@@ -71,7 +74,9 @@ const ROOF: HostListing = {
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(apiPriceHint).mockRejectedValue(new ApiError('Network request failed', 0));
-  load.mockResolvedValue(ROOF);
+  load.mockReset().mockResolvedValue(ROOF);
+  update.mockReset();
+  remove.mockReset();
 });
 
 async function open(roof: HostListing = ROOF) {
@@ -116,6 +121,32 @@ describe('EditListing', () => {
       expect(screen.queryByText('Try again')).toBeNull();
       fireEvent.press(screen.getByText('Back to hosting'));
       expect(router.dismissTo).toHaveBeenCalledWith({ pathname: '/hosting', params: { tab: 'roofs' } });
+    });
+  });
+
+  describe('reopened while the last visit’s record is still cached', () => {
+    it('waits for this visit’s answer and fills from it', async () => {
+      const { unmount, queryClient } = await open();
+      unmount();
+      const fresh = deferred<HostListing>();
+      load.mockReturnValue(fresh.promise);
+      renderWithApp(<EditListing />, { session: host }, { queryClient });
+      expect(screen.queryByTestId('screen-edit-listing')).toBeNull();
+      await act(async () =>
+        fresh.resolve({ ...ROOF, title: 'Sunset deck, shaded', published: false, approval: 'PENDING' }),
+      );
+      expect((await screen.findByTestId('edit-title')).props.value).toBe('Sunset deck, shaded');
+      expect(screen.getByTestId('review-banner')).toHaveTextContent(/We’re checking this roof/);
+      expect(screen.queryByText('Show in search — renters can find and book it')).toBeNull();
+    });
+
+    it('a failed load says so rather than filling from the cached record', async () => {
+      const { unmount, queryClient } = await open();
+      unmount();
+      load.mockRejectedValueOnce(new ApiError('Bad gateway', 502));
+      renderWithApp(<EditListing />, { session: host }, { queryClient });
+      expect(await screen.findByTestId('edit-load-error')).toBeTruthy();
+      expect(screen.queryByTestId('screen-edit-listing')).toBeNull();
     });
   });
 
@@ -208,10 +239,15 @@ describe('EditListing', () => {
       fireEvent.press(screen.getByTestId('edit-delete'));
       expect(remove).not.toHaveBeenCalled();
       jest.mocked(showChoiceAlert).mockClear();
+      // The roof's record reloads after the delete and is gone; the screen on its way out keeps its form.
+      load.mockRejectedValue(new ApiError('Not found', 404));
       confirm();
       await waitFor(() => expect(getApp().showToast).toHaveBeenCalledWith('Roof deleted'));
       expect(remove).toHaveBeenCalledWith('tok-1', 'r1');
       expect(router.dismissTo).toHaveBeenCalledWith({ pathname: '/hosting', params: { tab: 'roofs' } });
+      await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+      expect(screen.getByTestId('screen-edit-listing')).toBeTruthy();
+      expect(screen.queryByTestId('edit-not-found')).toBeNull();
     });
 
     it('words a refusal in a notice', async () => {
@@ -224,6 +260,75 @@ describe('EditListing', () => {
       expect(router.dismissTo).not.toHaveBeenCalled();
     });
   });
+
+  describe('save and delete wait for each other', () => {
+    const yesDelete = () => act(() => jest.mocked(showChoiceAlert).mock.calls[0]![2].onPress());
+
+    it('nothing is deleted while a save runs, even from a question opened before it', async () => {
+      update.mockReturnValue(new Promise(() => {}));
+      await open();
+      fireEvent.press(screen.getByTestId('edit-delete'));
+      save();
+      await waitFor(() => expect(screen.getByTestId('edit-delete')).toBeDisabled());
+      yesDelete();
+      expect(remove).not.toHaveBeenCalled();
+    });
+
+    it('nothing is saved while a delete runs', async () => {
+      remove.mockReturnValue(new Promise(() => {}));
+      await open();
+      fireEvent.press(screen.getByTestId('edit-delete'));
+      yesDelete();
+      await waitFor(() => expect(screen.getByTestId('edit-save')).toBeDisabled());
+      save();
+      expect(update).not.toHaveBeenCalled();
+    });
+  });
+
+  // Leaving is not held while a change runs, so the screen can be gone by the time it lands.
+  it.each<[string, () => () => void, () => void, string]>([
+    [
+      'a save',
+      () => {
+        const reply = deferred<HostListing>();
+        update.mockReturnValue(reply.promise);
+        return () => reply.resolve(ROOF);
+      },
+      save,
+      'Changes saved',
+    ],
+    [
+      'a delete',
+      () => {
+        const reply = deferred();
+        remove.mockReturnValue(reply.promise);
+        return () => reply.resolve();
+      },
+      () => {
+        fireEvent.press(screen.getByTestId('edit-delete'));
+        act(() => jest.mocked(showChoiceAlert).mock.calls[0]![2].onPress());
+      },
+      'Roof deleted',
+    ],
+  ])(
+    '%s that lands after the screen has gone still toasts, tells the counters and marks the roof',
+    async (_name, hold, start, toast) => {
+      const land = hold();
+      const { unmount, getApp, queryClient } = await open();
+      const changed = jest.fn();
+      const off = on('unread-changed', changed);
+      start();
+      unmount();
+      await act(async () => land());
+      off();
+      expect(getApp().showToast).toHaveBeenCalledWith(toast);
+      expect(changed).toHaveBeenCalledTimes(1);
+      expect(queryClient.getQueryState(listingEditorKeys.hostListing('tok-1', 'r1'))?.isInvalidated).toBe(
+        true,
+      );
+      expect(router.dismissTo).not.toHaveBeenCalled();
+    },
+  );
 
   it('asks before dropping unsaved changes, and not once they are undone', async () => {
     await open();

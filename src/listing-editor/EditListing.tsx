@@ -1,5 +1,5 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useSession, useSessionToken } from '@/core/appContext';
 import { EmptyState, ErrorState, LoadingScreen, Screen } from '@/ui';
@@ -33,6 +33,12 @@ export function EditListing() {
   const { session, ready } = useSession();
   const token = useSessionToken();
   const roof = useHostListingQuery(id);
+  // The form fills from this visit's answer, never from a record cached by an earlier one (it
+  // may predate a hide, a save elsewhere or a review). Once filled, a failed reload keeps it.
+  const visit = `${token}:${id}`;
+  const [answered, setAnswered] = useState<string | null>(null);
+  if (answered !== visit && roof.isFetchedAfterMount && roof.isSuccess) setAnswered(visit);
+  const record = answered === visit ? roof.data : undefined;
 
   useEffect(() => {
     if (ready && !session) {
@@ -41,7 +47,7 @@ export function EditListing() {
   }, [ready, session, id]);
 
   if (!session || !token) return header;
-  if (roof.isError) {
+  if (roof.isError && !record) {
     return (
       <>
         {header}
@@ -66,7 +72,7 @@ export function EditListing() {
       </>
     );
   }
-  if (!roof.data) {
+  if (!record) {
     return (
       <>
         {header}
@@ -78,7 +84,7 @@ export function EditListing() {
     <>
       {header}
       {/* A new record or session starts a fresh form. */}
-      <EditForm key={`${token}:${id}`} id={id} token={token} record={roof.data} section={section} />
+      <EditForm key={`${token}:${id}`} id={id} token={token} record={record} section={section} />
     </>
   );
 }

@@ -206,6 +206,20 @@ describe('HostFlow', () => {
     expect(showChoiceAlert).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['only spaces', '   ', 'Open terrace in Bandra West'],
+    ['spaces around it', '  Sunset deck  ', 'Sunset deck'],
+  ])('a title of %s: the review card shows the title that is sent', async (_name, typed, sent) => {
+    await renderFlow({ session: host });
+    await walkToReview();
+    fireEvent.changeText(screen.getByTestId('wizard-title'), typed);
+    expect(screen.getByText(sent, { normalizer: (text) => text })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('wizard-terms'));
+    fireEvent.press(screen.getByTestId('wizard-submit'));
+    await waitFor(() => expect(create).toHaveBeenCalled());
+    expect(create.mock.calls[0]![1].title).toBe(sent);
+  });
+
   it('opens the new roof’s availability when a block did not save', async () => {
     block.mockRejectedValueOnce(new ApiError('Clash', 409));
     const { getApp } = await renderFlow({ session: host });

@@ -5,7 +5,8 @@ import { ApiError } from '@/core/api';
 import { apiNearbyAreas, apiNearbyPlace, apiPlaceAt, apiSearchPlaces } from '@/core/endpoints';
 import { AppTestProvider, fakeApp, testQueryClient } from '@/core/testing/fakeApp';
 import { mapsSwitch } from '@/core/testing/nativeMap';
-import type { NearbyAreas } from '@/core/types';
+import { deferred } from '@/core/testing/deferred';
+import type { NearbyAreas, PlaceSuggestion } from '@/core/types';
 import {
   askLocationPermission,
   currentPosition,
@@ -251,6 +252,73 @@ describe('LocationPicker search', () => {
     expect(screen.queryByTestId('location-suggestion-0')).toBeNull();
     await act(() => new Promise((done) => setTimeout(done, 400)));
     expect(search).toHaveBeenCalledTimes(1);
+  });
+
+  const DOMLUR_PLACES = [{ placeId: 'p1', label: 'Domlur, Bengaluru', type: 'District' }];
+  const wait = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));
+  // Each way of emptying the list, and the bias the next search then carries.
+  it.each<[string, () => Promise<void>, typeof BENGALURU | null]>([
+    ['a pick', async () => void fireEvent.press(screen.getByTestId('location-suggestion-0')), null],
+    [
+      'a query cut to one character',
+      async () => fireEvent.changeText(screen.getByTestId('location-search'), 'D'),
+      null,
+    ],
+    [
+      'a failed search',
+      async () => {
+        search.mockRejectedValueOnce(new ApiError('down', 500));
+        fireEvent.changeText(screen.getByTestId('location-search'), 'Domlu');
+        await wait(400);
+      },
+      null,
+    ],
+    ['locating', async () => void fireEvent.press(screen.getByTestId('location-locate')), BENGALURU],
+  ])(
+    'after %s the list stays empty until the next search answers, however slowly',
+    async (_case, empty, bias) => {
+      nearbyPlace.mockResolvedValue(DOMLUR);
+      nearbyAreas.mockResolvedValue(DOMLUR);
+      search.mockResolvedValueOnce(DOMLUR_PLACES);
+      renderPicker();
+      fireEvent.changeText(screen.getByTestId('location-search'), 'Doml');
+      expect(await screen.findByText('Domlur, Bengaluru', {}, { timeout: 2000 })).toBeTruthy();
+
+      await empty();
+      await settle();
+      expect(screen.queryByTestId('location-suggestion-0')).toBeNull();
+
+      const slow = deferred<PlaceSuggestion[]>();
+      search.mockReturnValueOnce(slow.promise);
+      fireEvent.changeText(screen.getByTestId('location-search'), 'Indira');
+      expect(screen.queryByTestId('location-suggestion-0')).toBeNull();
+      await wait(400);
+      expect(search).toHaveBeenLastCalledWith('tok', 'Indira', bias);
+      await wait(400);
+      expect(screen.queryByTestId('location-suggestion-0')).toBeNull();
+      expect(screen.getByText('e.g. Indiranagar, Bengaluru')).toBeTruthy();
+
+      slow.resolve([{ placeId: 'p2', label: 'Indiranagar, Bengaluru', type: 'District' }]);
+      await settle();
+      expect(screen.getByTestId('location-suggestion-0')).toHaveTextContent(/Indiranagar, Bengaluru/);
+      expect(screen.queryByText('Domlur, Bengaluru')).toBeNull();
+    },
+  );
+
+  it('keeps the earlier list while the next search of a changed query is on its way', async () => {
+    search.mockResolvedValueOnce(DOMLUR_PLACES);
+    renderPicker();
+    fireEvent.changeText(screen.getByTestId('location-search'), 'Doml');
+    expect(await screen.findByText('Domlur, Bengaluru', {}, { timeout: 2000 })).toBeTruthy();
+    const slow = deferred<PlaceSuggestion[]>();
+    search.mockReturnValueOnce(slow.promise);
+    fireEvent.changeText(screen.getByTestId('location-search'), 'Domlur');
+    await wait(400);
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Domlur, Bengaluru')).toBeTruthy();
+    slow.resolve([]);
+    await settle();
+    expect(screen.queryByTestId('location-suggestion-0')).toBeNull();
   });
 
   it('a failed search lists nothing and says nothing', async () => {

@@ -1,10 +1,20 @@
 // The listing editor's service data.
-import { keepPreviousData, skipToken, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  skipToken,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 
-import { useSessionToken } from '@/core/appContext';
-import { apiHostListing, apiPriceHint } from '@/core/endpoints';
-import type { HostListing, PriceHint } from '@/core/types';
+import { useAppActions, useSessionToken } from '@/core/appContext';
+import { emit } from '@/core/bus';
+import { apiDeleteListing, apiHostListing, apiPriceHint, apiUpdateListing } from '@/core/endpoints';
+import { invalidateRoof } from '@/core/queries';
+import type { HostListing, PriceHint, UpdateListingBody } from '@/core/types';
 
+import { saveToast } from './editRules';
 import { hintAsk, priceHintOf } from './priceHintRules';
 
 export const listingEditorKeys = {
@@ -45,13 +55,50 @@ export function usePriceHintQuery(city: string, area?: string): PriceHint | null
   return ask ? (data ?? null) : null;
 }
 
-/** The owner's full roof record for the edit screen; asked only with a session and an id. */
+/**
+ * The owner's full roof record for the edit screen; asked only with a session and an id. Every
+ * opening asks again, since the form fills from this visit's answer (`isFetchedAfterMount`); after
+ * that only a change to the roof reloads it.
+ */
 export function useHostListingQuery(id: string): UseQueryResult<HostListing> {
   const token = useSessionToken();
   return useQuery({
     queryKey: listingEditorKeys.hostListing(token, id),
     queryFn: token && id ? () => apiHostListing(token, id) : skipToken,
-    // The form is filled once from what loaded; a refetch in the background must not refill it.
     staleTime: Infinity,
+    refetchOnMount: 'always',
+  });
+}
+
+export type RoofSave = { body: UpdateListingBody; loaded: HostListing };
+
+/**
+ * Saves the whole edit form. The toast (worded from the record as loaded and the reply), the
+ * counters and every view of the roof follow the save even when the screen has gone meanwhile.
+ */
+export function useSaveRoof(token: string, id: string) {
+  const client = useQueryClient();
+  const { showToast } = useAppActions();
+  return useMutation({
+    mutationFn: ({ body }: RoofSave) => apiUpdateListing(token, id, body),
+    onSuccess: (reply, { loaded }) => {
+      showToast(saveToast(loaded, reply));
+      emit('unread-changed', undefined);
+      void invalidateRoof(client, id);
+    },
+  });
+}
+
+/** Deletes the roof; the toast, the counters and every view of it follow even after the screen has gone. */
+export function useDeleteRoof(token: string, id: string) {
+  const client = useQueryClient();
+  const { showToast } = useAppActions();
+  return useMutation({
+    mutationFn: () => apiDeleteListing(token, id),
+    onSuccess: () => {
+      showToast('Roof deleted');
+      emit('unread-changed', undefined);
+      void invalidateRoof(client, id);
+    },
   });
 }

@@ -1,20 +1,10 @@
 import { notifyManager } from '@tanstack/react-query';
-import { act, fireEvent, render } from '@testing-library/react-native';
-import { useState, type ReactElement, type ReactNode } from 'react';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { act, fireEvent } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { apiNearbyAreas, apiPlaceAt, apiPriceHint, apiSearchPlaces } from '@/core/endpoints';
 import { NearbyAreas, PlaceInfo, PriceHint } from '@/core/endpoints/roofRecords';
-import { v } from '@/core/schema';
-import { AppTestProvider, fakeApp, testQueryClient } from '@/core/testing/fakeApp';
-import {
-  BROKEN,
-  damagedCases,
-  fuzzSettings,
-  shownTexts,
-  type DrawnTree,
-  type JsonRoot,
-} from '@/core/testing/fuzz';
+import { drawCases, keptApp, suiteCases } from '@/core/testing/drawFuzz';
 import { nativeMap } from '@/core/testing/nativeMap';
 import { VALID_RECORDS } from '@/core/testing/records';
 import { askLocationPermission, lastKnownPosition, readLocationPermission } from '@/discover/location';
@@ -48,96 +38,7 @@ jest.mock('@maplibre/maplibre-react-native', () =>
 // Damaged price hints and place lookups, after their schemas, drawn by the roof form's price note
 // and location picker.
 
-const { seed: SEED, draws: DRAWS } = fuzzSettings();
-const tally: string[] = [];
-
-type Case<T> = { output: T; damages: unknown };
-type Failure = { damages: unknown; broken?: string[]; threw?: string; notShown?: true };
-
-/** Damaged copies of `record` that the schema accepts, `DRAWS` of them, each with what was damaged. */
-function* accepted<S extends v.GenericSchema>(
-  kind: string,
-  schema: S,
-  record: JsonRoot,
-): Generator<Case<v.InferOutput<S>>> {
-  let damaged = 0;
-  let drawn = 0;
-  for (const { record: copy, damages } of damagedCases(record, Infinity, SEED)) {
-    if (drawn >= DRAWS) break;
-    damaged += 1;
-    // A schema that refuses nearly everything would otherwise spin here for ever.
-    if (damaged > 50 * DRAWS + 50) {
-      throw new Error(`${kind}: the schema refused ${damaged - drawn} of ${damaged}`);
-    }
-    const parsed = v.safeParse(schema, copy);
-    if (!parsed.success) continue;
-    drawn += 1;
-    yield { output: parsed.output, damages };
-  }
-  tally.push(`  ${kind}: ${drawn} drawn (of ${damaged} damaged; ${damaged - drawn} refused by the schema)`);
-}
-
-/**
- * Draws every case. A draw that throws, shows a broken text, or never reaches the state `shown`
- * recognises (the record drawn, not a spinner) is kept with the damage behind it; the first five.
- */
-async function drawAll<T>(
-  cases: Iterable<Case<T>>,
-  draw: (output: T, n: number) => string[] | Promise<string[]>,
-  shown: (texts: string[]) => boolean = () => true,
-): Promise<Failure[]> {
-  const failures: Failure[] = [];
-  // React's development build records a stack for every element it makes; over thousands of
-  // trees that is most of the time, and a failure here is told by its damage, not its stack.
-  const stackLimit = Error.stackTraceLimit;
-  Error.stackTraceLimit = 0;
-  try {
-    let n = 0;
-    for (const { output, damages } of cases) {
-      n += 1;
-      // React Native's test stand-ins record every call; dropping the records now and then keeps
-      // a long run from slowing down as they pile up.
-      if (n % 100 === 0) jest.clearAllMocks();
-      try {
-        const texts = await draw(output, n);
-        const broken = texts.filter((text) => BROKEN.test(text));
-        if (broken.length > 0) failures.push({ damages, broken });
-        else if (!shown(texts)) failures.push({ damages, notShown: true });
-      } catch (error) {
-        failures.push({ damages, threw: String(error) });
-      }
-    }
-  } finally {
-    Error.stackTraceLimit = stackLimit;
-  }
-  return failures.slice(0, 5);
-}
-
-/** Renders inside one fake app and cache; `rerender` keeps both. */
-function renderKept(ui: ReactElement) {
-  const queryClient = testQueryClient();
-  const app = fakeApp();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppTestProvider value={app} queryClient={queryClient}>
-      {children}
-    </AppTestProvider>
-  );
-  return { ...render(ui, { wrapper }), queryClient };
-}
-
-/** What the form's fields hold: a text input shows its value, which `shownTexts` does not read. */
-function fieldValues(tree: DrawnTree): string[] {
-  const out: string[] = [];
-  const walk = (node: ReactTestRendererJSON) => {
-    if (typeof node.props.value === 'string') out.push(node.props.value);
-    for (const child of node.children ?? []) if (typeof child !== 'string') walk(child);
-  };
-  if (Array.isArray(tree)) tree.forEach(walk);
-  else if (tree !== null) walk(tree);
-  return out;
-}
-
-const drawnTexts = (tree: DrawnTree): string[] => [...shownTexts(tree), ...fieldValues(tree)];
+const accepted = suiteCases('roof form draws');
 
 const never = () => new Promise<never>(() => {});
 // Every promise the picker is waiting on settles before the next step.
@@ -182,31 +83,22 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-afterAll(() => {
-  console.log(`roof form draws, seed ${SEED}:\n${tally.join('\n')}`);
-});
-
 describe('the price hint note', () => {
   it('draws any price hint the schema lets through, with and without the roof’s size', async () => {
     const note = (size?: number) => (
       <PriceHintNote city="Mumbai" area="Bandra West" size={size} onUse={jest.fn()} />
     );
-    const view = renderKept(note());
+    const { wrapper, put } = keptApp();
     const key = listingEditorKeys.priceHint('Mumbai', 'Bandra West');
-    const cases = accepted('priceHint', PriceHint, VALID_RECORDS.priceHint);
-    const failures = await drawAll(
-      cases,
-      (reply, n) => {
+    const failures = await drawCases(
+      accepted('priceHint', PriceHint, [VALID_RECORDS.priceHint]),
+      ({ output: reply, index }) => {
         // The note reads the reply as its query does.
-        act(() => {
-          view.queryClient.setQueryData(key, priceHintOf(reply));
-        });
-        view.rerender(note(n % 2 === 0 ? 4150 : undefined));
-        return drawnTexts(view.toJSON());
+        put(key, priceHintOf(reply));
+        return note(index % 2 === 0 ? 4150 : undefined);
       },
-      (texts) => texts.some((text) => text.startsWith('Use ₹')),
+      { wrapper, fields: true, loaded: (texts) => texts.some((text) => text.startsWith('Use ₹')) },
     );
-    view.unmount();
     expect(failures).toEqual([]);
   }, 120_000);
 });
@@ -214,21 +106,23 @@ describe('the price hint note', () => {
 describe('the location picker', () => {
   it('draws any nearby areas the schema lets through once the phone is located', async () => {
     const lookup = jest.mocked(apiNearbyAreas);
-    const view = renderKept(<Picker key={0} start={EMPTY_LOCATION} />);
-    const cases = accepted('nearbyAreas', NearbyAreas, VALID_RECORDS.nearbyAreas);
-    const failures = await drawAll(
-      cases,
-      async (reply, n) => {
+    const failures = await drawCases(
+      accepted('nearbyAreas', NearbyAreas, [VALID_RECORDS.nearbyAreas]),
+      ({ output: reply, index }) => {
         lookup.mockResolvedValue(reply);
-        view.rerender(<Picker key={n} start={EMPTY_LOCATION} />);
-        fireEvent.press(view.getByTestId('location-locate'));
-        await settle();
-        return drawnTexts(view.toJSON());
+        return <Picker key={index} start={EMPTY_LOCATION} />;
       },
-      // Every reply the schema lets through has a point, so the lookup ends in chips or a typed area.
-      (texts) => chipsShown(texts) || texts.includes('Type your neighbourhood'),
+      {
+        wrapper: keptApp().wrapper,
+        then: async (_c, view) => {
+          fireEvent.press(view.getByTestId('location-locate'));
+          await settle();
+        },
+        fields: true,
+        // Every reply the schema lets through has a point, so the lookup ends in chips or a typed area.
+        loaded: (texts) => chipsShown(texts) || texts.includes('Type your neighbourhood'),
+      },
     );
-    view.unmount();
     expect(failures).toEqual([]);
   }, 120_000);
 
@@ -241,25 +135,27 @@ describe('the location picker', () => {
       pin: '400050',
       geo: null,
     };
-    const view = renderKept(<Picker key={0} start={start} />);
-    const cases = accepted('placeInfo', PlaceInfo, VALID_RECORDS.placeInfo);
-    const failures = await drawAll(
-      cases,
-      async (info, n) => {
+    const failures = await drawCases(
+      accepted('placeInfo', PlaceInfo, [VALID_RECORDS.placeInfo]),
+      ({ output: info, index }) => {
         lookup.mockResolvedValue(info);
-        view.rerender(<Picker key={n} start={start} />);
-        // The map hands over a tap as [longitude, latitude].
-        await act(async () => {
-          (nativeMap.seen.map?.onPress as (event: unknown) => void)({
-            nativeEvent: { lngLat: [HERE.lng, HERE.lat] },
-          });
-        });
-        await settle();
-        return drawnTexts(view.toJSON());
+        return <Picker key={index} start={start} />;
       },
-      chipsShown,
+      {
+        wrapper: keptApp().wrapper,
+        then: async () => {
+          // The map hands over a tap as [longitude, latitude].
+          await act(async () => {
+            (nativeMap.seen.map?.onPress as (event: unknown) => void)({
+              nativeEvent: { lngLat: [HERE.lng, HERE.lat] },
+            });
+          });
+          await settle();
+        },
+        fields: true,
+        loaded: chipsShown,
+      },
     );
-    view.unmount();
     expect(failures).toEqual([]);
   }, 120_000);
 });

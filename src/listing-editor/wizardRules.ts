@@ -1,6 +1,7 @@
 // The new-roof wizard's draft, its steps' checks and the body that creates the roof.
 import type { AvailabilityBlock, CreateListingBody, GeoPoint } from '@/core/types';
 import { CATEGORIES } from '@/rules/categories';
+import { sameValue } from '@/rules/equality';
 import type { PolicyKey } from '@/rules/fees';
 import { camerasProblem, edgeProblem, type SafetyAnswers } from '@/rules/roofFacts';
 import type { IconName } from '@/ui/Icon';
@@ -170,6 +171,11 @@ export function titlePlaceholder(draft: Pick<RoofDraft, 'type' | 'area' | 'city'
   return `${draft.type || 'Open terrace'} in ${draft.area || draft.city || 'your area'}`;
 }
 
+/** The title a submit sends, and so the one the review card shows: the typed one trimmed, else the placeholder. */
+export function sentTitle(draft: Pick<RoofDraft, 'title' | 'type' | 'area' | 'city'>): string {
+  return draft.title.trim() || titlePlaceholder(draft);
+}
+
 export function placeLine(draft: Pick<RoofDraft, 'area' | 'city'>): string {
   return [draft.area, draft.city].filter((t) => t !== '').join(', ');
 }
@@ -218,18 +224,6 @@ export function stepProblem(step: number, draft: RoofDraft, photos: readonly Upl
   }
 }
 
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  if (ka.length !== kb.length) return false;
-  const ra = a as Record<string, unknown>;
-  const rb = b as Record<string, unknown>;
-  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameValue(ra[k], rb[k]));
-}
-
 export type WizardProgress = {
   step: number;
   draft: RoofDraft;
@@ -267,7 +261,7 @@ export function createListingBody(draft: RoofDraft, photos: readonly UploadSlot[
   const parking = parkingValues(draft.parking);
   const addons = addonValues(draft.addons).addons;
   return {
-    title: draft.title.trim() || titlePlaceholder(draft),
+    title: sentTitle(draft),
     ...unlessEmpty('summary', draft.summary.trim()),
     ...unlessEmpty('houseRules', draft.houseRules.trim()),
     acceptHostTerms: true,

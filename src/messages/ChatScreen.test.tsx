@@ -300,9 +300,9 @@ describe('the composer', () => {
     // Offline again: the retry fails with no reason, and the alert says so in its own words.
     postMessage.mockRejectedValueOnce(new ApiError('Network request failed', 0));
     pressAlertButton('Try again');
+    await flush();
     expect(postMessage).toHaveBeenCalledTimes(2);
     expect(postMessage.mock.calls[1].slice(1)).toEqual(['c1', 'See my site']);
-    await flush();
     fireEvent.press(screen.getByText('Not sent · Tap to try again'));
     expect(alerts()[1][1]).toBe('Check your connection and try again.');
 

@@ -8,7 +8,6 @@ import {
   oldestSocketCopy,
   PENDING_MATCH_MS,
   removeMessage,
-  sameValue,
   setTypingFlag,
   settleCopy,
 } from './chatReducer';
@@ -380,17 +379,5 @@ describe('mergeLoaded', () => {
   it('starts from the reply alone when nothing was loaded', () => {
     const loaded = [convo('a', [msg('1', 'x')])];
     expect(mergeLoaded(null, loaded)).toEqual(loaded);
-  });
-});
-
-describe('sameValue', () => {
-  it.each<[unknown, unknown, boolean]>([
-    [{ a: [1, { b: 2 }] }, { a: [1, { b: 2 }] }, true],
-    [{ a: 1 }, { a: 1, b: undefined }, false],
-    [[1, 2], { 0: 1, 1: 2 }, false],
-    [null, {}, false],
-    [Number.NaN, Number.NaN, true],
-  ])('%j and %j: %s', (a, b, expected) => {
-    expect(sameValue(a, b)).toBe(expected);
   });
 });

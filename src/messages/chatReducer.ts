@@ -1,6 +1,8 @@
 // The chat store's steps as pure functions. Each builds new values for what it changes and hands
 // back the very same list when nothing changed, so untouched conversations keep their identity
 // and the store can tell a change from none by identity alone.
+import { sameValue } from '@/rules/equality';
+
 import type { ChatMessage, Conversation } from './chatTypes';
 
 export type ChatState = {
@@ -109,6 +111,22 @@ export function failCopy(convos: Convos, convoId: string, msgId: string, error?:
 }
 
 /**
+ * A failed copy shown as sending again, in its place and with its time, while a retry asks
+ * whether the service holds it already. It is on no channel then, so no socket refusal is put
+ * down to it, and a load matches it by the time of its last try.
+ */
+export function checkCopy(convos: Convos, convoId: string, msgId: string): Convos {
+  return updateConvo(convos, convoId, (c) => {
+    const index = c.msgs.findIndex((m) => m.id === msgId && m.status === 'failed');
+    if (index < 0) return c;
+    const { error: _error, via: _via, ...copy } = c.msgs[index];
+    const msgs = c.msgs.slice();
+    msgs[index] = { ...copy, status: 'sending' };
+    return { ...c, msgs };
+  });
+}
+
+/**
  * The copy a socket refusal is put down to: the one waiting longest on the socket. On equal
  * times the first found wins, conversations in list order and messages oldest first.
  */
@@ -171,19 +189,6 @@ export function removeMessage(convos: Convos, convoId: string, msgId: string): C
 }
 
 // ---- merging a load ----
-
-/** Deep equality of plain JSON-like values. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  if (ka.length !== kb.length) return false;
-  const ra = a as Record<string, unknown>;
-  const rb = b as Record<string, unknown>;
-  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameValue(ra[k], rb[k]));
-}
 
 /**
  * The local copies the service does not hold yet. A copy goes only when the service's list has

@@ -405,6 +405,7 @@ describe('retry and discard', () => {
     ]);
     await act(() => reloadConversations());
     act(() => sendMessage('c1', copy.text, copy.id));
+    await flush();
     expect(convo()?.msgs.map((m) => [m.id, m.status])).toEqual([
       ['m1', undefined],
       ['m2', undefined],
@@ -419,9 +420,9 @@ describe('retry and discard', () => {
     const { copy } = await failedCopy();
     postMessage.mockRejectedValueOnce(new ApiError('Network request failed', 0));
     act(() => sendMessage('c1', copy.text, copy.id));
-    expect(convo()?.msgs[1]).toMatchObject({ id: copy.id, status: 'sending', via: 'rest' });
     await flush();
-    expect(convo()?.msgs[1]).toMatchObject({ id: copy.id, status: 'failed' });
+    expect(postMessage).toHaveBeenCalledWith(expect.any(String), 'c1', 'hello');
+    expect(convo()?.msgs[1]).toMatchObject({ id: copy.id, status: 'failed', via: 'rest' });
   });
 
   it('lets only the newest try fail a copy, while any try’s stored message settles it', async () => {
@@ -431,6 +432,7 @@ describe('retry and discard', () => {
     socket.fire('error', { message: 'Too fast.' });
     act(() => jest.advanceTimersByTime(1000));
     act(() => sendMessage('c1', 'hello', id));
+    await flush();
     // The first try's deadline passes while the retry is still waiting.
     act(() => jest.advanceTimersByTime(SEND_ACK_TIMEOUT_MS - 1000));
     expect(texts()).toEqual([['hello', 'sending']]);
@@ -452,6 +454,95 @@ describe('retry and discard', () => {
     act(() => discardMessage('c1', copy.id));
     expect(texts()).toEqual([['older', 'sent']]);
     expect(drawn.state?.convos).not.toBe(other);
+  });
+});
+
+describe('a retry first asks whether the service holds the copy', () => {
+  const offline = () => new ApiError('Network request failed', 0);
+  const earlier = message('m1', 'ok', { createdAt: iso(T - 10 * 60_000) });
+
+  // "ok" was sent and shown ten minutes ago; sent again now, the service may have stored it, but
+  // neither its answer nor the reload after it came back.
+  async function lostReply() {
+    const opened = await openChats([record('c1', [earlier])], { connect: false });
+    postMessage.mockRejectedValueOnce(offline());
+    getConversations.mockRejectedValue(offline());
+    act(() => sendMessage('c1', 'ok'));
+    await flush();
+    const copy = convo()!.msgs[1];
+    expect(copy).toMatchObject({ text: 'ok', status: 'failed', at: T });
+    act(() => jest.advanceTimersByTime(30_000));
+    postMessage.mockClear();
+    return { ...opened, copy };
+  }
+
+  it('shows the stored message instead of sending again when the service holds it', async () => {
+    const { socket, copy } = await lostReply();
+    socket.connect();
+    getConversations.mockResolvedValue([
+      record('c1', [earlier, message('m2', 'ok', { createdAt: iso(T + 40) })]),
+    ]);
+    act(() => sendMessage('c1', 'ok', copy.id));
+    await flush();
+    expect(postMessage).not.toHaveBeenCalled();
+    expect(socket.sends()).toEqual([]);
+    expect(convo()?.msgs.map((m) => [m.id, m.status])).toEqual([
+      ['m1', undefined],
+      ['m2', undefined],
+    ]);
+  });
+
+  it.each<[string, MessageRecord[]]>([
+    ['nothing new', []],
+    [
+      'its text from the user stored two minutes before the copy',
+      [message('m2', 'ok', { createdAt: iso(T - 120_000) })],
+    ],
+    ['its text from the other party', [message('m2', 'ok', { sender: 'HOST', createdAt: iso(T + 40) })]],
+  ])('sends the copy again when the service holds %s', async (_name, extra) => {
+    const { token, copy } = await lostReply();
+    getConversations.mockResolvedValue([record('c1', [earlier, ...extra])]);
+    postMessage.mockReturnValue(new Promise(() => {}));
+    act(() => sendMessage('c1', 'ok', copy.id));
+    await flush();
+    expect(postMessage.mock.calls).toEqual([[token, 'c1', 'ok']]);
+    expect(convo()?.msgs.at(-1)).toMatchObject({ id: copy.id, status: 'sending', at: T + 30_000 });
+    expect(convo()?.msgs.filter((m) => m.text === 'ok')).toHaveLength(2 + extra.length);
+  });
+
+  it('sends nothing when it cannot ask, keeps the copy failed and says why', async () => {
+    const { copy, showToast } = await lostReply();
+    const sentence =
+      'We couldn’t check whether this message was already sent, so it wasn’t sent again. Check your connection and try again.';
+    act(() => sendMessage('c1', 'ok', copy.id));
+    // Asking, the copy shows as sending where it was, and a second tap asks nothing more.
+    expect(convo()?.msgs[1]).toMatchObject({ id: copy.id, status: 'sending', at: T });
+    const asked = loads();
+    act(() => sendMessage('c1', 'ok', copy.id));
+    expect(loads()).toBe(asked);
+    await flush();
+    expect(postMessage).not.toHaveBeenCalled();
+    expect(convo()?.msgs[1]).toMatchObject({ id: copy.id, status: 'failed', error: sentence, at: T });
+    expect(showToast).toHaveBeenCalledWith(sentence);
+  });
+
+  it('answers a retry only with a load begun after it', async () => {
+    const { copy } = await lostReply();
+    let older: (value: ConversationRecord[]) => void = () => {};
+    getConversations.mockReturnValueOnce(new Promise((resolve) => (older = resolve)));
+    act(() => void reloadConversations());
+    let fresh: (value: ConversationRecord[]) => void = () => {};
+    getConversations.mockReturnValueOnce(new Promise((resolve) => (fresh = resolve)));
+    postMessage.mockReturnValue(new Promise(() => {}));
+    act(() => sendMessage('c1', 'ok', copy.id));
+    // The load that began before the retry knew nothing of the stored message.
+    older([record('c1', [earlier])]);
+    await flush();
+    expect(postMessage).not.toHaveBeenCalled();
+    fresh([record('c1', [earlier, message('m2', 'ok', { createdAt: iso(T + 40) })])]);
+    await flush();
+    expect(postMessage).not.toHaveBeenCalled();
+    expect(convo()?.msgs.map((m) => m.id)).toEqual(['m1', 'm2']);
   });
 });
 

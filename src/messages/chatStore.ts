@@ -14,6 +14,7 @@ import { nowTime } from '@/rules/format';
 import {
   addCopy,
   applyIncoming,
+  checkCopy,
   clearUnread,
   failCopy,
   INITIAL_CHAT_STATE,
@@ -37,6 +38,10 @@ export const ACTIVITY_SETTLE_MS = 1500;
 export const REFUSED_TOAST =
   'Your message wasn’t delivered: sharing contact details or arranging deals outside Halvio isn’t allowed. Accounts that keep trying will be blocked.';
 
+/** Said when a retry could not first learn whether the service already holds the message. */
+export const RETRY_UNCHECKED =
+  'We couldn’t check whether this message was already sent, so it wasn’t sent again. Check your connection and try again.';
+
 const PUSH_SENTENCE = 'Get a notification when they reply, even when Halvio is closed.';
 const LOAD_FAILED = 'We couldn’t load your messages. Check your connection and try again.';
 
@@ -49,6 +54,9 @@ let loadGen = 0;
 let tmpSeq = 0;
 // The number of the newest try of each copy still waiting for an answer.
 const attempts = new Map<string, number>();
+// Retries told how the next load to answer ended. Each starts a load as it waits, and only the
+// newest load answers, so the answer always comes from a load begun after the retry.
+let loadWaiters: ((loaded: boolean) => void)[] = [];
 let chatSocket: ChatSocket | null = null;
 let attachCount = 0;
 let offActivity: (() => void) | null = null;
@@ -61,6 +69,12 @@ let lastSocketMsgAt = 0;
 export function publish(patch: Partial<ChatState>): void {
   state = { ...state, ...patch };
   for (const listener of [...listeners]) listener();
+}
+
+function answerWaiters(loaded: boolean): void {
+  const waiting = loadWaiters;
+  loadWaiters = [];
+  waiting.forEach((done) => done(loaded));
 }
 
 function replaceState(next: ChatState): void {
@@ -109,6 +123,7 @@ export async function reloadConversations(): Promise<void> {
   if (gen !== loadGen || state.token !== token) return;
   if (failure !== null) {
     publish({ loading: false, error: serviceSentence(failure) ?? LOAD_FAILED });
+    answerWaiters(false);
     return;
   }
   publish({
@@ -117,6 +132,7 @@ export async function reloadConversations(): Promise<void> {
     loading: false,
     loadedAt: Date.now(),
   });
+  answerWaiters(true);
   const viewed = viewingId === null ? null : findConvo(viewingId);
   if (viewed && viewed.unread > 0 && inForeground()) markRead(viewed.id);
 }
@@ -148,15 +164,46 @@ export function sendMessage(conversationId: string, text: string, retryId?: stri
   const body = text.trim();
   const token = state.token;
   if (!token || body === '') return;
-  // A copy still on its way is not sent a second time.
-  if (
-    retryId !== undefined &&
-    findConvo(conversationId)?.msgs.some((m) => m.id === retryId && m.status === 'sending')
-  ) {
+  if (retryId === undefined) deliver(token, conversationId, body, `tmp-${Date.now()}-${++tmpSeq}`);
+  else void retry(token, conversationId, body, retryId);
+}
+
+/** A new try of a copy; the function it returns tells whether it is still the newest. */
+function newTry(id: string): () => boolean {
+  const attempt = (attempts.get(id) ?? 0) + 1;
+  attempts.set(id, attempt);
+  return () => attempts.get(id) === attempt;
+}
+
+/**
+ * A failed copy may be stored already, its reply lost on the way back, so a retry asks first. The
+ * load's merge drops a copy the service holds (the service's message shows instead) and only a
+ * copy still there is sent. When the load fails nothing is sent: the copy stays, failed, and says
+ * why.
+ */
+async function retry(token: string, conversationId: string, body: string, id: string): Promise<void> {
+  const copy = findConvo(conversationId)?.msgs.find((m) => m.id === id);
+  // Sent or removed meanwhile, or still on its way: nothing to try again.
+  if (copy?.status !== 'failed') return;
+  const newest = newTry(id);
+  change(checkCopy(state.convos, conversationId, id));
+  const loaded = await new Promise<boolean>((resolve) => {
+    loadWaiters.push(resolve);
+    void reloadConversations();
+  });
+  if (state.token !== token || !newest()) return;
+  if (!findConvo(conversationId)?.msgs.some((m) => m.id === id)) return;
+  if (loaded) {
+    deliver(token, conversationId, body, id, id);
     return;
   }
+  change(failCopy(state.convos, conversationId, id, RETRY_UNCHECKED));
+  toastSink(RETRY_UNCHECKED);
+}
+
+/** Shows the copy as sending at the end of its thread and sends it on the channel up now. */
+function deliver(token: string, conversationId: string, body: string, id: string, retryId?: string): void {
   const now = Date.now();
-  const id = retryId ?? `tmp-${now}-${++tmpSeq}`;
   const socket = chatSocket?.connected() ? chatSocket : null;
   const copy: ChatMessage = {
     id,
@@ -170,12 +217,11 @@ export function sendMessage(conversationId: string, text: string, retryId?: stri
   change(addCopy(state.convos, conversationId, copy, retryId));
 
   // Any try's stored message settles the copy, but only the newest try may fail it.
-  const attempt = (attempts.get(id) ?? 0) + 1;
-  attempts.set(id, attempt);
+  const newest = newTry(id);
   // An answer for another account's session changes nothing.
   const current = () => state.token === token;
   const fail = (error?: string) => {
-    if (current() && attempts.get(id) === attempt) failSend(conversationId, id, error);
+    if (current() && newest()) failSend(conversationId, id, error);
   };
   const stored = (record: MessageRecord) => {
     if (!current()) return;
@@ -325,6 +371,7 @@ export function attach(token: string): void {
     loadGen += 1;
     dropSocket();
     replaceState({ ...INITIAL_CHAT_STATE, token });
+    answerWaiters(false);
   }
   attachCount += 1;
   const hadSocket = chatSocket !== null;
@@ -358,6 +405,7 @@ function signedOut(): void {
   if (state.token === null) return;
   loadGen += 1;
   replaceState(INITIAL_CHAT_STATE);
+  answerWaiters(false);
 }
 
 /**

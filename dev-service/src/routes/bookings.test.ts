@@ -469,6 +469,19 @@ describe('refunds and cancelling', () => {
     expect((await api('/bookings/bk-142/cancel', tokens.renter, {})).status).toBe(409);
     expect((await api(`/bookings/${id}/cancel`, tokens.other, {})).status).toBe(404);
   });
+  it('holds an unpaid booking’s days against the renter’s own next request until it is cancelled', async () => {
+    const first = plan('roof-02', { startDate: freeStart('roof-02', 2, 30), days: 2 });
+    const id = await book(first);
+    const again = await api('/bookings', tokens.renter, { ...first, note: 'A birthday dinner' });
+    expect(again.status).toBe(409);
+    expect(again.json()).toMatchObject({ code: 'DATES_TAKEN' });
+
+    expect((await api(`/bookings/${id}/cancel`, tokens.renter, {})).status).toBe(200);
+    expect(await getBooking(id)).toMatchObject({ status: 'CANCELLED', payments: [] });
+    expect((await api(`/bookings/${id}/pay`, tokens.renter, {})).status).toBe(409);
+    const next = await book({ ...first, note: 'A birthday dinner' });
+    expect(await getBooking(next)).toMatchObject({ status: 'PENDING_PAYMENT', note: 'A birthday dinner' });
+  });
 });
 
 describe('POST /bookings/:id/review', () => {

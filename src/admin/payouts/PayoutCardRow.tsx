@@ -26,11 +26,10 @@ export type PayoutCardRowProps = {
   r: AdminPayout;
   token: string;
   unlock: string;
-  onPaid: () => void;
 };
 
 /** One payout: who gets what for which stay, where to send it, and recording it as sent. */
-export function PayoutCardRow({ r, token, unlock, onPaid }: PayoutCardRowProps) {
+export function PayoutCardRow({ r, token, unlock }: PayoutCardRowProps) {
   const [reference, setReference] = useState('');
   const [error, setError] = useState<string | null>(null);
   const mark = useMarkPayoutPaid(token, unlock, r.id);
@@ -39,11 +38,9 @@ export function PayoutCardRow({ r, token, unlock, onPaid }: PayoutCardRowProps) 
 
   const record = (typed: string) => {
     setError(null);
-    mark.mutate(typed, {
-      onSuccess: onPaid,
-      // The typed reference stays for another try.
-      onError: (err) => setError(adminActionError(err, ADMIN_SAVE_FAILED)),
-    });
+    // The toast, the counters and the reload follow in the mutation; the typed reference stays
+    // for another try.
+    mark.mutate(typed, { onError: (err) => setError(adminActionError(err, ADMIN_SAVE_FAILED)) });
   };
 
   const confirm = () => {

@@ -4,8 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import { AdminLoadState } from '@/admin/AdminPage';
 import { useAdminList, useOwedRefunds, type AdminAccess } from '@/admin/queries';
-import { useAppActions } from '@/core/appContext';
-import { emit } from '@/core/bus';
 import { apiAdminPayouts } from '@/core/endpoints';
 import type { AdminPayout } from '@/core/types';
 import { Screen, Segmented, T } from '@/ui';
@@ -17,7 +15,6 @@ import {
   dueSections,
   NOTHING_PAID,
   NOTHING_TO_PAY,
-  PAID_TOAST,
   PAYOUT_VIEWS,
   payoutList,
   PAYOUTS_INTRO,
@@ -33,7 +30,6 @@ import {
 import { Section } from './Section';
 
 export function PayoutsContent({ access }: { access: AdminAccess }) {
-  const { showToast } = useAppActions();
   const [view, setView] = useState<PayoutView>('DUE');
   const list = useAdminList(access, {
     what: ['payouts', view],
@@ -44,16 +40,8 @@ export function PayoutsContent({ access }: { access: AdminAccess }) {
 
   const refreshAll = () => Promise.all([list.refresh(), owed.refresh()]);
 
-  // Only a ready payout takes a reference, so every recorded one was under "Ready to pay".
-  // The refunds are not reloaded: recording a payout changes none of them.
-  const paid = () => {
-    showToast(PAID_TOAST);
-    emit('unread-changed');
-    void list.refresh();
-  };
-
   const row = (r: AdminPayout) => (
-    <PayoutCardRow key={r.id} r={r} token={access.token} unlock={access.unlock} onPaid={paid} />
+    <PayoutCardRow key={r.id} r={r} token={access.token} unlock={access.unlock} />
   );
 
   const refunds = owed.refunds;

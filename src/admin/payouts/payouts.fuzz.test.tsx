@@ -1,9 +1,8 @@
 import { AdminPayout, OwedRefund } from '@/core/endpoints/adminRecords';
+import { drawCases, suiteCases } from '@/core/testing/drawFuzz';
 import { AppTestProvider, fakeApp } from '@/core/testing/fakeApp';
-import { fuzzSettings } from '@/core/testing/fuzz';
 import { VALID_RECORDS } from '@/core/testing/records';
 import type { AdminPayout as AdminPayoutRecord } from '@/core/types';
-import { acceptedCases, drawCases, failureSummary, newTally, tallyLine } from '@/hosting/testing/drawFuzz';
 
 import { OwedRefundRow } from './OwedRefundRow';
 import { PayoutCardRow } from './PayoutCardRow';
@@ -36,33 +35,24 @@ jest.mock('@/core/systemAlert', () => ({ showChoiceAlert: jest.fn() }));
 // Host payouts and refunds owed as the admin's payouts page reads them (their schema, then the
 // page's own list reading), drawn in the page's sections by the payout card and the refund row.
 
-const { seed: SEED, draws: DRAWS } = fuzzSettings();
+const accepted = suiteCases('admin payouts draws');
 
 const NOW = Date.parse('2026-12-28T06:30:00.000Z');
 
 const APP = fakeApp({ session: { token: 'tok', user: { name: 'Meera' } } });
-const noop = () => {};
 
-const row = (r: AdminPayoutRecord) => (
-  <PayoutCardRow key={r.id} r={r} token="tok" unlock="adm" onPaid={noop} />
-);
-
-const tallies: string[] = [];
+const row = (r: AdminPayoutRecord) => <PayoutCardRow key={r.id} r={r} token="tok" unlock="adm" />;
 
 beforeAll(() => {
   jest.useFakeTimers({ now: NOW });
 });
 
-afterAll(() => {
-  jest.useRealTimers();
-  console.log(tallies.join('\n'));
-});
+afterAll(() => jest.useRealTimers());
 
 describe('payouts drawn from damaged records', () => {
-  it('the payout card in its section, and its confirmation, never throw or show a slip', () => {
-    const tally = newTally();
-    const failures = drawCases(
-      acceptedCases(AdminPayout, VALID_RECORDS.adminPayout, DRAWS, SEED, tally),
+  it('the payout card in its section, and its confirmation, never throw or show a slip', async () => {
+    const failures = await drawCases(
+      accepted('adminPayout', AdminPayout, [VALID_RECORDS.adminPayout]),
       ({ output }) => {
         const list = payoutList([output]);
         const { ready, upcoming } = dueSections(list);
@@ -89,17 +79,14 @@ describe('payouts drawn from damaged records', () => {
         says: ({ output }) => payoutList([output]).map((r) => confirmMessage(r, 'UTR142')),
       },
     );
-    tallies.push(tallyLine('adminPayout', tally));
-    expect(failureSummary(failures)).toEqual([]);
-    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+    expect(failures).toEqual([]);
   });
 });
 
 describe('refunds owed drawn from damaged records', () => {
-  it('the refund row in its section never throws or shows a slip', () => {
-    const tally = newTally();
-    const failures = drawCases(
-      acceptedCases(OwedRefund, VALID_RECORDS.owedRefund, DRAWS, SEED, tally),
+  it('the refund row in its section never throws or shows a slip', async () => {
+    const failures = await drawCases(
+      accepted('owedRefund', OwedRefund, [VALID_RECORDS.owedRefund]),
       ({ output }) => {
         const list = refundList([output]);
         return (
@@ -114,8 +101,6 @@ describe('refunds owed drawn from damaged records', () => {
       },
       { shows: [/^refund-/] },
     );
-    tallies.push(tallyLine('owedRefund', tally));
-    expect(failureSummary(failures)).toEqual([]);
-    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+    expect(failures).toEqual([]);
   });
 });

@@ -1,9 +1,8 @@
 import { AdminReport, AdminReports, ReportedReview } from '@/core/endpoints/adminRecords';
+import { drawCases, suiteCases } from '@/core/testing/drawFuzz';
 import { AppTestProvider, fakeApp } from '@/core/testing/fakeApp';
-import { fuzzSettings } from '@/core/testing/fuzz';
 import { VALID_RECORDS } from '@/core/testing/records';
 import type { AdminReports as AdminReportsRecord } from '@/core/types';
-import { acceptedCases, drawCases, failureSummary, newTally, tallyLine } from '@/hosting/testing/drawFuzz';
 import { Segmented } from '@/ui';
 
 import { ReportCard } from './ReportCard';
@@ -20,7 +19,7 @@ jest.mock('expo-haptics', () => ({
 // Reports and reported reviews as the admin's reports page reads them after their schema, drawn by
 // the report card and the review card, one record at a time and as the page's whole reply.
 
-const { seed: SEED, draws: DRAWS } = fuzzSettings();
+const accepted = suiteCases('admin reports draws');
 
 const NOW = Date.parse('2026-12-28T06:30:00.000Z');
 
@@ -43,50 +42,36 @@ function ReportsDrawn({ reply }: { reply: AdminReportsRecord }) {
   );
 }
 
-const tallies: string[] = [];
-
 beforeAll(() => {
   jest.useFakeTimers({ now: NOW });
 });
 
-afterAll(() => {
-  jest.useRealTimers();
-  console.log(tallies.join('\n'));
-});
+afterAll(() => jest.useRealTimers());
 
 describe('reports drawn from damaged records', () => {
-  it('a report: its card never throws or shows a slip', () => {
-    const tally = newTally();
-    const failures = drawCases(
-      acceptedCases(AdminReport, VALID_RECORDS.adminReport, DRAWS, SEED, tally),
+  it('a report: its card never throws or shows a slip', async () => {
+    const failures = await drawCases(
+      accepted('adminReport', AdminReport, [VALID_RECORDS.adminReport]),
       ({ output }) => <ReportsDrawn reply={{ reports: [output], reviews: [] }} />,
       { shows: [/^report-/] },
     );
-    tallies.push(tallyLine('adminReport', tally));
-    expect(failureSummary(failures)).toEqual([]);
-    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+    expect(failures).toEqual([]);
   });
 
-  it('a reported review: its card never throws or shows a slip', () => {
-    const tally = newTally();
-    const failures = drawCases(
-      acceptedCases(ReportedReview, VALID_RECORDS.reportedReview, DRAWS, SEED, tally),
+  it('a reported review: its card never throws or shows a slip', async () => {
+    const failures = await drawCases(
+      accepted('reportedReview', ReportedReview, [VALID_RECORDS.reportedReview]),
       ({ output }) => <ReportsDrawn reply={{ reports: [], reviews: [output] }} />,
       { shows: [/^review-/] },
     );
-    tallies.push(tallyLine('reportedReview', tally));
-    expect(failureSummary(failures)).toEqual([]);
-    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+    expect(failures).toEqual([]);
   });
 
-  it('the page’s whole reply: its cards never throw or show a slip', () => {
-    const tally = newTally();
-    const failures = drawCases(
-      acceptedCases(AdminReports, VALID_RECORDS.adminReports, DRAWS, SEED, tally),
+  it('the page’s whole reply: its cards never throw or show a slip', async () => {
+    const failures = await drawCases(
+      accepted('adminReports', AdminReports, [VALID_RECORDS.adminReports]),
       ({ output }) => <ReportsDrawn reply={output} />,
     );
-    tallies.push(tallyLine('adminReports', tally));
-    expect(failureSummary(failures)).toEqual([]);
-    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+    expect(failures).toEqual([]);
   });
 });

@@ -33,8 +33,8 @@ export type RoofCheckProps = {
   r: AdminRoof;
   token: string;
   unlock: string;
-  /** Called with the toast after a decision; the card stays busy while its promise runs. */
-  onDone: (toast: string) => unknown;
+  /** Called with the toast and the roof's id after a decision; the card stays busy while its promise runs. */
+  onDone: (toast: string, roofId: string) => unknown;
   onReload: () => void;
 };
 
@@ -59,7 +59,7 @@ export function RoofCheck({ r, token, unlock, onDone, onReload }: RoofCheckProps
       call,
       () => {
         setSheet(null);
-        return onDone(toast);
+        return onDone(toast, r.id);
       },
       (failure) => {
         const failed = decisionFailure(failure, fallback);

@@ -1,4 +1,5 @@
 // The roof checks once unlocked: the roofs of the chosen view, each with its decisions.
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -7,6 +8,7 @@ import { useAdminList, type AdminAccess } from '@/admin/queries';
 import { useAppActions } from '@/core/appContext';
 import { emit } from '@/core/bus';
 import { apiAdminRoofs } from '@/core/endpoints';
+import { invalidateRoof } from '@/core/queries';
 import type { AdminRoof, AdminRoofView } from '@/core/types';
 import { EmptyState, Screen, Segmented, T } from '@/ui';
 import { colors } from '@/ui/theme';
@@ -20,6 +22,7 @@ const roofsOf = (data: unknown): AdminRoof[] | null =>
 
 export function RoofsContent({ access }: { access: AdminAccess }) {
   const { showToast } = useAppActions();
+  const client = useQueryClient();
   const [view, setView] = useState<AdminRoofView>('queue');
   const list = useAdminList(access, {
     what: ['roofs', view],
@@ -28,11 +31,12 @@ export function RoofsContent({ access }: { access: AdminAccess }) {
   });
   const roofs = roofsOf(list.data);
 
-  // The admin badge counts roofs to check, so every decision refreshes the counters.
-  const onDone = (toast: string) => {
+  // The admin badge counts roofs to check, so every decision refreshes the counters. The decision
+  // reaches every screen that shows the roof; this page's list is one of them.
+  const onDone = (toast: string, roofId: string) => {
     showToast(toast);
     emit('unread-changed');
-    return list.refresh();
+    return invalidateRoof(client, roofId);
   };
 
   return (

@@ -1,11 +1,10 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { AdminRoof } from '@/core/endpoints/adminRecords';
+import { drawCases, suiteCases } from '@/core/testing/drawFuzz';
 import { AppTestProvider, fakeApp } from '@/core/testing/fakeApp';
-import { fuzzSettings } from '@/core/testing/fuzz';
 import { VALID_RECORDS } from '@/core/testing/records';
 import type { AdminRoof as AdminRoofRecord, ApprovalState } from '@/core/types';
-import { acceptedCases, drawCases, failureSummary, newTally, tallyLine } from '@/hosting/testing/drawFuzz';
 import { Segmented } from '@/ui';
 
 import { RoofCheck } from './RoofCheck';
@@ -21,7 +20,7 @@ jest.mock('expo-haptics', () => ({
 // Roofs under check as the admin's roof page reads them after their schema, drawn by the check
 // card: its status, photos, facts and decisions, and the reason sheet a decision opens.
 
-const { seed: SEED, draws: DRAWS } = fuzzSettings();
+const accepted = suiteCases('admin roof check draws');
 
 const NOW = Date.parse('2026-12-28T06:30:00.000Z');
 
@@ -31,22 +30,16 @@ const APPROVALS: readonly ApprovalState[] = ['CHANGED', 'PENDING', 'SENT_BACK', 
 const APP = fakeApp({ session: { token: 'tok', user: { name: 'Meera' } } });
 const noop = () => {};
 
-const tallies: string[] = [];
-
 beforeAll(() => {
   jest.useFakeTimers({ now: NOW });
 });
 
-afterAll(() => {
-  jest.useRealTimers();
-  console.log(tallies.join('\n'));
-});
+afterAll(() => jest.useRealTimers());
 
 describe('roofs under check drawn from damaged records', () => {
-  it('the check card and its reason sheet never throw or show a slip', () => {
-    const tally = newTally();
-    const failures = drawCases(
-      acceptedCases(AdminRoof, VALID_RECORDS.adminRoof, DRAWS, SEED, tally),
+  it('the check card and its reason sheet never throw or show a slip', async () => {
+    const failures = await drawCases(
+      accepted('adminRoof', AdminRoof, [VALID_RECORDS.adminRoof]),
       ({ output, index }) => {
         const r: AdminRoofRecord = { ...output, approval: APPROVALS[index % APPROVALS.length] };
         return (
@@ -62,8 +55,6 @@ describe('roofs under check drawn from damaged records', () => {
         shows: [/^roof-check-/],
       },
     );
-    tallies.push(tallyLine('adminRoof', tally));
-    expect(failureSummary(failures)).toEqual([]);
-    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+    expect(failures).toEqual([]);
   });
 });

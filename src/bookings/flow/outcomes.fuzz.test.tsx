@@ -1,18 +1,10 @@
 import { CreatedBooking, PaymentsConfig, PaymentVerdict } from '@/core/endpoints/bookingRecords';
 import { v } from '@/core/schema';
+import { drawCases, suiteCases, type DrawCase } from '@/core/testing/drawFuzz';
 import { AppTestProvider, fakeApp } from '@/core/testing/fakeApp';
-import { fuzzSettings } from '@/core/testing/fuzz';
 import { VALID_RECORDS } from '@/core/testing/records';
 
 import { afterCreated, afterVerdict } from '../bookingFlowRules';
-import {
-  acceptedCases,
-  drawCases,
-  failureSummary,
-  newTally,
-  tallyLine,
-  type DrawCase,
-} from '../testing/drawFuzz';
 import { clientWith, FlowPage, planAt } from '../testing/flowPage';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() } }));
@@ -26,52 +18,42 @@ jest.mock('@/core/endpoints', () => ({ apiPaymentsConfig: jest.fn(() => new Prom
 // The new booking's reply and the payment's verdict as the app reads them after their schemas,
 // drawn as the page the flow moves to with them: the payment step again, or the confirmation.
 
-const { seed: SEED, draws: DRAWS } = fuzzSettings();
+const accepted = suiteCases('booking flow outcome draws');
 
 const APP = fakeApp({ session: { token: 'tok', user: { name: 'Asha Rao', phone: '+919800000001' } } });
-const tallies: string[] = [];
 
 beforeAll(() => {
   jest.useFakeTimers({ now: Date.parse('2026-12-28T12:00:00.000Z') });
 });
 
-afterAll(() => {
-  jest.useRealTimers();
-  console.log(tallies.join('\n'));
-});
+afterAll(() => jest.useRealTimers());
 
 describe('the booking flow after damaged replies', () => {
   const client = clientWith(v.parse(PaymentsConfig, VALID_RECORDS.paymentsConfig));
 
-  it('a new booking’s reply leads to a page that never throws or shows a slip', () => {
-    const tally = newTally();
+  it('a new booking’s reply leads to a page that never throws or shows a slip', async () => {
     const draw = ({ output }: DrawCase<CreatedBooking>) => (
       <AppTestProvider value={APP} queryClient={client}>
         <FlowPage state={planAt({ step: 2, ...afterCreated(output) })} />
       </AppTestProvider>
     );
-    const failures = drawCases(
-      acceptedCases(CreatedBooking, [VALID_RECORDS.createdBooking], DRAWS, SEED, tally),
+    const failures = await drawCases(
+      accepted('createdBooking', CreatedBooking, [VALID_RECORDS.createdBooking]),
       draw,
     );
-    tallies.push(tallyLine('createdBooking', tally));
-    expect(failureSummary(failures)).toEqual([]);
-    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+    expect(failures).toEqual([]);
   });
 
-  it('a payment’s verdict leads to a page that never throws or shows a slip', () => {
-    const tally = newTally();
+  it('a payment’s verdict leads to a page that never throws or shows a slip', async () => {
     const draw = ({ output }: DrawCase<PaymentVerdict>) => (
       <AppTestProvider value={APP} queryClient={client}>
         <FlowPage state={planAt({ step: 2, bookingId: 'bk-1', ...afterVerdict(output) })} />
       </AppTestProvider>
     );
-    const failures = drawCases(
-      acceptedCases(PaymentVerdict, [VALID_RECORDS.paymentVerdict], DRAWS, SEED, tally),
+    const failures = await drawCases(
+      accepted('paymentVerdict', PaymentVerdict, [VALID_RECORDS.paymentVerdict]),
       draw,
     );
-    tallies.push(tallyLine('paymentVerdict', tally));
-    expect(failureSummary(failures)).toEqual([]);
-    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+    expect(failures).toEqual([]);
   });
 });

@@ -26,7 +26,9 @@ import {
   createBookingBody,
   DATES_TAKEN,
   flowSums,
-  heldBooking,
+  HELD_ALREADY_PAID,
+  HELD_NOT_CANCELLED,
+  heldPlan,
   initialFlowState,
   isHourly,
   startAfterTaken,
@@ -35,7 +37,9 @@ import {
   type FlowState,
   type FlowSums,
 } from '../bookingFlowRules';
+import { errText } from '../payBooking';
 import { successHaptic, warningHaptic } from './flowHaptics';
+import { releaseHeld } from './releaseHeld';
 
 type Patch = Partial<FlowState> | ((state: FlowState) => Partial<FlowState>);
 
@@ -120,18 +124,36 @@ export function useBookingFlow(inputs: FlowInputs): BookingFlowModel {
 
     const phone = contactPhone(state.phone, accountPhone) ?? '';
     const body = createBookingBody(id, roof, state, payments.online, phone);
-    // A held booking serves only the request it was made with; a changed plan books afresh.
-    let bookingId = heldBooking(state, body);
+    // A held booking serves only the request it was made with; a changed plan lets it go first.
+    const held = heldPlan(state, body);
+    let bookingId = held.kind === 'pay' ? held.id : null;
     let status: BookingStatus = 'PENDING_PAYMENT';
     let requesting = false;
     try {
+      if (held.kind === 'replace') {
+        let released: 'released' | 'paid';
+        try {
+          released = await releaseHeld(token, held.id);
+        } catch (error) {
+          // Nothing new is asked while the old booking may still hold the dates.
+          patch({ error: errText(error, HELD_NOT_CANCELLED) });
+          return;
+        }
+        if (released === 'paid') {
+          patch({ error: HELD_ALREADY_PAID });
+          return;
+        }
+        // Its refused note went with it.
+        patch({ bookingId: null, bookedWith: null, noteBlocked: false });
+        refreshAlerts();
+      }
       if (bookingId === null) {
         requesting = true;
         const created = await apiCreateBooking(token, body);
         requesting = false;
         bookingId = created.id;
         status = created.status;
-        patch({ ...afterCreated(created), bookedWith: JSON.stringify(body) });
+        patch({ ...afterCreated(created), bookedWith: body });
         refreshAlerts();
       }
       if (status !== 'PENDING_PAYMENT') {

@@ -1,18 +1,10 @@
 import { Booking } from '@/core/endpoints/bookingRecords';
-import { AppTestProvider, fakeApp } from '@/core/testing/fakeApp';
-import { fuzzSettings } from '@/core/testing/fuzz';
 import { v } from '@/core/schema';
+import { drawCases, suiteCases, type DrawCase } from '@/core/testing/drawFuzz';
+import { AppTestProvider, fakeApp } from '@/core/testing/fakeApp';
 import type { Booking as BookingRecord } from '@/core/types';
 
 import { idleActions } from '../testing/actionBooking';
-import {
-  acceptedCases,
-  drawCases,
-  failureSummary,
-  newTally,
-  tallyLine,
-  type DrawCase,
-} from '../testing/drawFuzz';
 import { RENTER_BOOKINGS } from '../testing/renterBookings';
 import { BookingCard } from './BookingCard';
 
@@ -26,7 +18,7 @@ jest.mock('expo-haptics', () => ({
 // Renter bookings as the app reads them after their schema, drawn by the bookings tab's card with
 // its buttons.
 
-const { seed: SEED, draws: DRAWS } = fuzzSettings();
+const accepted = suiteCases('bookings tab card draws');
 
 // Three days before the fixture's stay, and a week after it: the active and the compact layouts.
 const BEFORE = Date.parse('2026-12-28T12:00:00.000Z');
@@ -34,23 +26,19 @@ const AFTER = Date.parse('2027-01-10T12:00:00.000Z');
 
 const APP = fakeApp({ session: { token: 'tok', user: { name: 'Asha' } } });
 const IDLE = idleActions();
-const tally = newTally();
 
 beforeAll(() => {
   jest.useFakeTimers({ now: BEFORE });
 });
 
-afterAll(() => {
-  jest.useRealTimers();
-  console.log(tallyLine('renterBooking (tab card)', tally));
-});
+afterAll(() => jest.useRealTimers());
 
 describe('the bookings tab card drawn from damaged bookings', () => {
   it.each(RENTER_BOOKINGS.map((b) => [b.status, b]))('starts from a valid %s booking', (_, b) => {
     expect(v.safeParse(Booking, b).output).toEqual(b);
   });
 
-  it('never throws or shows a slip, before the stay or after it', () => {
+  it('never throws or shows a slip, before the stay or after it', async () => {
     const draw = ({ output: b, round }: DrawCase<BookingRecord>) => {
       jest.setSystemTime(round % 2 === 0 ? BEFORE : AFTER);
       return (
@@ -59,10 +47,9 @@ describe('the bookings tab card drawn from damaged bookings', () => {
         </AppTestProvider>
       );
     };
-    const failures = drawCases(acceptedCases(Booking, RENTER_BOOKINGS, DRAWS, SEED, tally), draw, {
+    const failures = await drawCases(accepted('renterBooking', Booking, RENTER_BOOKINGS), draw, {
       shows: [/^booking-row-/],
     });
-    expect(failureSummary(failures)).toEqual([]);
-    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+    expect(failures).toEqual([]);
   });
 });

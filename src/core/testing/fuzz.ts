@@ -293,6 +293,18 @@ export function shownTexts(tree: DrawnTree): string[] {
   return out;
 }
 
+/** What the text fields hold: a typed-in value is drawn too, and `shownTexts` does not read it. */
+export function fieldValues(tree: DrawnTree): string[] {
+  const out: string[] = [];
+  const walk = (node: ReactTestRendererJSON) => {
+    if (typeof node.props.value === 'string') out.push(node.props.value);
+    for (const child of node.children ?? []) if (typeof child !== 'string') walk(child);
+  };
+  if (Array.isArray(tree)) tree.forEach(walk);
+  else if (tree !== null) walk(tree);
+  return out;
+}
+
 /** What a slip in the app's own code prints: a missing value, a bad sum or day, a whole object. */
 export const BROKEN = /\bNaN\b|\bundefined\b|\bnull\b|Invalid Date|\[object Object\]/;
 

@@ -14,11 +14,13 @@ export type HostBlockProps = {
   roof: Listing;
   mine: boolean;
   onMessage: () => void;
+  /** The chat is being opened: the message button shows busy. */
+  messaging?: boolean;
   editRoof: () => void;
 };
 
 /** Who hosts the roof, what they say about it, and the way to message them (or, for the owner, edit). */
-export function HostBlock({ roof, mine, onMessage, editRoof }: HostBlockProps) {
+export function HostBlock({ roof, mine, onMessage, messaging = false, editRoof }: HostBlockProps) {
   const [expanded, setExpanded] = useState(false);
   const { host } = roof;
   const collapses = summaryCollapses(roof.summary);
@@ -89,6 +91,7 @@ export function HostBlock({ roof, mine, onMessage, editRoof }: HostBlockProps) {
           variant="soft"
           icon="chat"
           block
+          loading={messaging}
           onPress={onMessage}
           accessibilityLabel="Message host"
           testID="message-host"

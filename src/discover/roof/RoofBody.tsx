@@ -20,6 +20,7 @@ export type RoofBodyProps = {
   similar: readonly Listing[];
   saved: readonly string[];
   onMessage: () => void;
+  messaging?: boolean;
   editRoof: () => void;
   onReport: (reviewId: string, reason: string) => Promise<boolean>;
   onReportRoof: () => void;
@@ -33,7 +34,13 @@ export function RoofBody(props: RoofBodyProps) {
   return (
     <View style={styles.body} testID="roof-body">
       <RoofIntro roof={roof} />
-      <HostBlock roof={roof} mine={mine} onMessage={props.onMessage} editRoof={props.editRoof} />
+      <HostBlock
+        roof={roof}
+        mine={mine}
+        onMessage={props.onMessage}
+        messaging={props.messaging}
+        editRoof={props.editRoof}
+      />
       <RoofDetails roof={roof} onlinePayment={props.onlinePayment} />
       <RoofReviews listingId={listingId} roof={roof} onReport={props.onReport} />
       <RoofQuestionsSection listingId={listingId} hostName={roof.host.name} mine={mine} />

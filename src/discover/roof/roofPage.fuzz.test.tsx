@@ -1,13 +1,10 @@
 import { notifyManager } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
 
 import { apiListingReviews, apiRoofQuestions } from '@/core/endpoints';
 import { ListingReviews, RoofQuestionList, ServerRoof } from '@/core/endpoints/roofRecords';
 import { mapServerListing, type Listing } from '@/core/listing';
 import { v } from '@/core/schema';
-import { AppTestProvider, fakeApp, testQueryClient } from '@/core/testing/fakeApp';
-import { BROKEN, damagedCases, fuzzSettings, shownTexts, type JsonRoot } from '@/core/testing/fuzz';
+import { drawCases, keptApp, suiteCases } from '@/core/testing/drawFuzz';
 import { VALID_RECORDS } from '@/core/testing/records';
 
 import { photosOf } from '../roofPageRules';
@@ -36,84 +33,9 @@ jest.mock('@/core/endpoints', () => ({
 // Damaged roof-page records, after their schemas, drawn by the roof page's sections. The booking
 // sheet and its footer have a suite of their own (bookingSheet.fuzz.test.tsx).
 
-const { seed: SEED, draws: DRAWS } = fuzzSettings();
-const tally: string[] = [];
+const accepted = suiteCases('roof page draws');
 const ID = 'roof-10';
 const never = () => new Promise<never>(() => {});
-
-type Case<T> = { output: T; damages: unknown };
-type Failure = { damages: unknown; broken?: string[]; threw?: string; notShown?: true };
-
-/** Damaged copies of `record` that the schema accepts, `DRAWS` of them, each with what was damaged. */
-function* accepted<S extends v.GenericSchema>(
-  kind: string,
-  schema: S,
-  record: JsonRoot,
-): Generator<Case<v.InferOutput<S>>> {
-  let damaged = 0;
-  let drawn = 0;
-  for (const { record: copy, damages } of damagedCases(record, Infinity, SEED)) {
-    if (drawn >= DRAWS) break;
-    damaged += 1;
-    // A schema that refuses nearly everything would otherwise spin here for ever.
-    if (damaged > 50 * DRAWS + 50) {
-      throw new Error(`${kind}: the schema refused ${damaged - drawn} of ${damaged}`);
-    }
-    const parsed = v.safeParse(schema, copy);
-    if (!parsed.success) continue;
-    drawn += 1;
-    yield { output: parsed.output, damages };
-  }
-  tally.push(`  ${kind}: ${drawn} drawn (of ${damaged} damaged; ${damaged - drawn} refused by the schema)`);
-}
-
-/**
- * Draws every case. A draw that throws, shows a broken text, or never reaches the state `shown`
- * recognises (the record drawn, not a spinner) is kept with the damage behind it; the first five.
- */
-async function drawAll<T>(
-  cases: Iterable<Case<T>>,
-  draw: (output: T, n: number) => string[] | Promise<string[]>,
-  shown: (texts: string[]) => boolean = () => true,
-): Promise<Failure[]> {
-  const failures: Failure[] = [];
-  // React's development build records a stack for every element it makes; over thousands of
-  // trees that is most of the time, and a failure here is told by its damage, not its stack.
-  const stackLimit = Error.stackTraceLimit;
-  Error.stackTraceLimit = 0;
-  try {
-    let n = 0;
-    for (const { output, damages } of cases) {
-      n += 1;
-      // React Native's test stand-ins record every call; dropping the records now and then keeps
-      // a long run from slowing down as they pile up.
-      if (n % 100 === 0) jest.clearAllMocks();
-      try {
-        const texts = await draw(output, n);
-        const broken = texts.filter((text) => BROKEN.test(text));
-        if (broken.length > 0) failures.push({ damages, broken });
-        else if (!shown(texts)) failures.push({ damages, notShown: true });
-      } catch (error) {
-        failures.push({ damages, threw: String(error) });
-      }
-    }
-  } finally {
-    Error.stackTraceLimit = stackLimit;
-  }
-  return failures.slice(0, 5);
-}
-
-/** Renders inside one fake app and cache; `rerender` keeps both. */
-function renderKept(ui: ReactElement) {
-  const queryClient = testQueryClient();
-  const app = fakeApp();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppTestProvider value={app} queryClient={queryClient}>
-      {children}
-    </AppTestProvider>
-  );
-  return { ...render(ui, { wrapper }), queryClient };
-}
 
 const ROOF = mapServerListing(v.parse(ServerRoof, VALID_RECORDS.publicRoof));
 const noop = () => {};
@@ -161,52 +83,44 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-afterAll(() => {
-  console.log(`roof page draws, seed ${SEED}:\n${tally.join('\n')}`);
-});
-
 describe('the roof page', () => {
   it('draws any public roof the schema lets through in its photos, sections and header', async () => {
-    const view = renderKept(<RoofSections roof={ROOF} mine={false} />);
+    const { queryClient, wrapper } = keptApp();
     // The reviews and questions as loaded, so their sections draw the roof's count and host.
-    act(() => {
-      view.queryClient.setQueryData(
-        reviewsQuery(ID).queryKey,
-        reviewsOf(v.parse(ListingReviews, VALID_RECORDS.listingReviews)),
-      );
-      view.queryClient.setQueryData(
-        questionsQuery(ID).queryKey,
-        questionListOf(v.parse(RoofQuestionList, VALID_RECORDS.roofQuestionList)),
-      );
-    });
-    const failures = await drawAll(
-      accepted('publicRoof', ServerRoof, VALID_RECORDS.publicRoof),
-      (server, n) => {
-        view.rerender(<RoofSections roof={mapServerListing(server)} mine={n % 3 === 0} />);
-        return shownTexts(view.toJSON());
-      },
-      (texts) => texts.includes('Specs & access') && texts.includes('Questions and answers'),
+    queryClient.setQueryData(
+      reviewsQuery(ID).queryKey,
+      reviewsOf(v.parse(ListingReviews, VALID_RECORDS.listingReviews)),
     );
-    view.unmount();
+    queryClient.setQueryData(
+      questionsQuery(ID).queryKey,
+      questionListOf(v.parse(RoofQuestionList, VALID_RECORDS.roofQuestionList)),
+    );
+    const failures = await drawCases(
+      accepted('publicRoof', ServerRoof, [VALID_RECORDS.publicRoof]),
+      ({ output: server, index }) => <RoofSections roof={mapServerListing(server)} mine={index % 3 === 0} />,
+      {
+        wrapper,
+        loaded: (texts) => texts.includes('Specs & access') && texts.includes('Questions and answers'),
+      },
+    );
     expect(failures).toEqual([]);
   }, 120_000);
 
   it('draws any review list the schema lets through in the reviews section', async () => {
     const roof = { rating: ROOF.rating, reviews: ROOF.reviews };
-    const view = renderKept(<RoofReviews listingId={ID} roof={roof} onReport={report} />);
+    const reviews = <RoofReviews listingId={ID} roof={roof} onReport={report} />;
+    const { wrapper, put } = keptApp();
     const key = reviewsQuery(ID).queryKey;
-    const failures = await drawAll(
-      accepted('listingReviews', ListingReviews, VALID_RECORDS.listingReviews),
-      (reply) => {
-        act(() => {
-          view.queryClient.setQueryData(key, reviewsOf(reply));
-        });
-        return shownTexts(view.toJSON());
+    const failures = await drawCases(
+      accepted('listingReviews', ListingReviews, [VALID_RECORDS.listingReviews]),
+      () => reviews,
+      {
+        wrapper,
+        then: ({ output: reply }) => put(key, reviewsOf(reply)),
+        // The count and rating come from the roof, whatever the entries are.
+        loaded: (texts) => texts.includes('2 reviews'),
       },
-      // The count and rating come from the roof, whatever the entries are.
-      (texts) => texts.includes('2 reviews'),
     );
-    view.unmount();
     expect(failures).toEqual([]);
   }, 120_000);
 
@@ -218,21 +132,16 @@ describe('the roof page', () => {
     const section = (mine: boolean) => (
       <RoofQuestionsSection listingId={ID} hostName={ROOF.host.name} mine={mine} />
     );
-    const view = renderKept(section(false));
+    const { wrapper, put } = keptApp();
     const key = questionsQuery(ID).queryKey;
-    const cases = accepted('roofQuestionList', RoofQuestionList, VALID_RECORDS.roofQuestionList);
-    const failures = await drawAll(
-      cases,
-      (reply, n) => {
-        act(() => {
-          view.queryClient.setQueryData(key, questionListOf(reply));
-        });
-        view.rerender(section(n % 2 === 0));
-        return shownTexts(view.toJSON());
+    const failures = await drawCases(
+      accepted('roofQuestionList', RoofQuestionList, [VALID_RECORDS.roofQuestionList]),
+      ({ output: reply, index }) => {
+        put(key, questionListOf(reply));
+        return section(index % 2 === 0);
       },
-      answered,
+      { wrapper, loaded: answered },
     );
-    view.unmount();
     expect(failures).toEqual([]);
   }, 120_000);
 });

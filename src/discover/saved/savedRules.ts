@@ -7,6 +7,10 @@ import { lookup } from '@/rules/table';
 
 export const SAVED_SHARE_TITLE = 'Roofs I’ve saved on Halvio';
 
+export const SHARE_FAILED = 'Couldn’t make a link — please try again';
+export const SHARING_STOPPED = 'Sharing stopped — the old link no longer works';
+export const STOP_FAILED = 'Couldn’t stop sharing — please try again';
+
 type Id = Pick<Listing, 'id'>;
 
 /** The loaded roofs still in `saved`, in the loaded order; a heart tapped elsewhere takes effect at once. */

@@ -8,11 +8,9 @@ import { siteUrl } from '@/core/links';
 import { useShareSavedMutations } from '../savedQueries';
 import { SAVED_SHARE_TITLE, shareLinkFor } from './savedRules';
 
-export const SHARE_FAILED = 'Couldn’t make a link — please try again';
+export { SHARE_FAILED, SHARING_STOPPED, STOP_FAILED } from './savedRules';
 export const LINK_COPIED = 'Link copied — anyone with it can see this list';
 export const COPY_FAILED = 'Couldn’t copy the link';
-export const SHARING_STOPPED = 'Sharing stopped — the old link no longer works';
-export const STOP_FAILED = 'Couldn’t stop sharing — please try again';
 
 /** The system share sheet with the link as its whole text; whatever the user does there is theirs. */
 export function openShareSheet(link: string): void {
@@ -47,13 +45,13 @@ export function useSavedShare(): SavedShare {
     busy,
     share: () => {
       if (busy) return;
+      // The toasts are the mutations' own; the link and the share sheet belong to this screen.
       start.mutate(undefined, {
         onSuccess: (token) => {
           const made = shareLinkFor(siteUrl, token);
           setLink(made);
           openShareSheet(made);
         },
-        onError: () => showToast(SHARE_FAILED),
       });
     },
     reshare: () => {
@@ -69,13 +67,7 @@ export function useSavedShare(): SavedShare {
     },
     stop: () => {
       if (busy) return;
-      stop.mutate(undefined, {
-        onSuccess: () => {
-          setLink(null);
-          showToast(SHARING_STOPPED);
-        },
-        onError: () => showToast(STOP_FAILED),
-      });
+      stop.mutate(undefined, { onSuccess: () => setLink(null) });
     },
   };
 }

@@ -29,7 +29,7 @@ import { CalendarSync } from './CalendarSync';
 import { Clash } from './Clash';
 import { ComingUp } from './ComingUp';
 import { Dock } from './Dock';
-import { conflictsOf, useReloadAvailability, useReplaceAvailability } from './queries';
+import { conflictsOf, useReloadAvailability } from './queries';
 import { RepeatBlock } from './RepeatBlock';
 
 type Mode =
@@ -54,7 +54,6 @@ export type AvailabilityPageProps = {
 /** The roof's calendar with its panels, the next bookings, the blocks, and the two cards below. */
 export function AvailabilityPage({ token, id, record, reload }: AvailabilityPageProps) {
   const { showToast } = useAppActions();
-  const replaceRecord = useReplaceAvailability(token, id);
   const reloadRecord = useReloadAvailability(token, id);
   const block = useBlockDates(id);
   const unblock = useUnblockDates(id);
@@ -200,7 +199,7 @@ export function AvailabilityPage({ token, id, record, reload }: AvailabilityPage
           empty="No days blocked. Pick days on the calendar to block them."
           onUnblock={(b) => void change('unblock', { from: b.from, to: b.to }, true)}
         />
-        <RepeatBlock token={token} id={id} onDone={replaceRecord} />
+        <RepeatBlock token={token} id={id} />
         <CalendarSync key={id} token={token} id={id} busyRanges={busyRanges} onSynced={reloadRecord} />
       </Screen>
       {panel ? <Dock onHeight={setDockHeight}>{panel}</Dock> : null}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
 
 import { ApiError } from '@/core/api';
@@ -10,9 +11,11 @@ import {
   calendarFeedUrl,
 } from '@/core/endpoints';
 import { showChoiceAlert } from '@/core/systemAlert';
+import { deferred } from '@/core/testing/deferred';
 import { renderWithApp } from '@/core/testing/fakeApp';
 import type { CalendarSettings } from '@/core/types';
 
+import { hostingKeys } from '../queries';
 import { CalendarSync } from './CalendarSync';
 
 jest.mock('@/core/endpoints', () => ({
@@ -59,10 +62,20 @@ const linked: CalendarSettings = {
 const busy = [{ from: '2025-03-12', to: '2025-03-14' }];
 
 const onSynced = jest.fn();
-const render = () =>
-  renderWithApp(<CalendarSync token="tok-1" id="roof-3" busyRanges={busy} onSynced={onSynced} />, {
-    session,
-  });
+// The roof's calendar as the availability screen holds it; an action that may move its imported
+// days marks it for a reload.
+const ROOF_CALENDAR = hostingKeys.roofAvailability('tok-1', 'roof-3');
+const shownCalendar = (client: QueryClient) =>
+  client.setQueryData(ROOF_CALENDAR, { title: 'Skyline', blocks: [], bookings: [] });
+const calendarMarked = (client: QueryClient) => client.getQueryState(ROOF_CALENDAR)?.isInvalidated;
+const render = () => {
+  const view = renderWithApp(
+    <CalendarSync token="tok-1" id="roof-3" busyRanges={busy} onSynced={onSynced} />,
+    { session },
+  );
+  shownCalendar(view.queryClient);
+  return view;
+};
 
 function openCard(first: CalendarSettings = linked) {
   sync.mockResolvedValue(first);
@@ -128,7 +141,7 @@ describe('CalendarSync', () => {
   });
 
   it('connects the trimmed address, toasts, and shows what the service answers', async () => {
-    const { app } = openCard(unlinked);
+    const { app, queryClient } = openCard(unlinked);
     expect(await screen.findByTestId('calendar-address')).toBeTruthy();
     expect(onSynced).not.toHaveBeenCalled();
     expect(screen.queryByTestId('calendar-status')).toBeNull();
@@ -138,23 +151,23 @@ describe('CalendarSync', () => {
     fireEvent.press(screen.getByTestId('calendar-connect'));
     await waitFor(() => expect(app.showToast).toHaveBeenCalledWith('Calendar connected'));
     expect(importCall).toHaveBeenCalledWith('tok-1', 'roof-3', ICS);
-    expect(onSynced).toHaveBeenCalledTimes(1);
+    expect(calendarMarked(queryClient)).toBe(true);
     await waitFor(() => expect(screen.getByTestId('calendar-address').props.value).toBe(ICS));
     expect(screen.getByTestId('calendar-disconnect')).toBeTruthy();
   });
 
   it('keeps the typed address and says why when connecting fails', async () => {
-    openCard(unlinked);
+    const { queryClient } = openCard(unlinked);
     importCall.mockRejectedValue(new ApiError('Network request failed', 0));
     fireEvent.changeText(await screen.findByTestId('calendar-address'), ICS);
     fireEvent.press(screen.getByTestId('calendar-connect'));
     expect(await screen.findByText('Couldn’t do that — please try again.')).toBeTruthy();
     expect(screen.getByTestId('calendar-address').props.value).toBe(ICS);
-    expect(onSynced).not.toHaveBeenCalled();
+    expect(calendarMarked(queryClient)).toBe(false);
   });
 
   it('asks before disconnecting, then frees the field', async () => {
-    const { app } = openCard();
+    const { app, queryClient } = openCard();
     importCall.mockResolvedValue(unlinked);
     fireEvent.press(await screen.findByTestId('calendar-disconnect'));
     expect(choice).toHaveBeenCalledWith(
@@ -169,27 +182,38 @@ describe('CalendarSync', () => {
       expect(app.showToast).toHaveBeenCalledWith('Calendar disconnected — its days are free again'),
     );
     expect(importCall).toHaveBeenCalledWith('tok-1', 'roof-3', null);
-    // Once for the load, once for the disconnect.
-    expect(onSynced).toHaveBeenCalledTimes(2);
+    expect(calendarMarked(queryClient)).toBe(true);
     await waitFor(() => expect(screen.getByTestId('calendar-address').props.value).toBe(''));
     expect(screen.queryByTestId('calendar-sync-now')).toBeNull();
   });
 
   it('makes a new link after asking, and syncs at once when told to', async () => {
-    const { app } = openCard();
+    const { app, queryClient } = openCard();
     jest.mocked(apiCalendarNewLink).mockResolvedValue({ ...linked, feedToken: 'feed-2' });
     fireEvent.press(await screen.findByTestId('calendar-new-link'));
     expect(choice.mock.calls[0][0]).toBe('Make a new link?');
     confirmLast();
     expect(await screen.findByText(calendarFeedUrl('feed-2'))).toBeTruthy();
     expect(app.showToast).toHaveBeenCalledWith('New link made — the old one stopped working');
-    expect(onSynced).toHaveBeenCalledTimes(2);
+    expect(calendarMarked(queryClient)).toBe(true);
 
+    shownCalendar(queryClient);
     sync.mockResolvedValue({ ...linked, feedToken: 'feed-2', busyDays: 3 });
     fireEvent.press(screen.getByTestId('calendar-sync-now'));
     await waitFor(() => expect(app.showToast).toHaveBeenCalledWith('Synced'));
     expect(sync).toHaveBeenLastCalledWith('tok-1', 'roof-3', true);
-    expect(onSynced).toHaveBeenCalledTimes(3);
+    expect(calendarMarked(queryClient)).toBe(true);
+  });
+
+  it('a sync that lands after the screen was left still toasts and marks the roof’s calendar', async () => {
+    const { app, queryClient, unmount } = openCard();
+    const reply = deferred<CalendarSettings>();
+    sync.mockReturnValue(reply.promise);
+    fireEvent.press(await screen.findByTestId('calendar-sync-now'));
+    unmount();
+    await act(async () => reply.resolve(linked));
+    expect(app.showToast).toHaveBeenCalledWith('Synced');
+    expect(calendarMarked(queryClient)).toBe(true);
   });
 
   it.each([

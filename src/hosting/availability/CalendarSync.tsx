@@ -15,19 +15,12 @@ import { COPY_FAILED, SYNC_FAILED, syncStatus } from './availabilityRules';
 import { ErrorLine } from './ErrorLine';
 import { useCalendarAction, useCalendarSettings, type CalendarAction } from './queries';
 
-const TOASTS: Record<CalendarAction['kind'], string> = {
-  'new-link': 'New link made — the old one stopped working',
-  connect: 'Calendar connected',
-  sync: 'Synced',
-  disconnect: 'Calendar disconnected — its days are free again',
-};
-
 export type CalendarSyncProps = {
   token: string;
   id: string;
   /** The imported calendar's busy spans, as the roof's calendar holds them. */
   busyRanges: readonly DaySpan[];
-  /** A connected calendar was read afresh or changed; its busy days may have moved. */
+  /** Opening the card read the connected calendar afresh; its busy days may have moved. */
   onSynced: () => void;
 };
 
@@ -44,8 +37,7 @@ function SyncCard({
   id,
   settings,
   busyRanges,
-  onSynced,
-}: CalendarSyncProps & { settings: CalendarSettings }) {
+}: Omit<CalendarSyncProps, 'onSynced'> & { settings: CalendarSettings }) {
   const { showToast } = useAppActions();
   const action = useCalendarAction(token, id);
   // Typed text, or null to show the connected address.
@@ -67,12 +59,9 @@ function SyncCard({
 
   const run = (next: CalendarAction) => {
     setError(null);
+    // The toast and the roof's calendar follow in the mutation.
     action.mutate(next, {
-      onSuccess: () => {
-        setTyped(null);
-        onSynced();
-        showToast(TOASTS[next.kind]);
-      },
+      onSuccess: () => setTyped(null),
       onError: (e) => setError(errText(e, SYNC_FAILED)),
     });
   };

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { ApiError } from '@/core/api';
 import { apiRepeatBlock } from '@/core/endpoints';
@@ -6,6 +7,7 @@ import { deferred, type Deferred } from '@/core/testing/deferred';
 import { renderWithApp } from '@/core/testing/fakeApp';
 import type { RoofAvailability } from '@/core/types';
 
+import { hostingKeys } from '../queries';
 import { RepeatBlock } from './RepeatBlock';
 
 jest.mock('@/core/endpoints', () => ({
@@ -34,15 +36,17 @@ const reply: RoofAvailability = {
   bookings: [],
 };
 
-const onDone = jest.fn();
-const open = () => renderWithApp(<RepeatBlock token="tok-1" id="roof-3" onDone={onDone} />, { session });
+const open = () => renderWithApp(<RepeatBlock token="tok-1" id="roof-3" />, { session });
+// The roof's calendar as the availability screen reads it.
+const calendar = (client: QueryClient) =>
+  client.getQueryData(hostingKeys.roofAvailability('tok-1', 'roof-3'));
 const pressed = (testID: string) => screen.getByTestId(testID).props.accessibilityState;
 const submit = () => fireEvent.press(screen.getByTestId('repeat-submit'));
 
 describe('RepeatBlock', () => {
   it('sends the weekdays in the order switched on, from today to the day after “Until”', async () => {
     repeat.mockResolvedValue({ ...reply, blockedDays: 1 });
-    open();
+    const { queryClient } = open();
     expect(pressed('repeat-submit').disabled).toBe(true);
     expect(screen.getByTestId('repeat-until').props.accessibilityLabel).toBe('Until: Sun, 8 Jun 2025');
 
@@ -65,12 +69,26 @@ describe('RepeatBlock', () => {
       to: '2025-03-12',
       weekdays: [5, 1],
     });
-    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
-    expect(onDone).toHaveBeenCalledWith({
-      title: 'Skyline garden roof',
-      blocks: [{ id: 'blk-7', from: '2025-03-14', to: '2025-03-15', note: 'Family day' }],
-      bookings: [],
-    });
+    await waitFor(() =>
+      expect(calendar(queryClient)).toEqual({
+        title: 'Skyline garden roof',
+        blocks: [{ id: 'blk-7', from: '2025-03-14', to: '2025-03-15', note: 'Family day' }],
+        bookings: [],
+      }),
+    );
+  });
+
+  it('a block that lands after the screen was left still toasts and shows in the roof’s calendar', async () => {
+    const call = deferred<RoofAvailability>();
+    repeat.mockReturnValue(call.promise);
+    const { app, queryClient, unmount } = open();
+    fireEvent.press(screen.getByTestId('repeat-day-0'));
+    submit();
+    await waitFor(() => expect(repeat).toHaveBeenCalled());
+    unmount();
+    await act(async () => call.resolve({ ...reply, blockedDays: 1 }));
+    expect(app.showToast).toHaveBeenCalledWith('1 day blocked');
+    expect(calendar(queryClient)).toMatchObject({ blocks: [{ id: 'blk-7' }] });
   });
 
   it.each<[string, Partial<RoofAvailability>, string]>([
@@ -106,7 +124,7 @@ describe('RepeatBlock', () => {
   ])('keeps what was chosen after %s and says why', async (_name, settle, text) => {
     const call = deferred<RoofAvailability>();
     repeat.mockReturnValue(call.promise);
-    const { app } = open();
+    const { app, queryClient } = open();
     fireEvent.press(screen.getByTestId('repeat-day-6'));
     fireEvent.changeText(screen.getByTestId('repeat-note'), 'Puja');
     submit();
@@ -117,6 +135,6 @@ describe('RepeatBlock', () => {
     expect(pressed('repeat-day-6').selected).toBe(true);
     expect(screen.getByTestId('repeat-note').props.value).toBe('Puja');
     expect(app.showToast).not.toHaveBeenCalled();
-    expect(onDone).not.toHaveBeenCalled();
+    expect(calendar(queryClient)).toBeUndefined();
   });
 });

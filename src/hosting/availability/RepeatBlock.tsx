@@ -1,29 +1,21 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppActions } from '@/core/appContext';
 import { errText } from '@/bookings/payBooking';
 import { Button, Card, Field, H, T } from '@/ui';
 import { colors } from '@/ui/theme';
 import { addDaysIso, indiaToday, WEEKDAYS_SHORT } from '@/rules/days';
 
-import type { CalendarRecord } from '../queries';
 import { REPEAT_FAILED, toggleWeekday } from './availabilityRules';
 import { DateField } from './DateField';
 import { ErrorLine } from './ErrorLine';
 import { Pill } from './Pill';
 import { useRepeatBlock } from './queries';
 
-export type RepeatBlockProps = {
-  token: string;
-  id: string;
-  /** The roof's calendar as the service answered the repeat block. */
-  onDone: (reply: CalendarRecord) => void;
-};
+export type RepeatBlockProps = { token: string; id: string };
 
 /** Blocks the same weekdays every week from today up to a chosen day. */
-export function RepeatBlock({ token, id, onDone }: RepeatBlockProps) {
-  const { showToast } = useAppActions();
+export function RepeatBlock({ token, id }: RepeatBlockProps) {
   const repeat = useRepeatBlock(token, id);
   const today = indiaToday();
   const [weekdays, setWeekdays] = useState<number[]>([]);
@@ -37,9 +29,8 @@ export function RepeatBlock({ token, id, onDone }: RepeatBlockProps) {
     repeat.mutate(
       { until, weekdays, note, today: indiaToday() },
       {
-        onSuccess: ({ record, toast }) => {
-          onDone(record);
-          showToast(toast);
+        // The roof's new calendar and the toast follow in the mutation.
+        onSuccess: () => {
           setWeekdays([]);
           setNote('');
         },

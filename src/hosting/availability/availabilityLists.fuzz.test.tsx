@@ -1,12 +1,11 @@
 import { RoofAvailability } from '@/core/endpoints/hostRecords';
+import { drawCases, suiteCases } from '@/core/testing/drawFuzz';
 import { AppTestProvider, fakeApp } from '@/core/testing/fakeApp';
-import { fuzzSettings } from '@/core/testing/fuzz';
 import { VALID_RECORDS } from '@/core/testing/records';
 import { BlockedPanel } from '@/widgets/BlockedPanel';
 import { BlockList } from '@/widgets/BlockList';
 
 import { calendarRecord } from '../queries';
-import { acceptedCases, drawCases, failureSummary, newTally, tallyLine } from '../testing/drawFuzz';
 import { ownBlocks } from './availabilityRules';
 import { BookingPanel } from './BookingPanel';
 import { ComingUp } from './ComingUp';
@@ -19,29 +18,23 @@ jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve
 // panels a tap on a booking or a block opens, and the clash box of a pick over bookings. The
 // calendar itself has a suite of its own (`calendar.fuzz.test.tsx`).
 
-const { seed: SEED, draws: DRAWS } = fuzzSettings();
+const accepted = suiteCases('availability list draws');
 
 const NOW = Date.parse('2026-12-28T06:30:00.000Z');
 
 const APP = fakeApp({ session: { token: 'tok', user: { name: 'Vikram' } } });
 const noop = () => {};
 
-const tallies: string[] = [];
-
 beforeAll(() => {
   jest.useFakeTimers({ now: NOW });
 });
 
-afterAll(() => {
-  jest.useRealTimers();
-  console.log(tallies.join('\n'));
-});
+afterAll(() => jest.useRealTimers());
 
 describe('roof availability drawn from damaged records', () => {
-  it('the lists and the panels never throw or show a slip', () => {
-    const tally = newTally();
-    const failures = drawCases(
-      acceptedCases(RoofAvailability, VALID_RECORDS.roofAvailability, DRAWS, SEED, tally),
+  it('the lists and the panels never throw or show a slip', async () => {
+    const failures = await drawCases(
+      accepted('roofAvailability', RoofAvailability, [VALID_RECORDS.roofAvailability]),
       ({ output }) => {
         const record = calendarRecord(output);
         const own = ownBlocks(record.blocks);
@@ -64,8 +57,6 @@ describe('roof availability drawn from damaged records', () => {
         );
       },
     );
-    tallies.push(tallyLine('roofAvailability (lists and panels)', tally));
-    expect(failureSummary(failures)).toEqual([]);
-    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+    expect(failures).toEqual([]);
   });
 });

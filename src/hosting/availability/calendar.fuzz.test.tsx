@@ -1,13 +1,12 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { RoofAvailability } from '@/core/endpoints/hostRecords';
+import { drawCases, suiteCases } from '@/core/testing/drawFuzz';
 import { AppTestProvider, fakeApp } from '@/core/testing/fakeApp';
-import { fuzzSettings } from '@/core/testing/fuzz';
 import { VALID_RECORDS } from '@/core/testing/records';
 import { AvailabilityCalendar } from '@/widgets/AvailabilityCalendar';
 
 import { calendarRecord } from '../queries';
-import { acceptedCases, drawCases, failureSummary, newTally, tallyLine } from '../testing/drawFuzz';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 
@@ -15,29 +14,23 @@ jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve
 // screen's calendar with the blocks and bookings it is given. The lists and panels that show them
 // have a suite of their own (`availabilityLists.fuzz.test.tsx`): two months of days take a while.
 
-const { seed: SEED, draws: DRAWS } = fuzzSettings();
+const accepted = suiteCases('availability calendar draws');
 
 const NOW = Date.parse('2026-12-28T06:30:00.000Z');
 
 const APP = fakeApp({ session: { token: 'tok', user: { name: 'Vikram' } } });
 const noop = () => {};
 
-const tallies: string[] = [];
-
 beforeAll(() => {
   jest.useFakeTimers({ now: NOW });
 });
 
-afterAll(() => {
-  jest.useRealTimers();
-  console.log(tallies.join('\n'));
-});
+afterAll(() => jest.useRealTimers());
 
 describe('roof availability drawn from damaged records', () => {
-  it('the calendar never throws or shows a slip', () => {
-    const tally = newTally();
-    const failures = drawCases(
-      acceptedCases(RoofAvailability, VALID_RECORDS.roofAvailability, DRAWS, SEED, tally),
+  it('the calendar never throws or shows a slip', async () => {
+    const failures = await drawCases(
+      accepted('roofAvailability', RoofAvailability, [VALID_RECORDS.roofAvailability]),
       ({ output }) => {
         const record = calendarRecord(output);
         return (
@@ -59,8 +52,6 @@ describe('roof availability drawn from damaged records', () => {
         shows: ['cal-title'],
       },
     );
-    tallies.push(tallyLine('roofAvailability (calendar)', tally));
-    expect(failureSummary(failures)).toEqual([]);
-    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+    expect(failures).toEqual([]);
   });
 });

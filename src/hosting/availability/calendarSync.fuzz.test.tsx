@@ -1,19 +1,11 @@
 import { apiCalendarSettings, apiCalendarSync } from '@/core/endpoints';
 import { CalendarSettings, RoofAvailability } from '@/core/endpoints/hostRecords';
 import { v } from '@/core/schema';
+import { CLOCK_ONLY, drawLoaded, suiteCases } from '@/core/testing/drawFuzz';
 import { AppTestProvider, fakeApp, testQueryClient } from '@/core/testing/fakeApp';
-import { fuzzSettings } from '@/core/testing/fuzz';
 import { VALID_RECORDS } from '@/core/testing/records';
 
 import { calendarRecord } from '../queries';
-import {
-  CLOCK_ONLY,
-  acceptedCases,
-  drawLoaded,
-  failureSummary,
-  newTally,
-  tallyLine,
-} from '../testing/drawFuzz';
 import { busySpans } from './availabilityRules';
 import { CalendarSync } from './CalendarSync';
 
@@ -32,7 +24,7 @@ jest.mock('@/core/endpoints', () => ({
 // A roof's calendar settings as the sync card loads them (the endpoint's schema, then the card's
 // own reading), each damaged record the answer to a reload of the mounted card.
 
-const { seed: SEED, draws: DRAWS } = fuzzSettings();
+const accepted = suiteCases('calendar settings draws');
 
 const NOW = Date.parse('2026-12-28T06:30:00.000Z');
 
@@ -41,23 +33,17 @@ const APP = fakeApp({ session: { token: 'tok', user: { name: 'Vikram' } } });
 const BUSY = busySpans(calendarRecord(v.parse(RoofAvailability, VALID_RECORDS.roofAvailability)).blocks);
 const noop = () => {};
 
-const tallies: string[] = [];
-
 beforeAll(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: [...CLOCK_ONLY] });
 });
 
-afterAll(() => {
-  jest.useRealTimers();
-  console.log(tallies.join('\n'));
-});
+afterAll(() => jest.useRealTimers());
 
 describe('calendar settings drawn from damaged records', () => {
   it('the calendar sync card never throws or shows a slip', async () => {
-    const tally = newTally();
     const client = testQueryClient();
     const failures = await drawLoaded(
-      acceptedCases(CalendarSettings, VALID_RECORDS.calendarSettings, DRAWS, SEED, tally),
+      accepted('calendarSettings', CalendarSettings, [VALID_RECORDS.calendarSettings]),
       {
         ui: (
           <AppTestProvider value={APP} queryClient={client}>
@@ -73,8 +59,6 @@ describe('calendar settings drawn from damaged records', () => {
         shows: ['calendar-sync', 'calendar-feed'],
       },
     );
-    tallies.push(tallyLine('calendarSettings', tally));
-    expect(failureSummary(failures)).toEqual([]);
-    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+    expect(failures).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { ApiError } from '@/core/api';
+import { useAppActions } from '@/core/appContext';
 import {
   apiCalendarImport,
   apiCalendarNewLink,
@@ -13,7 +14,7 @@ import {
 import type { CalendarSettings } from '@/core/types';
 import type { AvailabilityBooking } from '@/widgets/availability';
 
-import { calendarRecord, hostingKeys, type CalendarRecord } from '../queries';
+import { calendarRecord, hostingKeys } from '../queries';
 import { repeatBody, repeatToast, settingsOf } from './availabilityRules';
 
 export const calendarKeys = {
@@ -42,23 +43,23 @@ export function useReloadAvailability(token: string | null, id: string) {
   );
 }
 
-/** The roof's calendar replaced by one the service answered with. */
-export function useReplaceAvailability(token: string | null, id: string) {
-  const client = useQueryClient();
-  return useCallback(
-    (record: CalendarRecord) => client.setQueryData(hostingKeys.roofAvailability(token, id), record),
-    [client, token, id],
-  );
-}
-
 export type RepeatRequest = { until: string; weekdays: readonly number[]; note: string; today: string };
 
-/** Blocks weekdays up to a day; the answer is the roof's new calendar and words the toast. */
+/**
+ * Blocks weekdays up to a day; the answer is the roof's new calendar, shown at once, and words the
+ * toast. Both happen here, so they follow even when the screen was left meanwhile.
+ */
 export function useRepeatBlock(token: string | null, id: string) {
+  const client = useQueryClient();
+  const { showToast } = useAppActions();
   return useMutation({
     mutationFn: async ({ until, weekdays, note, today }: RepeatRequest) => {
       const reply = await apiRepeatBlock(signedIn(token), id, repeatBody(today, until, weekdays, note));
       return { record: calendarRecord(reply), toast: repeatToast(reply) };
+    },
+    onSuccess: ({ record, toast }) => {
+      client.setQueryData(hostingKeys.roofAvailability(token, id), record);
+      showToast(toast);
     },
   });
 }
@@ -108,11 +109,26 @@ function callFor(token: string, id: string, action: CalendarAction): Promise<Cal
   }
 }
 
-/** One calendar action; its answer becomes the shown settings. */
+const ACTION_TOASTS: Record<CalendarAction['kind'], string> = {
+  'new-link': 'New link made — the old one stopped working',
+  connect: 'Calendar connected',
+  sync: 'Synced',
+  disconnect: 'Calendar disconnected — its days are free again',
+};
+
+/**
+ * One calendar action; its answer becomes the shown settings. The toast and the roof's calendar,
+ * whose imported days may have moved, follow here, even when the screen was left meanwhile.
+ */
 export function useCalendarAction(token: string | null, id: string) {
   const client = useQueryClient();
+  const { showToast } = useAppActions();
   return useMutation({
     mutationFn: async (action: CalendarAction) => settingsOf(await callFor(signedIn(token), id, action)),
-    onSuccess: (settings) => client.setQueryData(calendarKeys.settings(token, id), settings),
+    onSuccess: (settings, action) => {
+      client.setQueryData(calendarKeys.settings(token, id), settings);
+      void client.invalidateQueries({ queryKey: hostingKeys.roofAvailability(token, id), exact: true });
+      showToast(ACTION_TOASTS[action.kind]);
+    },
   });
 }

@@ -1,5 +1,6 @@
 // What the hosting screen's buttons do: one action at a time under its busy key, a toast for how it
 // went, and a reload after each one that changed something.
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
@@ -14,6 +15,7 @@ import {
   apiReplyReview,
   apiUpdateListing,
 } from '@/core/endpoints';
+import { invalidateRoof } from '@/core/queries';
 import type { HostBooking, HostRoof } from '@/core/types';
 
 import { BOOKING_TEXTS, bookingBusyKey } from '../bookingCardRules';
@@ -37,6 +39,7 @@ export type HostingActions = {
 /** `reload` waits for a fresh dashboard load. */
 export function useHostingActions(token: string, reload: () => Promise<unknown>): HostingActions {
   const { showToast } = useAppActions();
+  const client = useQueryClient();
   const acceptedText = useAcceptedText();
   const [busy, setBusy] = useState<string | null>(null);
   // A second press before the buttons redraw as disabled must not start a second action.
@@ -55,7 +58,7 @@ export function useHostingActions(token: string, reload: () => Promise<unknown>)
   }, []);
 
   const act = useCallback(
-    (key: string, call: () => Promise<unknown>, done: string, fallback: string) =>
+    (key: string, call: () => Promise<unknown>, done: string, fallback: string, after = reload) =>
       hold(
         key,
         async () => {
@@ -66,13 +69,16 @@ export function useHostingActions(token: string, reload: () => Promise<unknown>)
             return;
           }
           showToast(done);
-          await reload();
+          await after();
           emit('unread-changed');
         },
         undefined,
       ),
     [hold, reload, showToast],
   );
+  // A roof's change reaches every screen that shows it; the dashboard is one of them, so this
+  // is its reload too.
+  const roofChanged = (id: string) => () => invalidateRoof(client, id);
 
   return {
     busy,
@@ -137,6 +143,7 @@ export function useHostingActions(token: string, reload: () => Promise<unknown>)
         () => apiUpdateListing(token, l.id, publishBody(l)),
         toggledText(l),
         ROOF_TEXTS.toggleFailed,
+        roofChanged(l.id),
       ),
     remove: (l) =>
       act(
@@ -144,6 +151,7 @@ export function useHostingActions(token: string, reload: () => Promise<unknown>)
         () => apiDeleteListing(token, l.id),
         ROOF_TEXTS.deleted,
         ROOF_TEXTS.deleteFailed,
+        roofChanged(l.id),
       ),
   };
 }

@@ -1,11 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { router, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type ScrollView } from 'react-native';
 
-import { useAppActions } from '@/core/appContext';
-import { emit } from '@/core/bus';
-import { apiDeleteListing, apiUpdateListing } from '@/core/endpoints';
 import { showChoiceAlert, showNotice } from '@/core/systemAlert';
 import type { HostListing } from '@/core/types';
 import { Button, Card, H, Notice, Screen, T } from '@/ui';
@@ -20,14 +16,13 @@ import {
   hasUnsavedChanges,
   saveButtonTitle,
   saveProblem,
-  saveToast,
   updateListingBody,
   type EditLocation,
   type EditSection,
   type ListingEditForm,
 } from '../editRules';
 import type { PhotoItem } from '../photoRules';
-import { listingEditorKeys } from '../queries';
+import { useDeleteRoof, useSaveRoof } from '../queries';
 import { ReviewBanner } from '../ReviewBanner';
 import { errorHaptic, successHaptic, warningHaptic } from '../wizard/feedback';
 import { EditSections } from './EditSections';
@@ -41,9 +36,9 @@ type Props = { id: string; token: string; record: HostListing; section: EditSect
 
 /** The loaded roof as one form, saved whole. */
 export function EditForm({ id, token, record, section }: Props) {
-  const { showToast } = useAppActions();
-  const queryClient = useQueryClient();
   const navigation = useNavigation();
+  const saveRoof = useSaveRoof(token, id);
+  const deleteRoof = useDeleteRoof(token, id);
   const [loaded] = useState(() => ({
     form: editFormFrom(record),
     location: editLocationFrom(record),
@@ -53,8 +48,10 @@ export function EditForm({ id, token, record, section }: Props) {
   const [location, setLocation] = useState<EditLocation>(loaded.location);
   const [photos, setPhotos] = useState<PhotoItem[]>(loaded.photos);
   const [problem, setProblem] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  const saving = saveRoof.isPending;
+  const deleting = deleteRoof.isPending;
+  // The pending flags redraw a tick late; a second press before then must not send anything.
+  const sending = useRef(false);
   const [mapTouch, setMapTouch] = useState(false);
   const [flash, setFlash] = useState<EditSection | null>(null);
   const saved = useRef(false);
@@ -115,16 +112,15 @@ export function EditForm({ id, token, record, section }: Props) {
     };
   }, [section]);
 
-  const leave = useCallback(() => {
+  // The toast, the counters and the roof's views follow the change in the mutations themselves.
+  const leave = () => {
     saved.current = true;
-    void queryClient.invalidateQueries({ queryKey: listingEditorKeys.all });
-    emit('unread-changed', undefined);
     backToHosting();
-  }, [queryClient]);
+  };
 
-  const save = async () => {
+  const save = () => {
     Keyboard.dismiss();
-    if (saving) return;
+    if (sending.current) return;
     const found = saveProblem(form, location, photos);
     if (found) {
       setProblem(found);
@@ -132,25 +128,28 @@ export function EditForm({ id, token, record, section }: Props) {
       return;
     }
     setProblem(null);
-    setSaving(true);
-    try {
-      const reply = await apiUpdateListing(
-        token,
-        id,
-        updateListingBody(form, location, loaded.location, photos),
-      );
-      successHaptic();
-      showToast(saveToast(record, reply));
-      leave();
-    } catch (e) {
-      setProblem(errMsg(e, 'Couldn’t save your changes — please try again.'));
-      errorHaptic();
-    } finally {
-      setSaving(false);
-    }
+    sending.current = true;
+    const body = updateListingBody(form, location, loaded.location, photos);
+    saveRoof.mutate(
+      { body, loaded: record },
+      {
+        onSuccess: () => {
+          successHaptic();
+          leave();
+        },
+        onError: (e) => {
+          setProblem(errMsg(e, 'Couldn’t save your changes — please try again.'));
+          errorHaptic();
+        },
+        onSettled: () => {
+          sending.current = false;
+        },
+      },
+    );
   };
 
-  const remove = () =>
+  const remove = () => {
+    if (sending.current) return;
     showChoiceAlert(
       'Delete this roof for good?',
       'Renters won’t be able to find or book it again. This can’t be undone.',
@@ -158,20 +157,22 @@ export function EditForm({ id, token, record, section }: Props) {
         text: 'Yes, delete',
         destructive: true,
         onPress: () => {
-          setDeleting(true);
-          apiDeleteListing(token, id)
-            .then(() => {
-              showToast('Roof deleted');
-              leave();
-            })
-            .catch((e: unknown) =>
+          // A save started while the question was open goes first.
+          if (sending.current) return;
+          sending.current = true;
+          deleteRoof.mutate(undefined, {
+            onSuccess: leave,
+            onError: (e) =>
               showNotice('Couldn’t delete this roof', errMsg(e, 'Couldn’t delete — please try again')),
-            )
-            .finally(() => setDeleting(false));
+            onSettled: () => {
+              sending.current = false;
+            },
+          });
         },
       },
       'Cancel',
     );
+  };
 
   const cancel = () => {
     if (router.canGoBack()) router.back();
@@ -202,7 +203,8 @@ export function EditForm({ id, token, record, section }: Props) {
                 title={saveButtonTitle(record, saving)}
                 block
                 loading={saving}
-                onPress={() => void save()}
+                disabled={deleting}
+                onPress={save}
                 testID="edit-save"
               />
             </View>

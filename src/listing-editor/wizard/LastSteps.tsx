@@ -19,6 +19,7 @@ import { SelectPanel } from '@/widgets/SelectPanel';
 import { capacityValue } from '../capacityRules';
 import {
   placeLine,
+  sentTitle,
   SUMMARY_MAX,
   TEXT_MAX,
   titlePlaceholder,
@@ -101,7 +102,7 @@ export function ReviewStep({ wizard }: Props) {
         <View style={styles.previewBody}>
           <View style={styles.titleLine}>
             <T size={17} weight={700} style={styles.grow}>
-              {draft.title || placeholder}
+              {sentTitle(draft)}
             </T>
             <T size={15} weight={700}>
               {`${rupee(draft.price)}/day`}

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useNavigation, router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
@@ -6,6 +7,7 @@ import { usePhoneRequiredHandler } from '@/account/phoneGate';
 import { useAppActions, useSessionToken } from '@/core/appContext';
 import { emit } from '@/core/bus';
 import { apiBlockDates, apiCreateListing, apiPaymentsConfig } from '@/core/endpoints';
+import { invalidateRoof } from '@/core/queries';
 import { showChoiceAlert } from '@/core/systemAlert';
 import type { AvailabilityBlock } from '@/core/types';
 import { DEFAULT_HOST_COMMISSION_PERCENT } from '@/rules/fees';
@@ -45,6 +47,7 @@ export function useWizard() {
   const { showToast } = useAppActions();
   const handlePhoneRequired = usePhoneRequiredHandler();
   const navigation = useNavigation();
+  const client = useQueryClient();
 
   const [draft, setDraft] = useState<RoofDraft>(NEW_DRAFT);
   const [step, setStep] = useState(0);
@@ -170,6 +173,8 @@ export function useWizard() {
       if (!handlePhoneRequired(e)) setError(submitFailure(e));
       return;
     }
+    // The host's roof list and every list the new roof may join.
+    void invalidateRoof(client, id);
     let failed = 0;
     for (const b of blockRequests(blocks)) {
       try {
@@ -189,7 +194,7 @@ export function useWizard() {
       showToast('Thanks! We’re checking your roof. Some blocked days didn’t save — please check them here.');
       router.replace({ pathname: '/hosting/listings/[id]/availability', params: { id } });
     }
-  }, [draft, photos, blocks, token, handlePhoneRequired, showToast]);
+  }, [draft, photos, blocks, token, handlePhoneRequired, showToast, client]);
 
   return {
     token,

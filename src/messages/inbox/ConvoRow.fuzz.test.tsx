@@ -2,16 +2,8 @@ import { View } from 'react-native';
 
 import { ConversationRecord } from '@/core/endpoints/conversationRecords';
 import { v } from '@/core/schema';
+import { drawCases, suiteCases, type DrawCase } from '@/core/testing/drawFuzz';
 import { AppTestProvider, fakeApp } from '@/core/testing/fakeApp';
-import { fuzzSettings } from '@/core/testing/fuzz';
-import {
-  acceptedCases,
-  drawCases,
-  failureSummary,
-  newTally,
-  tallyLine,
-  type DrawCase,
-} from '@/bookings/testing/drawFuzz';
 
 import { ChatBar } from '../chat/ChatBar';
 import { mapConversation } from '../chatRecords';
@@ -30,28 +22,24 @@ jest.mock('expo-haptics', () => ({
 // Conversations as the app reads them after their schema and `mapConversation`, drawn by the
 // messages tab's row and the chat's header title, roof card and bar.
 
-const { seed: SEED, draws: DRAWS } = fuzzSettings();
+const accepted = suiteCases('conversation draws');
 
 const APP = fakeApp({ session: { token: 'tok', user: { name: 'Asha Rao' } } });
 const noop = () => {};
-const tally = newTally();
 
 beforeAll(() => {
   // Half an hour after the fixture's last message, in India's evening.
   jest.useFakeTimers({ now: Date.parse('2026-12-28T18:00:00.000Z') });
 });
 
-afterAll(() => {
-  jest.useRealTimers();
-  console.log(tallyLine('conversation', tally));
-});
+afterAll(() => jest.useRealTimers());
 
 describe('conversations drawn from damaged records', () => {
   it.each(CONVERSATIONS.map((c) => [c.role, c]))('starts from a valid %s conversation', (_, c) => {
     expect(v.safeParse(ConversationRecord, c).output).toEqual(c);
   });
 
-  it('the tab row and the chat’s head and bar never throw or show a slip', () => {
+  it('the tab row and the chat’s head and bar never throw or show a slip', async () => {
     const draw = ({ output }: DrawCase<ConversationOutput>) => {
       const c = mapConversation(output);
       return (
@@ -65,10 +53,9 @@ describe('conversations drawn from damaged records', () => {
         </AppTestProvider>
       );
     };
-    const failures = drawCases(acceptedCases(ConversationRecord, CONVERSATIONS, DRAWS, SEED, tally), draw, {
+    const failures = await drawCases(accepted('conversation', ConversationRecord, CONVERSATIONS), draw, {
       shows: [/^convo-/, 'chat-header-title', 'chat-roof-card'],
     });
-    expect(failureSummary(failures)).toEqual([]);
-    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+    expect(failures).toEqual([]);
   });
 });

@@ -2,18 +2,10 @@ import { View } from 'react-native';
 
 import { MessageRecord } from '@/core/endpoints/conversationRecords';
 import { v } from '@/core/schema';
+import { drawCases, suiteCases, type DrawCase } from '@/core/testing/drawFuzz';
 import { AppTestProvider, fakeApp } from '@/core/testing/fakeApp';
-import { fuzzSettings } from '@/core/testing/fuzz';
 import { VALID_RECORDS } from '@/core/testing/records';
 import { T } from '@/ui';
-import {
-  acceptedCases,
-  drawCases,
-  failureSummary,
-  newTally,
-  tallyLine,
-  type DrawCase,
-} from '@/bookings/testing/drawFuzz';
 
 import { mapMessage, threadRows } from '../chatRecords';
 import type { ChatRole, MessageRecord as MessageOutput, ThreadRow } from '../chatTypes';
@@ -32,13 +24,12 @@ jest.mock('expo-haptics', () => ({
 // Messages as the app reads them after their schema and `mapMessage`, drawn as a bubble on either
 // side of the chat and, among their neighbours, as the thread's rows.
 
-const { seed: SEED, draws: DRAWS } = fuzzSettings();
+const accepted = suiteCases('message draws');
 
 const APP = fakeApp({ session: { token: 'tok', user: { name: 'Asha Rao' } } });
 const NOW = Date.parse('2026-12-28T18:00:00.000Z');
 const EARLIER = { ...VALID_RECORDS.conversation.messages[0], id: 'm-before' };
 const noop = () => {};
-const tally = newTally();
 
 /** One row as the thread draws it: a day divider, an offer card with its time, or a bubble. */
 function Row({ row, role }: { row: ThreadRow; role: ChatRole }) {
@@ -76,17 +67,14 @@ beforeAll(() => {
   jest.useFakeTimers({ now: NOW });
 });
 
-afterAll(() => {
-  jest.useRealTimers();
-  console.log(tallyLine('message', tally));
-});
+afterAll(() => jest.useRealTimers());
 
 describe('messages drawn from damaged records', () => {
   it.each(MESSAGES.map((m) => [m.id, m]))('starts from a valid message %s', (_, m) => {
     expect(v.safeParse(MessageRecord, m).output).toEqual(m);
   });
 
-  it('the bubble and the thread’s rows never throw or show a slip, on either side', () => {
+  it('the bubble and the thread’s rows never throw or show a slip, on either side', async () => {
     const draw = ({ output }: DrawCase<MessageOutput>) => (
       <AppTestProvider value={APP}>
         <Bubble m={mapMessage(output, 'GUEST', NOW)} showTime />
@@ -95,8 +83,7 @@ describe('messages drawn from damaged records', () => {
         <Thread record={output} role="HOST" />
       </AppTestProvider>
     );
-    const failures = drawCases(acceptedCases(MessageRecord, MESSAGES, DRAWS, SEED, tally), draw);
-    expect(failureSummary(failures)).toEqual([]);
-    expect(tally.drawn).toBeGreaterThanOrEqual(DRAWS);
+    const failures = await drawCases(accepted('message', MessageRecord, MESSAGES), draw);
+    expect(failures).toEqual([]);
   });
 });

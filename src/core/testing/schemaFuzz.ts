@@ -1,5 +1,6 @@
-import { damagedRecords, fuzzSettings, type JsonRoot } from '../testing/fuzz';
-import { RECORD_VARIANTS, VALID_RECORDS, type RecordKind } from '../testing/records';
+// Each record kind's schema, and the suite that damages its valid records through it.
+import { damagedRecords, fuzzSettings, type JsonRoot } from './fuzz';
+import { VALID_RECORDS, type RecordKind } from './records';
 import { v } from '../schema';
 import {
   AccountDeletionCheck,
@@ -12,7 +13,7 @@ import {
   ReferralSummary,
   UnreadCount,
   UserRecord,
-} from './accountRecords';
+} from '../endpoints/accountRecords';
 import {
   AdminPayout,
   AdminReport,
@@ -20,7 +21,7 @@ import {
   AdminRoof,
   OwedRefund,
   ReportedReview,
-} from './adminRecords';
+} from '../endpoints/adminRecords';
 import {
   Booking,
   CheckoutOrder,
@@ -28,8 +29,8 @@ import {
   PaymentsConfig,
   PaymentVerdict,
   RefundQuote,
-} from './bookingRecords';
-import { AcceptedOffer, ConversationRecord, MessageRecord, Offer } from './conversationRecords';
+} from '../endpoints/bookingRecords';
+import { AcceptedOffer, ConversationRecord, MessageRecord, Offer } from '../endpoints/conversationRecords';
 import {
   CalendarSettings,
   HostBooking,
@@ -40,7 +41,7 @@ import {
   HostStats,
   PayoutSummary,
   RoofAvailability,
-} from './hostRecords';
+} from '../endpoints/hostRecords';
 import {
   BookedDates,
   ListingReviews,
@@ -52,9 +53,9 @@ import {
   ServerRoof,
   SharedList,
   UploadTicket,
-} from './roofRecords';
+} from '../endpoints/roofRecords';
 
-const SCHEMAS: Record<RecordKind, v.GenericSchema> = {
+export const SCHEMAS: Record<RecordKind, v.GenericSchema> = {
   user: UserRecord,
   authReply: AuthReply,
   alerts: AlertsRecord,
@@ -102,39 +103,40 @@ const SCHEMAS: Record<RecordKind, v.GenericSchema> = {
   owedRefund: OwedRefund,
 };
 
-const KINDS = Object.keys(VALID_RECORDS) as RecordKind[];
-const { records: COUNT } = fuzzSettings();
-
-describe('every valid record passes its schema unchanged', () => {
-  it.each([
-    ...KINDS.map((kind) => [kind, SCHEMAS[kind], VALID_RECORDS[kind]] as const),
-    ['accountDeletionClear', AccountDeletionCheck, RECORD_VARIANTS.accountDeletionClear] as const,
-  ])('%s', (_, schema, record) => {
-    const parsed = v.safeParse(schema, record);
-    expect(parsed.issues).toBeUndefined();
-    expect(parsed.output).toEqual(record);
-  });
-});
-
-describe('damaged records through their schemas', () => {
+/** Damages every valid record of `kinds` through its schema, `records` times each. */
+export function schemaFuzz(kinds: readonly RecordKind[]): void {
+  const { records: count } = fuzzSettings();
   const tally: string[] = [];
 
-  afterAll(() => {
-    // The counts run, for the log of a long run.
-    console.log(`records through the schemas, ${COUNT} per kind:\n${tally.join('\n')}`);
+  describe('every valid record passes its schema unchanged', () => {
+    it.each(kinds.map((kind) => [kind] as const))('%s', (kind) => {
+      const parsed = v.safeParse(SCHEMAS[kind], VALID_RECORDS[kind]);
+      expect(parsed.issues).toBeUndefined();
+      expect(parsed.output).toEqual(VALID_RECORDS[kind]);
+    });
   });
 
-  it.each(KINDS)('%s never throws, and what it accepts is settled', (kind) => {
-    const schema = SCHEMAS[kind];
-    let accepted = 0;
-    for (const record of damagedRecords(VALID_RECORDS[kind] as JsonRoot, COUNT)) {
-      const parsed = v.safeParse(schema, record);
-      if (!parsed.success) continue;
-      accepted += 1;
-      // What was accepted reads the same the second time: nothing half-read is left behind.
-      expect(v.safeParse(schema, parsed.output).output).toEqual(parsed.output);
-    }
-    tally.push(`  ${kind}: ${COUNT} damaged, ${accepted} accepted`);
-    expect(accepted).toBeGreaterThan(0);
+  describe('damaged records through their schemas', () => {
+    afterAll(() => {
+      // The counts run, for the log of a long run.
+      console.log(`records through the schemas, ${count} per kind:\n${tally.join('\n')}`);
+    });
+
+    it.each(kinds.map((kind) => [kind] as const))(
+      '%s never throws, and what it accepts is settled',
+      (kind) => {
+        const schema = SCHEMAS[kind];
+        let accepted = 0;
+        for (const record of damagedRecords(VALID_RECORDS[kind] as JsonRoot, count)) {
+          const parsed = v.safeParse(schema, record);
+          if (!parsed.success) continue;
+          accepted += 1;
+          // What was accepted reads the same the second time: nothing half-read is left behind.
+          expect(v.safeParse(schema, parsed.output).output).toEqual(parsed.output);
+        }
+        tally.push(`  ${kind}: ${count} damaged, ${accepted} accepted`);
+        expect(accepted).toBeGreaterThan(0);
+      },
+    );
   });
-});
+}
