@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildWeb, freePort, serveStatic, startDevService } from '../scripts/web';
+import { buildWeb, freePort, serveStatic, startDevService, withOwnTmp } from '../scripts/web';
 
 import { makeBlankApp } from './blank';
 
@@ -81,14 +81,18 @@ async function resultsBench(dir: string) {
 }
 
 function exportApp(cwd: string, platform: 'web' | 'android', outDir: string): Promise<void> {
-  return new Promise((done, fail) => {
+  return withOwnTmp((own) => exportIn(cwd, platform, outDir, own));
+}
+
+function exportIn(cwd: string, platform: 'web' | 'android', outDir: string, own: { TMPDIR: string }) {
+  return new Promise<void>((done, fail) => {
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
       {
         cwd,
         stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        env: { ...process.env, ...own, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
       },
     );
     child.on('error', fail);

@@ -5,14 +5,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const out = mkdtempSync(join(tmpdir(), 'halvio-android-'));
+// The bundler keeps its cache in the system's temporary folder: this build gets one of its own, so a
+// build beside it can never lend it its addresses.
+const ownTmp = mkdtempSync(join(tmpdir(), 'halvio-build-'));
 try {
-  // --clear: the bundler's cache would otherwise keep the service addresses of the build before.
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'],
     {
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: ownTmp },
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
@@ -22,4 +24,5 @@ try {
   console.log(`Android Hermes bundle: ${statSync(join(dir, bundle)).size} bytes`);
 } finally {
   rmSync(out, { recursive: true, force: true });
+  rmSync(ownTmp, { recursive: true, force: true });
 }

@@ -1,9 +1,10 @@
 // Shared by the preview and the end-to-end run: build the web app against a given service,
 // serve the build, and start the stand-in service.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { copyFileSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { copyFileSync, createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -45,25 +46,42 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void>
 }
 
 /**
- * Exports the web build with every service address pointed at `serviceUrl`. --clear, because the
- * bundler's cache would otherwise keep the addresses of the build before.
+ * Runs `work` with a temporary folder of its own as the system's. The bundler keeps its cache in the
+ * system's temporary folder, so two builds side by side would otherwise share one cache and one could
+ * carry the other's service addresses.
+ */
+export async function withOwnTmp<T>(work: (env: { TMPDIR: string }) => Promise<T>): Promise<T> {
+  const dir = mkdtempSync(join(tmpdir(), 'halvio-build-'));
+  try {
+    return await work({ TMPDIR: dir });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Exports the web build with every service address pointed at `serviceUrl`, in a cache of its own;
+ * --clear as well, so nothing of an earlier build is kept.
  */
 export async function buildWeb(serviceUrl: string, outDir: string): Promise<void> {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    HALVIO_API_URL: serviceUrl,
-    HALVIO_WS_URL: serviceUrl,
-    HALVIO_SITE_URL: serviceUrl,
-    HALVIO_MEDIA_URL: serviceUrl,
-    HALVIO_STOCK_PHOTO_URL: serviceUrl,
-    // The stand-in's checkout script, so a browser payment never reaches the real gateway.
-    HALVIO_CHECKOUT_SCRIPT_URL: `${serviceUrl}/checkout.js`,
-    // Maps on, as on a phone, drawn from the stand-in's own style instead of the map provider's.
-    HALVIO_MAP_KEY: 'stand-in-map-key',
-    HALVIO_MAP_STYLE_URL: `${serviceUrl}/map/style.json`,
-  });
+  await withOwnTmp((own) =>
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      ...process.env,
+      ...own,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      HALVIO_API_URL: serviceUrl,
+      HALVIO_WS_URL: serviceUrl,
+      HALVIO_SITE_URL: serviceUrl,
+      HALVIO_MEDIA_URL: serviceUrl,
+      HALVIO_STOCK_PHOTO_URL: serviceUrl,
+      // The stand-in's checkout script, so a browser payment never reaches the real gateway.
+      HALVIO_CHECKOUT_SCRIPT_URL: `${serviceUrl}/checkout.js`,
+      // Maps on, as on a phone, drawn from the stand-in's own style instead of the map provider's.
+      HALVIO_MAP_KEY: 'stand-in-map-key',
+      HALVIO_MAP_STYLE_URL: `${serviceUrl}/map/style.json`,
+    }),
+  );
   // The browser map's worker is a module the bundler cannot take in; it is served beside the app.
   copyFileSync('node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs', join(outDir, 'maplibre-gl-worker.js'));
 }
