@@ -28,23 +28,26 @@ export function roofBody(details: RoofDetails): RoofBody {
   };
 }
 
-/** Uploads `jpeg` the way the app does, a signed ticket and then the form post; answers its key. */
-export async function uploadPhoto(token: string, jpeg: Buffer): Promise<string> {
+/**
+ * Uploads `photo` the way the app does, a signed ticket and then the form post; answers its key.
+ * The store checks the bytes against the ticket, so `contentType` must be the photo's own.
+ */
+export async function uploadPhoto(token: string, photo: Buffer, contentType = 'image/jpeg'): Promise<string> {
   const ticket = await call<{ url: string; fields: Record<string, string>; key: string }>(
     'POST',
     '/uploads/listing-photo',
-    { contentType: 'image/jpeg', size: jpeg.length },
+    { contentType, size: photo.length },
     token,
   );
   const form = new FormData();
   for (const [name, value] of Object.entries(ticket.fields)) form.append(name, value);
-  form.append('file', new Blob([Uint8Array.from(jpeg)], { type: 'image/jpeg' }), 'roof.jpg');
+  form.append('file', new Blob([Uint8Array.from(photo)], { type: contentType }), 'roof');
   const res = await fetch(ticket.url, { method: 'POST', body: form });
   assert.ok(res.ok, `the photo upload answered ${res.status}: ${await res.text()}`);
   return ticket.key;
 }
 
-/** The bytes of a seeded roof's first photo, a real picture to list again. */
+/** The bytes of a seeded roof's first photo (a PNG), a real picture to list again. */
 export async function seededPhoto(): Promise<Buffer> {
   const seeded = (await get<{ photos: string[] }[]>('/listings')).find((roof) => roof.photos.length > 0);
   assert.ok(seeded, 'the seed has no photographed roof');
@@ -63,7 +66,7 @@ export async function approveRoof(id: string): Promise<void> {
 
 /** Lists a roof with one of the seed's photos and passes its check: live at once. Answers its id. */
 export async function listApprovedRoof(token: string, details: RoofDetails): Promise<string> {
-  const photo = await uploadPhoto(token, await seededPhoto());
+  const photo = await uploadPhoto(token, await seededPhoto(), 'image/png');
   const id = await listRoof(token, { ...details, photos: [photo] });
   await approveRoof(id);
   return id;

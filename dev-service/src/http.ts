@@ -23,7 +23,9 @@ export const notFound = (message = 'Not found.') => new HttpError(404, message, 
 export const conflict = (message: string, code?: string) => new HttpError(409, message, code);
 
 export function errorBody(error: HttpError): Record<string, unknown> {
-  return { message: error.message, ...(error.code ? { code: error.code } : {}), ...error.extra };
+  // The wait of a 429 goes in its Retry-After header, not the body.
+  const { retryAfter: _wait, ...extra } = error.extra ?? {};
+  return { message: error.message, ...(error.code ? { code: error.code } : {}), ...extra };
 }
 
 export function bearerToken(request: FastifyRequest): string | null {

@@ -87,6 +87,8 @@ export class Store {
   /** User id → registered push tokens. */
   pushTokens = new Map<string, PushTokenRecord[]>();
   uploads = new Map<string, StoredUpload>();
+  /** Throttle key (what was checked, and for which account or address) → its recent failures. */
+  failedTries = new Map<string, number[]>();
   /** Unread chat messages per user; the chat family keeps it current. */
   unreadMessages = new Map<string, number>();
   /** Counters that end-to-end tests pin through the test hooks; they win over the computed ones. */
@@ -164,6 +166,17 @@ export class Store {
 
   endSession(token: string): void {
     this.sessions.delete(token);
+  }
+
+  /** Ends every session of the user; answers the tokens it ended. */
+  endSessionsOf(userId: string): Set<string> {
+    const ended = new Set<string>();
+    for (const [token, owner] of this.sessions) {
+      if (owner !== userId) continue;
+      ended.add(token);
+      this.sessions.delete(token);
+    }
+    return ended;
   }
 
   userForToken(token: string): UserRecord | null {

@@ -66,6 +66,7 @@ describe('test hooks', () => {
     expect((await call(`${plain.url}/_test/socket/drop/u-renter`, { method: 'POST' })).status).toBe(404);
     expect((await call(`${plain.url}/_test/mail/renter@halvio.test`)).status).toBe(404);
     expect((await call(`${plain.url}/_test/phone-checks?phone=%2B919800000001`)).status).toBe(404);
+    expect((await call(`${plain.url}/_test/throttle`, { method: 'DELETE' })).status).toBe(404);
     const settle = await call(`${plain.url}/_test/phone-checks/pc-1`, {
       method: 'POST',
       body: { status: 'verified' },

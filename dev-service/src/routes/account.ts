@@ -7,17 +7,11 @@ import type { FastifyInstance } from 'fastify';
 import { isHourly } from '../booked';
 import type { Context } from '../context';
 import { addDays, indiaToday } from '../dates';
-import {
-  badRequest,
-  bearerToken,
-  bodyObject,
-  conflict,
-  forbidden,
-  requireUser,
-  sendNoContent,
-} from '../http';
+import { badRequest, bodyObject, conflict, forbidden, requireUser, sendNoContent } from '../http';
 import { openOffersOf } from '../offers';
+import { endSessions } from '../sessions';
 import type { Store } from '../store';
+import { attempt } from '../throttle';
 import type { BookingRecord, UserRecord } from '../types';
 import { displayName } from '../views';
 
@@ -142,11 +136,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/account/delete', async (request, reply) => {
     const user = requireUser(store, request);
     const { password } = bodyObject(request);
+    const tryIn = attempt(ctx, request, 'password', user.id);
     if (typeof password !== 'string' || password !== user.password) {
+      tryIn.failed();
       throw forbidden(WRONG_PASSWORD, 'WRONG_PASSWORD');
     }
+    tryIn.passed();
     if (!deletionCheck(store, user, ctx.now()).canDelete) throw conflict(CANNOT_DELETE, 'ACCOUNT_BLOCKED');
-    await deleteAccount(ctx, user, bearerToken(request) as string);
+    await deleteAccount(ctx, user);
     return sendNoContent(reply);
   });
 
@@ -177,7 +174,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
  * photos, ends every session and scrubs the record. The record itself stays, nameless, so the
  * bookings, reviews and messages others still see keep an author.
  */
-async function deleteAccount(ctx: Context, user: UserRecord, token: string): Promise<void> {
+async function deleteAccount(ctx: Context, user: UserRecord): Promise<void> {
   const { store } = ctx;
   for (const { booking, as } of bookingsOf(store, user)) {
     if (!OPEN_STATUSES.has(booking.status)) continue;
@@ -219,16 +216,7 @@ async function deleteAccount(ctx: Context, user: UserRecord, token: string): Pro
   store.noticesOff.delete(user.id);
   store.inviteCodes.delete(user.id);
   store.alertOverrides.delete(user.id);
-  const ended = new Set<string>([token]);
-  for (const [session, userId] of store.sessions) {
-    if (userId === user.id) {
-      ended.add(session);
-      store.endSession(session);
-    }
-  }
-  for (const socket of await ctx.io().fetchSockets()) {
-    if (ended.has(socket.data.token as string)) socket.disconnect(true);
-  }
+  await endSessions(ctx, user.id);
   Object.assign(user, {
     name: FORMER_USER,
     email: '',

@@ -257,6 +257,43 @@ describe('reset by a proved phone', () => {
   });
 });
 
+describe('a password reset', () => {
+  it.each<[string, (phone: string, email: string) => Promise<number>]>([
+    [
+      'by a mailed code',
+      async (_phone, email) => {
+        await post('/auth/forgot-password', { email });
+        const code = await mailedCode(email);
+        return (await post('/auth/reset-password', { email, code, password: 'after-reset-1' })).status;
+      },
+    ],
+    [
+      'by a proved phone',
+      async (phone) => {
+        const check = await startCheck(phone, 'reset');
+        await settle(check.id, { status: 'verified' });
+        const { token } = (await status(check)).json<{ token: string }>();
+        return (await post('/auth/reset-password-phone', { phoneToken: token, password: 'after-reset-1' }))
+          .status;
+      },
+    ],
+  ])('%s ends every session of the account; the new password signs in', async (name, reset) => {
+    const phone = name === 'by a mailed code' ? '+917100000090' : '+917100000091';
+    const email = `ends${phone.slice(-2)}@halvio.test`;
+    const made = await register(service.url, { phone, email });
+    const again = await signIn(email, 'fresh-pass-1');
+    const bystander = await signIn('host@halvio.test', 'host-pass-1');
+    later(30_000);
+    expect(await reset(phone, email)).toBe(204);
+
+    for (const token of [made.token, again.token]) expect((await get('/auth/me', token)).status).toBe(401);
+    expect((await get('/auth/me', bystander.token)).status).toBe(200);
+    const fresh = await signIn(phone, 'after-reset-1');
+    expect(fresh.status).toBe(200);
+    expect((await get('/auth/me', fresh.token)).json()).toMatchObject({ email });
+  });
+});
+
 describe('adding a number', () => {
   it('needs a signed-in account and a number no other account holds', async () => {
     expect((await post('/auth/phone/add', { phone: '+919700000030' })).status).toBe(401);

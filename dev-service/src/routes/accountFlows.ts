@@ -14,6 +14,8 @@ import {
   requireUser,
   sendNoContent,
 } from '../http';
+import { endSessions } from '../sessions';
+import { attempt } from '../throttle';
 import {
   isEmail,
   isMobile,
@@ -66,6 +68,9 @@ function checkView(check: PhoneCheckRecord) {
 export function accountFlowRoutes(app: FastifyInstance, ctx: Context): void {
   const { store, verifications } = ctx;
 
+  /** Whose mailed codes an address's are: its account's, or the address's own when none holds it. */
+  const mailAccount = (address: string) => store.ownerOfEmail(address)?.id ?? `mail:${address.toLowerCase()}`;
+
   // The answer is the same whether or not an account uses the address, cool-down included, so
   // nobody learns which addresses are registered.
   app.post('/auth/forgot-password', async (request, reply) => {
@@ -84,10 +89,17 @@ export function accountFlowRoutes(app: FastifyInstance, ctx: Context): void {
     const address = typeof email === 'string' ? email.trim() : '';
     if (!isEmail(address)) throw badRequest(BAD_EMAIL, 'INVALID_EMAIL');
     const typed = newPassword(password);
+    const tryIn = attempt(ctx, request, 'code', mailAccount(address));
     const userId = typeof code === 'string' ? verifications.takeResetCode(address, code.trim()) : null;
     const user = userId ? store.users.get(userId) : undefined;
-    if (!user) throw badRequest(BAD_CODE, 'INVALID_CODE');
+    if (!user) {
+      tryIn.failed();
+      throw badRequest(BAD_CODE, 'INVALID_CODE');
+    }
+    tryIn.passed();
     user.password = typed;
+    // Whoever knew the old password is signed out with it.
+    await endSessions(ctx, user.id);
     return sendNoContent(reply);
   });
 
@@ -113,8 +125,12 @@ export function accountFlowRoutes(app: FastifyInstance, ctx: Context): void {
     if (given && !isEmail(address)) throw badRequest(BAD_EMAIL, 'INVALID_EMAIL');
     if (address && takenEmail(address, null)) throw conflict(EMAIL_TAKEN, 'EMAIL_TAKEN');
     // The proof is used up only once everything else holds, so a refused request can be sent again.
+    const tryIn = attempt(ctx, request, 'secret', null);
     const proof = typeof phoneToken === 'string' ? verifications.takeToken(phoneToken, 'signup') : null;
-    if (!proof) throw badRequest(BAD_PHONE_TOKEN, 'INVALID_PHONE_TOKEN');
+    if (!proof) {
+      tryIn.failed();
+      throw badRequest(BAD_PHONE_TOKEN, 'INVALID_PHONE_TOKEN');
+    }
     if (ownerOfPhone(store, proof.phone)) throw conflict(TAKEN, 'PHONE_TAKEN');
     const now = new Date(ctx.now());
     const user: UserRecord = {
@@ -162,12 +178,15 @@ export function accountFlowRoutes(app: FastifyInstance, ctx: Context): void {
     const { email, code } = bodyObject(request);
     const address = typeof email === 'string' ? email.trim() : '';
     if (!isEmail(address)) throw badRequest(BAD_EMAIL, 'INVALID_EMAIL');
+    const tryIn = attempt(ctx, request, 'code', mailAccount(address));
     const userId = typeof code === 'string' ? verifications.takeEmailCode(address, code.trim()) : null;
     const user = userId ? store.users.get(userId) : undefined;
     // The account must still hold the address the code was mailed to.
     if (!user || user.deletedAt || user.email.toLowerCase() !== address.toLowerCase()) {
+      tryIn.failed();
       throw badRequest(BAD_CODE, 'INVALID_CODE');
     }
+    tryIn.passed();
     user.emailVerified = true;
     return sendNoContent(reply);
   });
@@ -212,7 +231,11 @@ export function accountFlowRoutes(app: FastifyInstance, ctx: Context): void {
     const check = verifications.checks.get(request.params.id);
     if (!check) throw notFound('No such check.');
     const { secret } = queryObject(request);
-    if (!secret || !sameText(secret, check.secret)) throw forbidden('This check belongs to someone else.');
+    const tryIn = attempt(ctx, request, 'secret', null);
+    if (!secret || !sameText(secret, check.secret)) {
+      tryIn.failed();
+      throw forbidden('This check belongs to someone else.');
+    }
     const status = verifications.statusOf(check);
     return {
       status,
@@ -226,13 +249,16 @@ export function accountFlowRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/auth/reset-password-phone', async (request, reply) => {
     const { phoneToken, password } = bodyObject(request);
     const typed = newPassword(password);
+    const tryIn = attempt(ctx, request, 'secret', null);
     const proof = typeof phoneToken === 'string' ? verifications.takeToken(phoneToken, 'reset') : null;
+    if (!proof) tryIn.failed();
     const user = proof?.userId ? store.users.get(proof.userId) : undefined;
     // The number must still be that account's, verified, when the password changes.
     if (!proof || !user || !user.phoneVerified || user.phone !== proof.phone) {
       throw badRequest(BAD_PHONE_TOKEN, 'INVALID_PHONE_TOKEN');
     }
     user.password = typed;
+    await endSessions(ctx, user.id);
     return sendNoContent(reply);
   });
 }

@@ -17,6 +17,7 @@ import {
 } from '../http';
 import { approvalChangesOf, approvalOf, ownerSide, photoUrl, publishedOf, statusFor } from '../roofView';
 import type { Store } from '../store';
+import { attempt } from '../throttle';
 import type { BookingRecord, RoofRecord, UserRecord } from '../types';
 import { payoutOf } from './hostDashboard';
 import { approveRoof, versionOf } from './hostListings';
@@ -312,9 +313,12 @@ export function adminRoutes(app: FastifyInstance, ctx: Context): void {
     if (typeof code !== 'string' || !/^\d{6}$/.test(code.trim())) {
       throw badRequest('Enter the 6-digit code from the email.', 'INVALID_CODE');
     }
+    const tryIn = attempt(ctx, request, 'code', user.id);
     if (ctx.verifications.takeAdminCode(user.email, code.trim()) !== user.id) {
+      tryIn.failed();
       throw badRequest('That code is wrong or has expired — send a new one.', 'INVALID_CODE');
     }
+    tryIn.passed();
     const adminToken = randomBytes(24).toString('base64url');
     const expiresAt = ctx.now() + ADMIN_SESSION_MS;
     unlocks.set(adminToken, { sessionToken: bearerToken(request) as string, expiresAt });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { badRequest, bearerToken, bodyObject, HttpError, requireUser, sendNoContent } from '../http';
+import { attempt } from '../throttle';
 import { userView } from '../views';
 
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
@@ -16,9 +17,13 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     }
     if (typeof password !== 'string') throw badRequest('Enter your password.');
     const user = store.findUserByIdentifier(identifier);
+    // An unknown identifier is held off the same way, so the refusals tell nobody who has an account.
+    const tryIn = attempt(ctx, request, 'password', user?.id ?? `who:${identifier.trim().toLowerCase()}`);
     if (!user || user.password !== password) {
+      tryIn.failed();
       throw new HttpError(401, 'That email, phone number or password isn’t right.', 'INVALID_CREDENTIALS');
     }
+    tryIn.passed();
     return { accessToken: store.newSession(user.id), user: userView(user) };
   });
 

@@ -23,6 +23,7 @@ import {
 import { feeFor } from '../pricing';
 import { photoUrl } from '../roofView';
 import type { Store } from '../store';
+import { attempt } from '../throttle';
 import type {
   BookingRecord,
   ConversationRecord,
@@ -688,9 +689,12 @@ export function hostDashboardRoutes(app: FastifyInstance, ctx: Context): void {
     if (typeof password !== 'string' || password === '') {
       throw invalid('Enter your Halvio password to confirm.', 'PASSWORD_REQUIRED');
     }
+    const tryIn = attempt(ctx, request, 'password', user.id);
     if (!samePassword(password, user.password)) {
+      tryIn.failed();
       throw new HttpError(403, 'That password isn’t right — please try again.', 'WRONG_PASSWORD');
     }
+    tryIn.passed();
     store.payoutDetails.set(user.id, details);
     return payoutSummary(store, user, 'fy', 0, 20, ctx.now());
   });

@@ -26,7 +26,11 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): PhotoCache {
     return png;
   };
   const sendPng = (reply: FastifyReply, png: Buffer) =>
-    reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+    reply
+      .header('Content-Type', 'image/png')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(png);
 
   const roofPhoto = (name: string, tone: string) => picture(`roof:${name}`, () => drawRoof(name, tone));
 

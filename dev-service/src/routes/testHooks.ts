@@ -2,7 +2,8 @@
 // sockets, pin a user's alert counters, read how often each path was asked for, read the
 // reports sent to the team, read the codes "mailed" to an address, or play WhatsApp by settling a
 // phone check, change the payments settings, play the host accepting a request and a hold
-// lapsing, pass a roof's review, cut a user's sockets, or serve a calendar to import. Only mounted when the server is
+// lapsing, pass a roof's review, cut a user's sockets, serve a calendar to import, or forget the
+// failed sign-ins and codes that hold accounts and addresses off. Only mounted when the server is
 // started with testHooks.
 import type { FastifyInstance } from 'fastify';
 
@@ -69,6 +70,12 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, counts: Reque
         if (socket.data.userId === userId) socket.conn.close();
       }
     }
+    return sendNoContent(reply);
+  });
+
+  // A test that tried wrong passwords or codes on purpose leaves the shared service as it found it.
+  app.delete('/_test/throttle', async (_request, reply) => {
+    store.failedTries.clear();
     return sendNoContent(reply);
   });
 

@@ -16,6 +16,27 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const TICKET_LIFETIME_MS = 15 * 60 * 1000;
 const SIGNED_FIELDS = ['key', 'Content-Type', 'policy', 'signature'] as const;
 
+const startsWith = (file: Buffer, at: number, bytes: number[] | string) =>
+  file.subarray(at, at + bytes.length).equals(Buffer.from(bytes));
+
+const HEIF_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx', 'mif1', 'msf1']);
+
+/** Whether the bytes begin as a file of the type does, as the store checks them against the ticket. */
+export function bytesAre(contentType: string, file: Buffer): boolean {
+  switch (contentType) {
+    case 'image/jpeg':
+      return startsWith(file, 0, [0xff, 0xd8, 0xff]);
+    case 'image/png':
+      return startsWith(file, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    case 'image/webp':
+      return startsWith(file, 0, 'RIFF') && startsWith(file, 8, 'WEBP');
+    case 'image/heic':
+      return startsWith(file, 4, 'ftyp') && HEIF_BRANDS.has(file.subarray(8, 12).toString('latin1'));
+    default:
+      return false;
+  }
+}
+
 interface Policy {
   key: string;
   contentType: string;
@@ -116,6 +137,8 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const upload = store.uploads.get(fields.key);
     if (!upload || policy.key !== fields.key) throw forbidden('The upload key was not issued.', 'BAD_KEY');
+    // A ticket writes its object once; a second post would swap a photo already checked and shown.
+    if (upload.data) throw forbidden('This upload form was already used.', 'ALREADY_WRITTEN');
     if (Date.now() > policy.expires) throw forbidden('The upload form has expired.', 'EXPIRED');
     if (fields['Content-Type'] !== policy.contentType) {
       throw forbidden('The content type differs from the signed one.', 'BAD_TYPE');
@@ -125,6 +148,10 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
     }
     if (file.length > policy.maxSize)
       throw new HttpError(400, 'The file is larger than signed.', 'TOO_LARGE');
+    // Whatever the part's header claims, the bytes must be the signed type, or a page could pass for a photo.
+    if (!bytesAre(policy.contentType, file)) {
+      throw forbidden('The file’s content differs from the signed type.', 'BAD_CONTENT');
+    }
     upload.data = file;
     return reply.code(204).send();
   });
@@ -132,6 +159,9 @@ export function uploadRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Params: { '*': string } }>('/_store/objects/*', async (request, reply) => {
     const upload = store.uploads.get(request.params['*']);
     if (!upload?.data) throw notFound('No such object.');
-    return reply.header('Content-Type', upload.contentType).send(upload.data);
+    return reply
+      .header('Content-Type', upload.contentType)
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(upload.data);
   });
 }

@@ -16,6 +16,8 @@ export interface Request {
   headers?: Record<string, string>;
   /** Sent as JSON unless it is already bytes. */
   body?: unknown;
+  /** The loopback address to send from (127.0.0.1 unless set), to play another client. */
+  from?: string;
 }
 
 export function call(url: string, req: Request = {}): Promise<Reply> {
@@ -29,7 +31,7 @@ export function call(url: string, req: Request = {}): Promise<Reply> {
   }
   if (payload) headers['Content-Length'] = String(payload.length);
   return new Promise((resolve, reject) => {
-    const request = http.request(url, { method: req.method ?? 'GET', headers });
+    const request = http.request(url, { method: req.method ?? 'GET', headers, localAddress: req.from });
     request.on('error', reject);
     request.on('response', (res) => {
       const chunks: Buffer[] = [];
