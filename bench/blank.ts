@@ -1,5 +1,6 @@
-// A blank expo-router app on this project's own packages, for the bench to compare against: a
-// stack, one screen, and the home tab's roof request drawn as plain lines of text.
+// A blank expo-router app on this project's own packages, for the bench to compare against: the
+// home tab's roof request drawn as plain lines of text, on one screen of a stack, or as the first
+// of two tabs inside a stack, the way the app's own tabs sit.
 import { mkdirSync, readFileSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -18,10 +19,42 @@ const PACKAGES = [
   'react-native-web',
 ];
 
-const LAYOUT = `import { Stack } from 'expo-router';
+export type BlankLayout = 'stack' | 'tabs';
+
+const STACK = `import { Stack } from 'expo-router';
 
 export default function Layout() {
   return <Stack />;
+}
+`;
+
+const TABS_ROOT = `import { Stack } from 'expo-router';
+
+export default function Layout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+`;
+
+const TABS = `import { Tabs } from 'expo-router';
+
+export default function TabsLayout() {
+  return (
+    <Tabs>
+      <Tabs.Screen name="index" options={{ title: 'Explore' }} />
+      <Tabs.Screen name="second" options={{ title: 'Saved' }} />
+    </Tabs>
+  );
+}
+`;
+
+const SECOND = `import { Text, View } from 'react-native';
+
+export default function Second() {
+  return (
+    <View>
+      <Text>Saved</Text>
+    </View>
+  );
 }
 `;
 
@@ -49,17 +82,18 @@ export default function Home() {
 `;
 
 /** Writes the blank app into `dir` (its node_modules a link to this project's) and returns `dir`. */
-export function makeBlankApp(dir: string, serviceUrl: string): string {
+export function makeBlankApp(dir: string, serviceUrl: string, layout: BlankLayout = 'stack'): string {
   const project = resolve(__dirname, '..');
   const { dependencies } = JSON.parse(readFileSync(join(project, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
   };
-  mkdirSync(join(dir, 'app'), { recursive: true });
+  const screens = layout === 'tabs' ? join(dir, 'app', '(tabs)') : join(dir, 'app');
+  mkdirSync(screens, { recursive: true });
   writeFileSync(
     join(dir, 'package.json'),
     JSON.stringify(
       {
-        name: 'halvio-bench-blank',
+        name: `halvio-bench-blank-${layout}`,
         private: true,
         main: 'expo-router/entry',
         dependencies: Object.fromEntries(PACKAGES.map((name) => [name, dependencies[name] ?? '*'])),
@@ -89,8 +123,14 @@ export function makeBlankApp(dir: string, serviceUrl: string): string {
       `config.watchFolders = [${JSON.stringify(modules)}];\n` +
       `module.exports = config;\n`,
   );
-  writeFileSync(join(dir, 'app', '_layout.js'), LAYOUT);
-  writeFileSync(join(dir, 'app', 'index.js'), home(serviceUrl));
+  if (layout === 'tabs') {
+    writeFileSync(join(dir, 'app', '_layout.js'), TABS_ROOT);
+    writeFileSync(join(screens, '_layout.js'), TABS);
+    writeFileSync(join(screens, 'second.js'), SECOND);
+  } else {
+    writeFileSync(join(dir, 'app', '_layout.js'), STACK);
+  }
+  writeFileSync(join(screens, 'index.js'), home(serviceUrl));
   symlinkSync(modules, join(dir, 'node_modules'), 'dir');
   return dir;
 }

@@ -1,13 +1,19 @@
-// Gives the list a phone-sized window and card-sized rows, as a device would measure them, so that
-// it renders only what fits instead of every row.
+import { installRenderCounter } from './renderCounter';
+
+// Listens to React's commits before the renderer loads, so every render can be counted.
+installRenderCounter();
+
+// Gives the list a phone-sized window and rows of the bench's height, as a device would measure
+// them, so that it renders only what fits instead of every row.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const window = { x: 0, y: 0, width: 412, height: 915 };
+  const { listWindow } = jest.requireActual('./listWindow');
+  const window = () => ({ x: 0, y: 0, width: listWindow.width, height: listWindow.height });
   return {
     ...actual,
-    measureParentSize: () => window,
-    measureFirstChildLayout: () => window,
-    measureItemLayout: () => ({ x: 0, y: 0, width: 412, height: 460 }),
+    measureParentSize: window,
+    measureFirstChildLayout: window,
+    measureItemLayout: () => ({ x: 0, y: 0, width: listWindow.width, height: listWindow.rowHeight }),
   };
 });
 

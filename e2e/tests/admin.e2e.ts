@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { goSignedIn, registerThroughService, signInThroughService, type Session } from '../accounts';
 import { accessibilityProblems, closeBrowser, openApp, shoot } from '../browser';
@@ -27,6 +27,7 @@ const ROOF_TITLE = 'Meghna’s checked garden terrace';
 // has no way to end a stay early, so a payout cannot come from a booking made here.
 const PAYOUT_HOST = { identifier: 'arjun.host@halvio.test', password: 'arjun-pass-1' };
 const REFERENCE = 'UTR0912345678';
+const REPORT_CARDS = '[data-testid^="report-"], [data-testid^="review-"]';
 // A reported review of the seed that no other test reads.
 const REPORTED_REVIEW = { id: 'rv-roof-07-2', roof: 'roof-07' };
 
@@ -58,6 +59,22 @@ async function unlock(page: Page): Promise<void> {
   const { code } = await get<{ code: string }>(`/_test/mail/${encodeURIComponent(ADMIN.identifier)}`);
   await shoot(page, 'admin-unlock');
   await page.getByTestId('admin-code').fill(code);
+}
+
+/**
+ * Scrolls an admin page until `target` is drawn: its list draws the cards near the screen only, so
+ * one far down is not in the page until the list gets there. `cards` finds any of the page's cards.
+ */
+async function scrollToCard(page: Page, screenId: string, cards: string, target: Locator): Promise<void> {
+  const list = page.getByTestId(screenId);
+  // Loaded first, so an empty start is not taken for the end of the list.
+  await list.locator(cards).first().waitFor({ timeout: 30_000 });
+  for (let step = 0; step < 100 && (await target.count()) === 0; step += 1) {
+    await list.evaluate((scroller) => scroller.scrollBy(0, scroller.clientHeight));
+    await page.waitForTimeout(100);
+  }
+  await target.waitFor({ timeout: 30_000 });
+  await target.scrollIntoViewIfNeeded();
 }
 
 /** Back to the profile (the admin pages were pushed over it), then into another admin page. */
@@ -107,8 +124,9 @@ test('an admin unlocks the admin pages, approves a new roof, records a payout an
     await page.getByTestId('profile-admin-roofs').click({ timeout: 30_000 });
     await unlock(page);
 
+    // The fresh roof waits behind the longer-waiting ones.
     const card = page.getByTestId(`roof-check-${roofId}`);
-    await card.waitFor({ timeout: 30_000 });
+    await scrollToCard(page, 'screen-admin-roofs', '[data-testid^="roof-check-"]', card);
     await card.getByText('New roof').waitFor();
     await card.getByText('19.059600, 72.829500').waitFor();
     // The host's photo, full size in the viewer, which passes the audit too.
@@ -152,9 +170,8 @@ test('an admin unlocks the admin pages, approves a new roof, records a payout an
       .filter({ hasText: PAYOUT_HOST.identifier })
       .filter({ has: page.getByRole('button', { name: 'Mark paid' }) })
       .first();
-    await row.waitFor({ timeout: 30_000 });
+    await scrollToCard(page, 'screen-admin-payouts', '[data-testid^="payout-"]', row);
     const due = { id: ((await row.getAttribute('data-testid')) ?? '').replace(/^payout-/, '') };
-    await row.scrollIntoViewIfNeeded();
     await page.getByTestId(`payout-${due.id}-reference`).fill(REFERENCE);
     await shoot(page, 'admin-payout');
     await page.getByTestId(`payout-${due.id}-mark-paid`).click();
@@ -176,8 +193,7 @@ test('an admin unlocks the admin pages, approves a new roof, records a payout an
     );
     await openFromProfile(page, 'Reports');
     const review = page.getByTestId(`review-${REPORTED_REVIEW.id}`);
-    await review.waitFor({ timeout: 30_000 });
-    await review.scrollIntoViewIfNeeded();
+    await scrollToCard(page, 'screen-admin-reports', REPORT_CARDS, review);
     await shoot(page, 'admin-reports');
     await review.getByRole('button', { name: 'Hide it' }).click();
     await page.getByText('Review hidden').waitFor({ timeout: 30_000 });

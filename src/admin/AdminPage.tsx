@@ -28,9 +28,10 @@ export type AdminPageProps = {
  *     {(access) => <ReportsContent access={access} />}
  *   </AdminPage>
  *
- * A content component draws a `Screen` whose `onRefresh` runs `list.refresh`, puts
- * `<AdminLoadState list={list} />` where its error notice and spinner belong, and after an
- * action toasts and calls `list.refresh()`; action failures are worded with `adminActionError`.
+ * A content component draws an `AdminListScreen` whose `onRefresh` runs `list.refresh`, with its
+ * cards as the list's rows (memoised, fed stable callbacks) and `<AdminLoadState list={list} />`
+ * where its error notice and spinner belong; after an action it toasts and calls `list.refresh()`.
+ * Action failures are worded with `adminActionError`.
  */
 export function AdminPage({ title, path, children }: AdminPageProps) {
   const { session, ready } = useSession();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { drawnIds } from '@/core/testing/listWindow';
 import { ApiError } from '@/core/api';
 import { on } from '@/core/bus';
 import { apiAdminOwedRefunds, apiAdminPayouts, apiMarkPayoutPaid } from '@/core/endpoints';
@@ -26,6 +27,15 @@ import {
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() }, Stack: { Screen: () => null } }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/core/systemAlert', () => ({ showChoiceAlert: jest.fn() }));
+// A phone's window, with every row of the page 330 high, as a payout card draws there.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@/core/testing/listWindow').phoneLayout(330),
+);
+jest.mock('./payouts/PayoutCardRow', () => {
+  const { counted } = jest.requireActual('@/core/testing/listWindow');
+  const { row, drawn } = counted(jest.requireActual('./payouts/PayoutCardRow').PayoutCardRow);
+  return { PayoutCardRow: row, drawn };
+});
 jest.mock('@/core/endpoints', () => ({
   apiAdminPayouts: jest.fn(),
   apiAdminOwedRefunds: jest.fn(),
@@ -34,6 +44,7 @@ jest.mock('@/core/endpoints', () => ({
   apiAdminVerifyCode: jest.fn(),
 }));
 
+const { drawn } = jest.requireMock('./payouts/PayoutCardRow') as { drawn: jest.Mock };
 const payouts = jest.mocked(apiAdminPayouts);
 const refunds = jest.mocked(apiAdminOwedRefunds);
 const markPaid = jest.mocked(apiMarkPayoutPaid);
@@ -264,5 +275,30 @@ describe('recording a payment', () => {
     expect(screen.getByTestId('payout-po1-reference').props.value).toBe('UTR12345');
     expect(app.showToast).not.toHaveBeenCalled();
     expect(screen.queryByTestId('admin-unlock')).toBeNull();
+  });
+});
+
+describe('a long list of payouts', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => payout({ id: `po-${i}` }));
+  const cards = (from = 0) => drawnIds(drawn, (props: { r: AdminPayout }) => props.r.id, from);
+
+  it('draws a window of cards; one recorded redraws none of the others', async () => {
+    const due = many(200);
+    drawn.mockClear();
+    await open(due);
+    // 915 of screen and 500 below it hold the switch, the section's heading and a few cards of 330.
+    const before = new Set(cards());
+    expect(before.size).toBeLessThanOrEqual(4);
+    expect(before.has('po-0')).toBe(true);
+
+    payouts.mockResolvedValue(due.slice(1).map((r) => ({ ...r, host: { ...r.host } })));
+    typeReference('UTR12345', 'po-0');
+    fireEvent.press(card('po-0').getByText('Mark paid'));
+    const from = drawn.mock.calls.length;
+    await confirmAlert();
+    expect(screen.queryByTestId('payout-po-0')).toBeNull();
+    expect(screen.getByTestId('payout-po-1')).toBeTruthy();
+    // The recorded card drew itself saving; one that moved into the window drew for the first time.
+    expect(cards(from).filter((id) => id !== 'po-0' && before.has(id))).toEqual([]);
   });
 });

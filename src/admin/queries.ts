@@ -1,7 +1,7 @@
 // The admin pages' service data. Every key holds the sign-in token and the admin token, so a
 // reply for another session, or for a lapsed unlock, never lands on the page shown now.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiError, isAdminCodeRequired } from '@/core/api';
 import { useAppActions } from '@/core/appContext';
@@ -27,7 +27,8 @@ export type AdminLoader<T> = (token: string, unlock: string) => Promise<T>;
 /**
  * One admin load for the current tokens. A lapsed admin session relocks the page; every other
  * failure is the caller's to word. Nothing is kept once the page stops showing it, so coming
- * back to a view loads it afresh, and a reply for a view already left is never shown.
+ * back to a view loads it afresh, and a reply for a view already left is never shown. A reload
+ * keeps each unchanged record the same object, so only the cards of changed ones redraw.
  */
 export function useAdminQuery<T>(access: AdminAccess, what: readonly unknown[], load: AdminLoader<T>) {
   const { token, unlock, relock } = access;
@@ -87,11 +88,16 @@ export function useAdminList<T>(
   if (settled !== undefined && settled !== lastError) setLastError(settled);
   const errorText = settled !== undefined ? settled : lastError;
 
-  const refresh = async () => {
-    await query.refetch();
-  };
-  const reload = () =>
-    client.resetQueries({ queryKey: adminKeys.load(access.token, access.unlock, what), exact: true });
+  // Both keep their identity, so the cards they are handed do not redraw with the page.
+  const { refetch } = query;
+  const refresh = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
+  const shown = useRef(adminKeys.load(access.token, access.unlock, what));
+  useEffect(() => {
+    shown.current = adminKeys.load(access.token, access.unlock, what);
+  });
+  const reload = useCallback(() => client.resetQueries({ queryKey: shown.current, exact: true }), [client]);
 
   const data = query.isSuccess ? query.data : undefined;
   return {
@@ -120,12 +126,14 @@ export function useOwedRefunds(access: AdminAccess): OwedRefunds {
   const { query, lapsed } = useAdminQuery(access, ['payouts', 'refunds'], (token, unlock) =>
     apiAdminOwedRefunds(token, unlock).then(refundList),
   );
+  const { refetch } = query;
+  const refresh = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
   return {
     refunds: query.isSuccess ? { list: query.data, at: query.dataUpdatedAt } : null,
     failed: query.isError && !lapsed && !quietRefusal(query.error),
-    refresh: async () => {
-      await query.refetch();
-    },
+    refresh,
   };
 }
 

@@ -47,6 +47,12 @@ const cancelled = testBooking({ id: 'can1', status: 'CANCELLED', cancelReason: '
 const rows = () => screen.queryAllByTestId(/^booking-row-/).map((n) => n.props.testID.slice(12));
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const offline = () => new ApiError('Network request failed', 0);
+// The list lays its cells out a turn after it shows them.
+const cardShown = async (id: string) => {
+  const card = await screen.findByTestId(`booking-row-${id}`);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return card;
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -109,7 +115,7 @@ describe('signed in', () => {
     const error = await screen.findByTestId('bookings-error');
     expect(within(error).getByText(BOOKINGS_FAILED)).toBeTruthy();
     fireEvent.press(within(error).getByText('Try again'));
-    await screen.findByTestId('booking-row-up1');
+    await cardShown('up1');
     expect(screen.queryByTestId('bookings-error')).toBeNull();
     expect(app.showToast).not.toHaveBeenCalled();
   });
@@ -117,7 +123,7 @@ describe('signed in', () => {
   it('splits upcoming from past and cancelled, in the service’s order, with both headings', async () => {
     getBookings.mockResolvedValue([cancelled, upcoming, ended, requested]);
     renderWithApp(<MyBookingsScreen />, { session: session('t1') });
-    await screen.findByTestId('booking-row-up1');
+    await cardShown('up1');
     expect(rows()).toEqual(['up1', 'req1', 'can1', 'old1']);
     expect(screen.getByText('Upcoming')).toBeTruthy();
     expect(screen.getByText('Past & cancelled')).toBeTruthy();
@@ -126,7 +132,7 @@ describe('signed in', () => {
   it('shows one group without a heading when every booking is over', async () => {
     getBookings.mockResolvedValue([ended, cancelled]);
     renderWithApp(<MyBookingsScreen />, { session: session('t1') });
-    await screen.findByTestId('booking-row-old1');
+    await cardShown('old1');
     expect(screen.queryByText('Past & cancelled')).toBeNull();
     expect(screen.queryByText('Upcoming')).toBeNull();
   });
@@ -142,7 +148,7 @@ describe('signed in', () => {
     });
     getBookings.mockResolvedValue([ended, paid, cancelled]);
     renderWithApp(<MyBookingsScreen />, { session: session('t1') });
-    const card = within(await screen.findByTestId('booking-row-paid1'));
+    const card = within(await cardShown('paid1'));
     expect(card.getByText('Confirmed')).toBeTruthy();
     expect(card.getByText('5–7 Mar 2026 · 3 days')).toBeTruthy();
     expect(card.getByText('12 people')).toBeTruthy();

@@ -1,20 +1,26 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppActions, useSessionToken } from '@/core/appContext';
 import type { Booking } from '@/core/types';
+import { isActive } from '@/rules/bookingDates';
 import { EmptyState, ErrorState, H, Loading, Screen, T } from '@/ui';
-import { colors } from '@/ui/theme';
+import { colors, PAD } from '@/ui/theme';
 
-import { groupBookings } from './bookingsRules';
+import { isGroupHead, tabRows, type GroupHead } from './bookingsRules';
 import { useBookingsQuery } from './queries';
 import { BookingCard } from './tab/BookingCard';
 import { useBookingActions, type BookingActionsHandle } from './useBookingActions';
 
 export const BOOKINGS_FAILED = 'We couldn’t load your bookings. Please try again.';
 
+const SUB = 'Roofs you’ve booked or requested.';
+
 const signIn = () => router.push({ pathname: '/login', params: { next: '/bookings' } });
+const explore = () => router.navigate('/');
 
 /** The Bookings tab: the renter's bookings, upcoming first; signed out, a way to sign in. */
 export function MyBookingsScreen() {
@@ -57,54 +63,115 @@ function SignedInBookings({ token }: { token: string }) {
     if (result.isError && shown) showToast(BOOKINGS_FAILED);
   }, [refetch, shown, showToast]);
 
-  return (
-    <Screen testID="screen-bookings" title="Bookings" safeTop onRefresh={onRefresh}>
-      <T size={15} color={colors.ink2} style={styles.sub}>
-        Roofs you’ve booked or requested.
-      </T>
-      {list === undefined ? (
-        isError ? (
+  if (list === undefined) {
+    return (
+      <Screen testID="screen-bookings" title="Bookings" safeTop onRefresh={onRefresh}>
+        <T size={15} color={colors.ink2} style={styles.sub}>
+          {SUB}
+        </T>
+        {isError ? (
           <ErrorState message={BOOKINGS_FAILED} onRetry={() => void refetch()} testID="bookings-error" />
         ) : (
           <Loading />
-        )
-      ) : list.length === 0 ? (
-        <EmptyState
-          icon="cal"
-          title="No bookings yet"
-          body="When you request or book a roof, it shows up here."
-          action="Explore roofs"
-          onAction={() => router.navigate('/')}
-          testID="bookings-empty"
-        />
-      ) : (
-        <Groups list={list} actions={actions} />
-      )}
-    </Screen>
+        )}
+      </Screen>
+    );
+  }
+  return <BookingList list={list} actions={actions} onRefresh={onRefresh} />;
+}
+
+type Row = Booking | GroupHead;
+
+const keyOf = (row: Row) => (isGroupHead(row) ? `head-${row.head}` : row.id);
+// The two card layouts recycle apart, and headings apart from both.
+const typeOf = (row: Row) => (isGroupHead(row) ? 'head' : isActive(row) ? 'active' : 'compact');
+
+function ListHead() {
+  return (
+    <View style={styles.head}>
+      <H size={30} weight={800}>
+        Bookings
+      </H>
+      <T size={15} color={colors.ink2}>
+        {SUB}
+      </T>
+    </View>
   );
 }
 
-function Groups({ list, actions }: { list: Booking[]; actions: BookingActionsHandle }) {
-  const { upcoming, past } = groupBookings(list);
-  const both = upcoming.length > 0 && past.length > 0;
-  const group = (title: string, bookings: Booking[]) =>
-    bookings.length > 0 ? (
-      <View style={styles.group} key={title}>
-        {both ? <H size={20}>{title}</H> : null}
-        {bookings.map((b) => (
-          <BookingCard key={b.id} b={b} actions={actions} />
-        ))}
-      </View>
-    ) : null;
+function NoBookings() {
   return (
-    <>
-      {group('Upcoming', upcoming)}
-      {group('Past & cancelled', past)}
-    </>
+    <EmptyState
+      icon="cal"
+      title="No bookings yet"
+      body="When you request or book a roof, it shows up here."
+      action="Explore roofs"
+      onAction={explore}
+      testID="bookings-empty"
+    />
+  );
+}
+
+type ListProps = { list: Booking[]; actions: BookingActionsHandle; onRefresh: () => Promise<void> };
+
+/** The groups as one windowed list: only the cards near the screen are drawn. */
+function BookingList({ list, actions, onRefresh }: ListProps) {
+  const insets = useSafeAreaInsets();
+  const [refreshing, setRefreshing] = useState(false);
+  const rows = useMemo(() => tabRows(list), [list]);
+
+  // The handle changes only with the running action or a quote, which every card compares.
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<Row>) =>
+      isGroupHead(item) ? (
+        <View style={item.head === 'Upcoming' ? styles.groupHead : [styles.groupHead, styles.laterHead]}>
+          <H size={20}>{item.head}</H>
+        </View>
+      ) : (
+        <View style={styles.item}>
+          <BookingCard b={item} actions={actions} />
+        </View>
+      ),
+    [actions],
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    // The pull reports its own failure; the spinner stops either way.
+    void onRefresh()
+      .catch(() => {})
+      .finally(() => setRefreshing(false));
+  }, [onRefresh]);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-bookings">
+      <FlashList
+        testID="bookings-list"
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        ListHeaderComponent={ListHead}
+        ListEmptyComponent={NoBookings}
+        contentContainerStyle={{ paddingHorizontal: PAD, paddingBottom: insets.bottom + 32 }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            tintColor={colors.ink3}
+            colors={[colors.ink3]}
+          />
+        }
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   sub: { marginTop: -10 },
-  group: { gap: 14 },
+  screen: { flex: 1, backgroundColor: colors.bg },
+  head: { paddingTop: 28, paddingBottom: 16, gap: 6 },
+  groupHead: { paddingBottom: 14 },
+  laterHead: { paddingTop: 2 },
+  item: { paddingBottom: 14 },
 });

@@ -1,6 +1,6 @@
 import type { Booking } from '@/core/types';
 
-import { bookingPhoto, cardTagIcon, groupBookings, moneyParts, placeLine } from './bookingsRules';
+import { bookingPhoto, cardTagIcon, groupBookings, moneyParts, placeLine, tabRows } from './bookingsRules';
 
 const TODAY = '2026-03-10';
 
@@ -53,6 +53,32 @@ describe('groupBookings', () => {
     // 23:30 UTC on the 9th is already the 10th in India, but the booking's first day is the 9th.
     const late = { ...row('a', 'CONFIRMED', '2026-03-09'), startDate: '2026-03-09T23:30:00.000Z' };
     expect(groupBookings([late], TODAY).past).toEqual([late]);
+  });
+});
+
+describe('tabRows', () => {
+  const up = row('u1', 'CONFIRMED', '2026-05-01');
+  const up2 = row('u2', 'REQUESTED', '2026-03-20');
+  const past = row('p1', 'CANCELLED', '2026-04-01');
+  const heads = (rows: object[]) => rows.map((r) => ('head' in r ? `# ${r.head}` : (r as Row).id));
+
+  it.each([
+    [
+      'both groups, each after its heading',
+      [past, up, up2],
+      ['# Upcoming', 'u1', 'u2', '# Past & cancelled', 'p1'],
+    ],
+    ['only upcoming, no heading', [up, up2], ['u1', 'u2']],
+    ['only past, no heading', [past], ['p1']],
+    ['nothing', [], []],
+  ])('%s', (_, list, want) => {
+    expect(heads(tabRows(list, TODAY))).toEqual(want);
+  });
+
+  it('keeps each booking as its own row', () => {
+    const rows = tabRows([past, up], TODAY);
+    expect(rows[1]).toBe(up);
+    expect(rows[3]).toBe(past);
   });
 });
 

@@ -1,4 +1,4 @@
-// What the bookings tab derives from the service's list: its two groups, the status tag of a card,
+// What the bookings tab derives from the service's list: its two groups and their rows, the status tag of a card,
 // the card's photo and the money line cut into its parts.
 import { U } from '@/core/photos';
 import type { Booking } from '@/core/types';
@@ -26,6 +26,27 @@ export function groupBookings<B extends Dated>(
   const past: B[] = [];
   for (const b of list) (upcomingOn(b, today) ? upcoming : past).push(b);
   return { upcoming, past };
+}
+
+/** A group's heading as a row of the tab's list. */
+export type GroupHead = { head: 'Upcoming' | 'Past & cancelled' };
+
+const UPCOMING_HEAD: GroupHead = { head: 'Upcoming' };
+const PAST_HEAD: GroupHead = { head: 'Past & cancelled' };
+
+export const isGroupHead = (row: object): row is GroupHead => 'head' in row;
+
+/**
+ * The tab's list as one run of rows: each group's bookings after its heading, the headings only
+ * when both groups show. A booking is its own row, so one the reload left unchanged keeps it.
+ */
+export function tabRows<B extends Dated>(
+  list: readonly B[],
+  today: string = phoneToday(),
+): (B | GroupHead)[] {
+  const { upcoming, past } = groupBookings(list, today);
+  if (upcoming.length === 0 || past.length === 0) return [...upcoming, ...past];
+  return [UPCOMING_HEAD, ...upcoming, PAST_HEAD, ...past];
 }
 
 export type TagIcon = 'check' | 'clock' | undefined;

@@ -124,6 +124,34 @@ describe('useBookingActions', () => {
     expect(result.current.busy).toBeNull();
   });
 
+  it('keeps its actions across draws, gives a new handle only for busy or quotes, and runs with the latest reload', async () => {
+    checkout.mockResolvedValue({ ok: false, reason: 'dismissed' });
+    quoteCall.mockResolvedValue(quote(0));
+    const wrapper = ({ children }: { children?: ReactNode }) => (
+      <AppTestProvider value={app}>{children}</AppTestProvider>
+    );
+    const { result, rerender } = renderHook(
+      ({ again }: { again: () => Promise<void> }) => useBookingActions('tok', again),
+      { wrapper, initialProps: { again: reload } },
+    );
+    const first = result.current;
+    const later = jest.fn(async () => {});
+    rerender({ again: later });
+    expect(result.current).toBe(first);
+
+    await act(() => result.current.loadQuote(booking()));
+    expect(result.current).not.toBe(first);
+    expect(result.current.pay).toBe(first.pay);
+    expect(result.current.cancel).toBe(first.cancel);
+
+    await act(() => result.current.pay(booking({ status: 'ACCEPTED' })));
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(reload).not.toHaveBeenCalled();
+    expect(result.current.messageHost).toBe(first.messageHost);
+    expect(result.current.review).toBe(first.review);
+    expect(result.current.loadQuote).toBe(first.loadQuote);
+  });
+
   it.each([
     ['a closed checkout, silently', () => checkout.mockResolvedValue({ ok: false, reason: 'dismissed' }), []],
     [

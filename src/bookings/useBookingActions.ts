@@ -1,6 +1,6 @@
 // What a renter can do with an existing booking, one action at a time per screen.
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppActions } from '@/core/appContext';
 import { emit } from '@/core/bus';
@@ -41,6 +41,11 @@ function cancelToast(status: string, quote: QuoteEntry | undefined): string {
   return CANCELLED;
 }
 
+/**
+ * One screen's booking actions. The actions keep their identity for the screen's life and the
+ * handle changes only with `busy` or `quotes`, so a card fed it redraws for those and for its own
+ * booking, never because the screen drew again.
+ */
 export function useBookingActions(
   token: string | null | undefined,
   reload: () => Promise<unknown>,
@@ -52,86 +57,99 @@ export function useBookingActions(
   const running = useRef<string | null>(null);
   const quoteOf = useRef<Record<string, QuoteEntry>>({});
   const asked = useRef(new Set<string>());
+  // What the latest draw was given: the actions, made once, read it when they run.
+  const given = useRef({ token, reload, showToast });
+  useLayoutEffect(() => {
+    given.current = { token, reload, showToast };
+  });
 
-  // Starts an action unless another one runs; the marker is cleared last, after the reload.
-  const run = async <R>(marker: string, idle: R, action: (token: string) => Promise<R>): Promise<R> => {
-    if (!token || running.current !== null) return idle;
-    running.current = marker;
-    setBusy(marker);
-    try {
-      return await action(token);
-    } finally {
-      running.current = null;
-      setBusy(null);
-    }
-  };
+  const actions = useMemo(() => {
+    const toast = (text: string) => given.current.showToast(text);
 
-  // After a change: the screen's data again (a failed reload is fine), then the alert counters.
-  const changed = async () => {
-    try {
-      await reload();
-    } catch {}
-    emit('unread-changed');
-  };
-
-  const loadQuote = async (b: Booking) => {
-    if (!token || b.status !== 'CONFIRMED' || asked.current.has(b.id)) return;
-    asked.current.add(b.id);
-    let entry: QuoteEntry;
-    try {
-      entry = await apiRefundQuote(token, b.id);
-    } catch {
-      entry = 'error';
-    }
-    quoteOf.current = { ...quoteOf.current, [b.id]: entry };
-    setQuotes(quoteOf.current);
-  };
-
-  const pay = (b: Booking) =>
-    run(b.id, undefined, async (t) => {
+    // Starts an action unless another one runs; the marker is cleared last, after the reload.
+    const run = async <R>(marker: string, idle: R, action: (token: string) => Promise<R>): Promise<R> => {
+      const current = given.current.token;
+      if (!current || running.current !== null) return idle;
+      running.current = marker;
+      setBusy(marker);
       try {
-        await payBooking(t, b.id, showToast);
-      } catch (failure) {
-        showToast(errText(failure, PAY_FAILED));
+        return await action(current);
+      } finally {
+        running.current = null;
+        setBusy(null);
       }
-      // Even a closed checkout may have changed the booking on the service.
-      await changed();
-    });
+    };
 
-  const messageHost = (b: Booking) =>
-    run(`chat:${b.id}`, undefined, async (t) => {
+    // After a change: the screen's data again (a failed reload is fine), then the alert counters.
+    const changed = async () => {
       try {
-        const { id } = await apiCreateConversation(t, b.listing.id);
-        router.push({ pathname: '/messages/[id]', params: { id } });
-      } catch (failure) {
-        showToast(errText(failure, CHAT_FAILED));
-      }
-    });
+        await given.current.reload();
+      } catch {}
+      emit('unread-changed');
+    };
 
-  const cancel = (b: Booking, reason: string) =>
-    run(`cancel:${b.id}`, undefined, async (t) => {
+    const loadQuote = async (b: Booking) => {
+      const current = given.current.token;
+      if (!current || b.status !== 'CONFIRMED' || asked.current.has(b.id)) return;
+      asked.current.add(b.id);
+      let entry: QuoteEntry;
       try {
-        await apiCancelBooking(t, b.id, reason);
-      } catch (failure) {
-        showToast(errText(failure, CANCEL_FAILED));
-        return;
+        entry = await apiRefundQuote(current, b.id);
+      } catch {
+        entry = 'error';
       }
-      await changed();
-      showToast(cancelToast(b.status, quoteOf.current[b.id]));
-    });
+      quoteOf.current = { ...quoteOf.current, [b.id]: entry };
+      setQuotes(quoteOf.current);
+    };
 
-  const review = (b: Booking, rating: number, text: string) =>
-    run(`review:${b.id}`, false, async (t) => {
-      try {
-        await apiCreateReview(t, b.id, { rating, text: text.trim() });
-      } catch (failure) {
-        showToast(errText(failure, REVIEW_FAILED));
-        return false;
-      }
-      await changed();
-      showToast(REVIEW_LIVE);
-      return true;
-    });
+    const pay = (b: Booking) =>
+      run(b.id, undefined, async (t) => {
+        try {
+          await payBooking(t, b.id, toast);
+        } catch (failure) {
+          toast(errText(failure, PAY_FAILED));
+        }
+        // Even a closed checkout may have changed the booking on the service.
+        await changed();
+      });
 
-  return { busy, quotes, loadQuote, pay, messageHost, cancel, review };
+    const messageHost = (b: Booking) =>
+      run(`chat:${b.id}`, undefined, async (t) => {
+        try {
+          const { id } = await apiCreateConversation(t, b.listing.id);
+          router.push({ pathname: '/messages/[id]', params: { id } });
+        } catch (failure) {
+          toast(errText(failure, CHAT_FAILED));
+        }
+      });
+
+    const cancel = (b: Booking, reason: string) =>
+      run(`cancel:${b.id}`, undefined, async (t) => {
+        try {
+          await apiCancelBooking(t, b.id, reason);
+        } catch (failure) {
+          toast(errText(failure, CANCEL_FAILED));
+          return;
+        }
+        await changed();
+        toast(cancelToast(b.status, quoteOf.current[b.id]));
+      });
+
+    const review = (b: Booking, rating: number, text: string) =>
+      run(`review:${b.id}`, false, async (t) => {
+        try {
+          await apiCreateReview(t, b.id, { rating, text: text.trim() });
+        } catch (failure) {
+          toast(errText(failure, REVIEW_FAILED));
+          return false;
+        }
+        await changed();
+        toast(REVIEW_LIVE);
+        return true;
+      });
+
+    return { loadQuote, pay, messageHost, cancel, review };
+  }, []);
+
+  return useMemo(() => ({ busy, quotes, ...actions }), [busy, quotes, actions]);
 }

@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { RefreshControl, Share } from 'react-native';
 
+import { drawnIds } from '@/core/testing/listWindow';
 import { ApiError } from '@/core/api';
 import { apiGetSaved, apiShareSaved } from '@/core/endpoints';
 import { siteUrl } from '@/core/links';
@@ -21,8 +22,18 @@ jest.mock('expo-router', () => ({
     jest.requireActual('@/core/testing/focus').useTestFocusEffect(effect),
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+// A phone's window, with saved rows 100 high as they draw there.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@/core/testing/listWindow').phoneLayout(100),
+);
+jest.mock('./saved/SavedRow', () => {
+  const { counted } = jest.requireActual('@/core/testing/listWindow');
+  const { row, drawn } = counted(jest.requireActual('./saved/SavedRow').SavedRow);
+  return { SavedRow: row, drawn };
+});
 jest.mock('@/core/endpoints', () => ({ apiGetSaved: jest.fn(), apiShareSaved: jest.fn() }));
 
+const { drawn } = jest.requireMock('./saved/SavedRow') as { drawn: jest.Mock };
 const getSaved = jest.mocked(apiGetSaved);
 const shareSaved = jest.mocked(apiShareSaved);
 const copy = jest.mocked(Clipboard.setStringAsync);
@@ -347,5 +358,39 @@ describe('sharing', () => {
     expect(screen.queryByTestId('saved-link')).toBeNull();
     setApp({ saved: ['a'] });
     expect(screen.getByLabelText('Share link')).toHaveTextContent(LINK);
+  });
+});
+
+describe('a long list', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => roof(`r${i}`, { price: 1000 + i }));
+  const rowsDrawn = (from = 0) => drawnIds(drawn, (props: { roof: { id: string } }) => props.roof.id, from);
+  // The first draw and the list's own follow-up passes.
+  const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
+  it('draws only the rows a phone’s window holds, not all 300', async () => {
+    await showSaved(many(300));
+    await settle();
+    const shown = new Set(rowsDrawn());
+    // The window: 915 of screen and 500 below it (twice the draw distance of 250, all of it below
+    // while at the top), so 15 rows of 100.
+    expect(shown.size).toBeLessThanOrEqual(15);
+    expect(shown.has('r0')).toBe(true);
+    expect(screen.getByText('300 roofs. Endless possibilities.')).toBeTruthy();
+  });
+
+  test.each<[string, (list: ServerListing[]) => ServerListing[], string]>([
+    ['one roof’s price changed', (list) => list.map((r, i) => (i === 1 ? { ...r, price: 9000 } : r)), 'r1'],
+    ['a roof newly saved at the top', (list) => [roof('fresh'), ...list], 'fresh'],
+  ])('a pull that brings %s redraws that row alone', async (_, change, redrawn) => {
+    const list = many(300);
+    await showSaved(list, ['fresh', ...list.map((r) => String(r.id))]);
+    await settle();
+    // What the service sends again: equal records, none of them the same object.
+    getSaved.mockResolvedValue(change(list).map((r) => ({ ...r })));
+    const from = drawn.mock.calls.length;
+    await pull();
+    await settle();
+    expect(rows()).toContain(redrawn);
+    expect(rowsDrawn(from)).toEqual([redrawn]);
   });
 });

@@ -1,11 +1,13 @@
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { router, useFocusEffect } from 'expo-router';
-import { Fragment, useCallback, useMemo } from 'react';
-import { View } from 'react-native';
+import { useCallback, useMemo } from 'react';
 
 import { useAppActions, useSaved, useSessionToken } from '@/core/appContext';
+import type { Listing } from '@/core/listing';
 import { ErrorState, Hr, IconButton, Loading, Screen } from '@/ui';
 
 import { Collage } from './saved/Collage';
+import { ListPage } from './saved/ListPage';
 import { Prompt, SavedHead } from './saved/SavedParts';
 import { SavedRow } from './saved/SavedRow';
 import { shownRoofs } from './saved/savedRules';
@@ -15,9 +17,12 @@ import { useSavedRoofsQuery } from './savedQueries';
 
 export const SAVED_FAILED = 'We couldn’t load your saved roofs. Please try again.';
 
+const NONE: Listing[] = [];
+
 const signIn = () => router.push({ pathname: '/login', params: { next: '/saved' } });
 const openRoof = (id: string) => router.push({ pathname: '/listing/[id]', params: { id } });
 const explore = () => router.navigate('/');
+const keyOf = (roof: Listing) => roof.id;
 
 /** The Saved tab: the roofs saved with a heart anywhere, and their share link; signed out, a way in. */
 export function SavedScreen() {
@@ -63,49 +68,62 @@ function SignedInSaved() {
   const roofs = useMemo(() => (data ? shownRoofs(data.roofs, saved) : null), [data, saved]);
   const any = roofs !== null && roofs.length > 0;
 
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<Listing>) => (
+      <SavedRow roof={item} onOpen={openRoof} onRemove={toggleSave} />
+    ),
+    [toggleSave],
+  );
+
   return (
-    <Screen testID="screen-saved" safeTop onRefresh={onRefresh}>
-      <SavedHead
-        right={
-          any ? (
-            <IconButton
-              name="upload"
-              label="Share your saved roofs"
-              onPress={share.share}
-              testID="saved-share-head"
-            />
-          ) : null
-        }
-      />
-      {roofs === null ? (
-        isError ? (
-          <ErrorState message={SAVED_FAILED} onRetry={() => void refetch()} testID="saved-error" />
-        ) : (
-          <Loading />
-        )
-      ) : !any ? (
-        <Prompt
-          title="Your next favourite is out there."
-          body="Tap a heart while exploring to save a roof here."
-          action="Explore roofs"
-          onAction={explore}
-          testID="saved-empty"
-        />
-      ) : (
+    <ListPage
+      testID="screen-saved"
+      safeTop
+      onRefresh={onRefresh}
+      data={any ? roofs : NONE}
+      renderItem={renderRow}
+      keyExtractor={keyOf}
+      ItemSeparatorComponent={Hr}
+      header={
         <>
-          <Collage roofs={roofs} />
-          <ShareList share={share} />
-          <View>
-            {roofs.map((roof, i) => (
-              <Fragment key={roof.id}>
-                <SavedRow roof={roof} onOpen={openRoof} onRemove={toggleSave} />
-                {i < roofs.length - 1 ? <Hr /> : null}
-              </Fragment>
-            ))}
-          </View>
-          {share.link ? null : <ShareInfo />}
+          <SavedHead
+            right={
+              any ? (
+                <IconButton
+                  name="upload"
+                  label="Share your saved roofs"
+                  onPress={share.share}
+                  testID="saved-share-head"
+                />
+              ) : null
+            }
+          />
+          {any ? (
+            <>
+              <Collage roofs={roofs} />
+              <ShareList share={share} />
+            </>
+          ) : null}
         </>
-      )}
-    </Screen>
+      }
+      empty={
+        roofs === null ? (
+          isError ? (
+            <ErrorState message={SAVED_FAILED} onRetry={() => void refetch()} testID="saved-error" />
+          ) : (
+            <Loading />
+          )
+        ) : (
+          <Prompt
+            title="Your next favourite is out there."
+            body="Tap a heart while exploring to save a roof here."
+            action="Explore roofs"
+            onAction={explore}
+            testID="saved-empty"
+          />
+        )
+      }
+      footer={any && !share.link ? <ShareInfo /> : null}
+    />
   );
 }

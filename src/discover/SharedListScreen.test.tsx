@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router, useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
+import { drawnIds } from '@/core/testing/listWindow';
 import { ApiError } from '@/core/api';
 import { apiSharedList } from '@/core/endpoints';
 import { deferred } from '@/core/testing/deferred';
 import { renderWithApp } from '@/core/testing/fakeApp';
 import type { ServerListing, SharedList } from '@/core/types';
+import { ListingCard } from '@/widgets/ListingCard';
 
 import { LIST_FAILED, LIST_GONE } from './saved/savedRules';
 import { SharedListScreen } from './SharedListScreen';
@@ -16,6 +18,15 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: jest.fn(),
 }));
 jest.mock('@/core/endpoints', () => ({ apiSharedList: jest.fn() }));
+// A phone's window, with roof cards 340 high as they draw there.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@/core/testing/listWindow').phoneLayout(340),
+);
+// Counts the cards drawn, by roof.
+jest.mock('@/widgets/ListingCard', () => {
+  const actual = jest.requireActual('@/widgets/ListingCard');
+  return { ListingCard: jest.fn(actual.ListingCard) };
+});
 
 const load = jest.mocked(apiSharedList);
 const params = jest.mocked(useLocalSearchParams);
@@ -171,5 +182,45 @@ describe('failures', () => {
     load.mockResolvedValue({ owner: 'Meera' } as SharedList);
     open();
     expect(await screen.findByTestId('shared-error')).toBeTruthy();
+  });
+});
+
+describe('a long list', () => {
+  const drawn = jest.mocked(ListingCard);
+  const many = (n: number) => Array.from({ length: n }, (_, i) => roof(`r${i}`));
+  const cards = (from = 0) => drawnIds(drawn, (props: { l: { id: string } }) => props.l.id, from);
+  // The first draw and the list's own follow-up passes.
+  const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
+  async function openMany() {
+    load.mockResolvedValue(list(many(300)));
+    const view = open('tok1', { saved: ['r2'] });
+    await screen.findByTestId('shared-row-r0');
+    await settle();
+    return view;
+  }
+
+  it('draws only the cards a phone’s window holds, not all 300', async () => {
+    await openMany();
+    const shown = new Set(cards());
+    // The window: 915 of screen and 500 below it (twice the draw distance of 250, all of it below
+    // while at the top), so five cards of 340.
+    expect([...shown]).toEqual(['r0', 'r1', 'r2', 'r3', 'r4']);
+  });
+
+  it('redraws only the card whose heart changed, or whose roof a pull changed', async () => {
+    const { setApp } = await openMany();
+    let from = drawn.mock.calls.length;
+    setApp({ saved: ['r2', 'r1'] });
+    await settle();
+    expect(cards(from)).toEqual(['r1']);
+
+    const fresh = many(300).map((r, i) => (i === 3 ? { ...r, title: 'Roof r3, redone' } : r));
+    load.mockResolvedValue(list(fresh));
+    from = drawn.mock.calls.length;
+    await pull();
+    expect(await screen.findByText('Roof r3, redone')).toBeTruthy();
+    await settle();
+    expect(cards(from)).toEqual(['r3']);
   });
 });

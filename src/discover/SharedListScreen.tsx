@@ -1,4 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, EmptyState, ErrorState, H, LoadingScreen, Screen, T } from '@/ui';
@@ -18,7 +19,7 @@ export function SharedListScreen() {
   const params = useLocalSearchParams<{ token?: string | string[] }>();
   const shareToken = firstParam(params.token);
   const { data, error, status, refetch, retry } = useSharedListQuery(shareToken);
-  const reload = () => refetch();
+  const reload = useCallback(() => refetch(), [refetch]);
 
   if (!shareToken) return <Missing message={LIST_GONE} />;
   if (status === 'pending') {
@@ -38,11 +39,7 @@ export function SharedListScreen() {
       </Screen>
     );
   }
-  return (
-    <Screen testID="screen-shared-list" onRefresh={reload}>
-      <SharedRoofsView list={data} />
-    </Screen>
-  );
+  return <SharedRoofsPage list={data} onRefresh={reload} />;
 }
 
 function Missing({ message }: { message: string }) {
@@ -60,26 +57,33 @@ function Missing({ message }: { message: string }) {
   );
 }
 
-function SharedRoofsView({ list }: { list: SharedRoofs }) {
+function SharedRoofsPage({ list, onRefresh }: { list: SharedRoofs; onRefresh: () => Promise<unknown> }) {
   return (
-    <>
-      <View style={styles.pill}>
-        <Icon name="heart" size={14} color={HEART} fill={HEART} />
-        <T size={13} weight={700}>
-          A shared shortlist
-        </T>
-      </View>
-      <H size={28} weight={800}>{`${list.owner}’s saved roofs`}</H>
-      <T size={15} color={colors.ink2}>
-        {`${list.owner} shared these with you. Open one to see dates and prices, or save them to your own list.`}
-      </T>
-      {list.roofs.length > 0 ? (
-        <RoofGrid listings={list.roofs} />
-      ) : (
+    <RoofGrid
+      testID="screen-shared-list"
+      onRefresh={onRefresh}
+      listings={list.roofs}
+      header={
+        <>
+          <View style={styles.pill}>
+            <Icon name="heart" size={14} color={HEART} fill={HEART} />
+            <T size={13} weight={700}>
+              A shared shortlist
+            </T>
+          </View>
+          <H size={28} weight={800}>{`${list.owner}’s saved roofs`}</H>
+          <T size={15} color={colors.ink2}>
+            {`${list.owner} shared these with you. Open one to see dates and prices, or save them to your own list.`}
+          </T>
+        </>
+      }
+      empty={
         <EmptyState icon="heart" title="There’s nothing on this list right now." testID="shared-empty" />
-      )}
-      <Button title="Explore more roofs" iconRight="arrowR" variant="soft" block onPress={exploreMore} />
-    </>
+      }
+      footer={
+        <Button title="Explore more roofs" iconRight="arrowR" variant="soft" block onPress={exploreMore} />
+      }
+    />
   );
 }
 

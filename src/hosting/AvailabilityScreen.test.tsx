@@ -15,6 +15,8 @@ import {
 } from '@/core/endpoints';
 import type { AvailabilityBooking, CalendarSettings, RoofAvailability } from '@/core/types';
 import { AppTestProvider, fakeApp, renderWithApp, testQueryClient } from '@/core/testing/fakeApp';
+import { addDaysIso } from '@/rules/days';
+import * as calendarBands from '@/widgets/calendarBands';
 
 import { AvailabilityScreen } from './AvailabilityScreen';
 import { calendarRecord, useAvailabilityQuery, useBlockDates, useUnblockDates } from './queries';
@@ -37,6 +39,11 @@ jest.mock('@/core/endpoints', () => ({
   apiRepeatBlock: jest.fn(),
 }));
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
+// Counts the draws of the list of blocks under the calendar.
+jest.mock('@/widgets/BlockList', () => {
+  const actual = jest.requireActual('@/widgets/BlockList');
+  return { BlockList: jest.fn(actual.BlockList) };
+});
 
 const availability = jest.mocked(apiAvailability);
 const blockCall = jest.mocked(apiBlockDates);
@@ -193,6 +200,51 @@ describe('AvailabilityScreen', () => {
     await act(async () => answerOld(record));
     expect(screen.queryByText('Skyline garden roof')).toBeNull();
     expect(availability).toHaveBeenLastCalledWith('tok-2', 'roof-3');
+  });
+});
+
+describe('redrawing the days of two months with 365 blocked days', () => {
+  // One-day blocks from 20 March on; the days from today to the 19th are free.
+  const blocked: RoofAvailability = {
+    ...record,
+    bookings: [],
+    calendarBusy: [],
+    blocks: Array.from({ length: 365 }, (_, i) => {
+      const from = addDaysIso('2025-03-20', i);
+      return { id: `blk-${i}`, from, to: addDaysIso(from, 1), note: null };
+    }),
+  };
+
+  it('a tapped day redraws only the days whose look changes, and not the list of blocks', async () => {
+    await openScreen(blocked);
+    const { BlockList } = jest.requireMock('@/widgets/BlockList') as { BlockList: jest.Mock };
+    BlockList.mockClear();
+    // Each day cell reads out its day once per draw.
+    const drawn = jest.spyOn(calendarBands, 'calendarDayLabel');
+    const redrawn = (step: () => void) => {
+      drawn.mockClear();
+      step();
+      return new Set(drawn.mock.calls.map(([day]) => day.iso));
+    };
+    // The test window is 750 wide: March and April side by side.
+    expect(screen.getByTestId('cal-title').props.children).toBe('March 2025 – April 2025');
+
+    expect(redrawn(() => tap('2025-03-12'))).toEqual(new Set(['2025-03-12']));
+    expect(redrawn(() => tap('2025-03-15'))).toEqual(
+      new Set(['2025-03-12', '2025-03-13', '2025-03-14', '2025-03-15']),
+    );
+    // Typing the note draws no day.
+    expect(redrawn(() => fireEvent.changeText(screen.getByTestId('select-note'), 'Painting'))).toEqual(
+      new Set(),
+    );
+    expect(redrawn(() => fireEvent.press(screen.getByTestId('select-cancel')))).toEqual(
+      new Set(['2025-03-12', '2025-03-13', '2025-03-14', '2025-03-15']),
+    );
+    // A blocked day opens its block and takes the ring.
+    expect(redrawn(() => tap('2025-04-02'))).toEqual(new Set(['2025-04-02']));
+    expect(redrawn(() => tap('2025-04-03'))).toEqual(new Set(['2025-04-02', '2025-04-03']));
+    expect(BlockList).not.toHaveBeenCalled();
+    drawn.mockRestore();
   });
 });
 

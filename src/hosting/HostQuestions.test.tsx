@@ -8,7 +8,8 @@ import { deferred } from '@/core/testing/deferred';
 import { renderWithApp } from '@/core/testing/fakeApp';
 import type { HostQuestion } from '@/core/types';
 
-import { HostQuestions } from './HostQuestions';
+import { QuestionCard } from './QuestionCard';
+import { QuestionsTab } from './testing/requestsTab';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/core/endpoints', () => ({
@@ -38,12 +39,12 @@ beforeEach(() => {
   jest.mocked(router.push).mockReset();
 });
 
-describe('HostQuestions loading', () => {
+describe('the requests tab’s questions loading', () => {
   it('spins until the list comes, then draws each question with its roof and India date', async () => {
     const call = deferred<HostQuestion[]>();
     listCall.mockReturnValue(call.promise);
     const onCount = jest.fn();
-    renderWithApp(<HostQuestions token="tok" onCount={onCount} />);
+    renderWithApp(<QuestionsTab token="tok" onCount={onCount} />);
     expect(screen.getByText('Loading…')).toBeTruthy();
     call.resolve([question('a'), question('b')]);
     expect(await screen.findByText('Is there shade on a?')).toBeTruthy();
@@ -57,7 +58,7 @@ describe('HostQuestions loading', () => {
   it('says nothing waits only when the service answered an empty list', async () => {
     listCall.mockResolvedValue([]);
     const onCount = jest.fn();
-    renderWithApp(<HostQuestions token="tok" onCount={onCount} />);
+    renderWithApp(<QuestionsTab token="tok" onCount={onCount} />);
     expect(await screen.findByText(EMPTY)).toBeTruthy();
     expect(onCount).toHaveBeenCalledWith(0);
   });
@@ -65,7 +66,7 @@ describe('HostQuestions loading', () => {
   it('shows a failed load as an error with Try again, never as the empty list, and retries', async () => {
     listCall.mockRejectedValueOnce(new ApiError('Server error', 500, null));
     const onCount = jest.fn();
-    renderWithApp(<HostQuestions token="tok" onCount={onCount} />);
+    renderWithApp(<QuestionsTab token="tok" onCount={onCount} />);
     expect(await screen.findByTestId('questions-error')).toBeTruthy();
     expect(screen.queryByText(EMPTY)).toBeNull();
     expect(onCount).not.toHaveBeenCalled();
@@ -81,9 +82,31 @@ describe('QuestionCard answering and hiding', () => {
   const disabled = (title: string) =>
     screen.getByRole('button', { name: title }).props.accessibilityState?.disabled === true;
 
+  it('a card drawn again after leaving the list’s window keeps the answer typed, until a pull', async () => {
+    const drafts = new Map<string, string>();
+    const first = renderWithApp(<QuestionCard q={question('a')} token="tok" drafts={drafts} />);
+    fireEvent.changeText(answerField(), 'Yes, after 4 pm');
+    first.unmount();
+    renderWithApp(<QuestionCard q={question('a')} token="tok" drafts={drafts} />);
+    expect(answerField().props.value).toBe('Yes, after 4 pm');
+
+    listCall.mockResolvedValue([question('a')]);
+    let pull = () => {};
+    function Tab() {
+      const [pulls, setPulls] = useState(0);
+      pull = () => setPulls((n) => n + 1);
+      return <QuestionsTab pulls={pulls} token="tok" />;
+    }
+    screen.unmount();
+    renderWithApp(<Tab />);
+    fireEvent.changeText(await screen.findByLabelText('Your answer'), 'Yes');
+    act(() => pull());
+    expect((await screen.findByLabelText('Your answer')).props.value).toBe('');
+  });
+
   it('keeps Answer off for one letter plus blanks while Hide stays on', async () => {
     listCall.mockResolvedValue([question('a')]);
-    renderWithApp(<HostQuestions token="tok" />);
+    renderWithApp(<QuestionsTab token="tok" />);
     await screen.findByText('Is there shade on a?');
     fireEvent.changeText(answerField(), ' y  ');
     expect(disabled('Answer')).toBe(true);
@@ -96,7 +119,7 @@ describe('QuestionCard answering and hiding', () => {
     listCall.mockResolvedValueOnce([question('a'), question('b')]).mockResolvedValueOnce([question('b')]);
     answerCall.mockResolvedValue(undefined);
     const onCount = jest.fn();
-    const { app } = renderWithApp(<HostQuestions token="tok" onCount={onCount} />);
+    const { app } = renderWithApp(<QuestionsTab token="tok" onCount={onCount} />);
     await waitFor(() => expect(onCount).toHaveBeenLastCalledWith(2));
     fireEvent.changeText(screen.getAllByLabelText('Your answer')[0], '  Yes, after 4 pm  ');
     fireEvent.press(screen.getAllByRole('button', { name: 'Answer' })[0]);
@@ -114,7 +137,7 @@ describe('QuestionCard answering and hiding', () => {
     function Tab() {
       const [pulls, setPulls] = useState(0);
       remount = () => setPulls((n) => n + 1);
-      return <HostQuestions key={pulls} token="tok" />;
+      return <QuestionsTab pulls={pulls} token="tok" />;
     }
     const { app } = renderWithApp(<Tab />);
     fireEvent.changeText((await screen.findAllByLabelText('Your answer'))[0], 'Yes');
@@ -131,7 +154,7 @@ describe('QuestionCard answering and hiding', () => {
     listCall.mockResolvedValueOnce([question('a')]).mockRejectedValueOnce(new Error('offline'));
     hideCall.mockResolvedValue(undefined);
     const onCount = jest.fn();
-    const { app } = renderWithApp(<HostQuestions token="tok" onCount={onCount} />);
+    const { app } = renderWithApp(<QuestionsTab token="tok" onCount={onCount} />);
     await screen.findByText('Is there shade on a?');
     fireEvent.press(screen.getByRole('button', { name: 'Hide' }));
     expect(await screen.findByTestId('questions-error')).toBeTruthy();
@@ -151,7 +174,7 @@ describe('QuestionCard answering and hiding', () => {
   ])('a failed answer shows %s and keeps the typed text', async (_, failure, text) => {
     listCall.mockResolvedValue([question('a')]);
     answerCall.mockRejectedValue(failure);
-    renderWithApp(<HostQuestions token="tok" />);
+    renderWithApp(<QuestionsTab token="tok" />);
     await screen.findByText('Is there shade on a?');
     fireEvent.changeText(answerField(), 'Yes');
     fireEvent.press(screen.getByRole('button', { name: 'Answer' }));

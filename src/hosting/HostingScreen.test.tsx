@@ -105,8 +105,12 @@ async function open(tab?: string, name?: string) {
   await waitFor(() =>
     expect(screen.queryByTestId('hosting-tabs') ?? screen.queryByTestId('hosting-empty')).toBeTruthy(),
   );
+  await laidOut();
   return view;
 }
+
+// A windowed list lays its cells out in a later turn than its first draw.
+const laidOut = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const pill = (key: string) => screen.getByTestId(`hosting-tab-${key}`);
 const selectedTab = () =>

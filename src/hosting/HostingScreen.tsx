@@ -1,6 +1,6 @@
 // The host's control room: requests and questions, bookings, roofs, payouts and stats in five tabs.
 import { router, Stack, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { param } from '@/account/routeParams';
@@ -97,14 +97,18 @@ function HostDashboard({ token, name }: { token: string; name: unknown }) {
   // Counts the summaries handed to the payout card: a reload whose summary is equal in content
   // hands the same object back, and the card must still take it as new.
   const [handIns, setHandIns] = useState(0);
-  const handIn = (summary: PayoutSummary | null) => {
+  const handIn = useCallback((summary: PayoutSummary | null) => {
     setPayouts(summary);
     setHandIns((n) => n + 1);
-  };
+  }, []);
   const [adopted, setAdopted] = useState<{ data?: Dashboard; at: number }>({ at: 0 });
   const [refreshKey, setRefreshKey] = useState(0);
   const [pastShown, setPastShown] = useState(PAST_PAGE_SIZE);
   const [retrying, setRetrying] = useState(false);
+
+  // The phone's midnight, one object for the day so the cards that read it keep their props.
+  const day = phoneToday();
+  const today = useMemo(() => parseDay(day), [day]);
 
   // A link to another tab while the screen is open moves to it.
   if (routeTab !== seenRouteTab) {
@@ -128,13 +132,13 @@ function HostDashboard({ token, name }: { token: string; name: unknown }) {
     }
     if (!tabChosen) {
       setTabChosen(true);
-      const open = splitBookings(data.bookings, today()).requests.length;
+      const open = splitBookings(data.bookings, today).requests.length;
       setTab(defaultTab(open, waiting, data.bookings.length));
     }
   }
 
   const load = useCallback(() => refetch(), [refetch]);
-  const actions = useHostingActions(token, load);
+  const { busy, actions } = useHostingActions(token, load);
 
   // Coming back joins a load already on its way rather than sending a second one.
   useFocusEffect(
@@ -151,20 +155,31 @@ function HostDashboard({ token, name }: { token: string; name: unknown }) {
     showToast(DASHBOARD_FAILED);
   }, [dash.isError, dash.errorUpdateCount, data, showToast]);
 
-  const refresh = async () => {
+  const refresh = useCallback(async () => {
     setRefreshKey((n) => n + 1);
     await refetch();
-  };
+  }, [refetch]);
   const retry = () => {
     setRetrying(true);
     void refetch().finally(() => setRetrying(false));
   };
+  const toPayouts = useCallback(() => setTab('payouts'), []);
+  const showMore = useCallback(() => setPastShown((n) => n + PAST_PAGE_SIZE), []);
+
+  const bookings = data?.bookings;
+  const lists = useMemo(() => (bookings ? splitBookings(bookings, today) : null), [bookings, today]);
+  const pastCancels = useMemo(() => (bookings ? cancelsThisYear(bookings) : 0), [bookings]);
+  const ctx = useMemo(
+    (): CardContext => ({ actions, busy, pastCancels, today }),
+    [actions, busy, pastCancels, today],
+  );
 
   const loadFailed = data === undefined && dash.isError && !retrying;
   const showTabs = !loadFailed && data !== undefined && data.roofs.length > 0;
-  const lists = data ? splitBookings(data.bookings, today()) : null;
 
-  let body;
+  // The tabs that list records scroll as their own windowed lists; the rest sit in the page.
+  let list = null;
+  let body = null;
   if (loadFailed) {
     body = <ErrorState message={DASHBOARD_FAILED} onRetry={retry} testID="hosting-error" />;
   } else if (!data || !lists) {
@@ -180,52 +195,54 @@ function HostDashboard({ token, name }: { token: string; name: unknown }) {
         testID="hosting-empty"
       />
     );
+  } else if (tab === 'requests') {
+    list = (
+      <RequestsTab
+        requests={lists.requests}
+        payouts={payouts}
+        token={token}
+        pulls={refreshKey}
+        listed={listed}
+        ctx={ctx}
+        onCount={setQuestions}
+        onPayouts={toPayouts}
+        onRefresh={refresh}
+      />
+    );
+  } else if (tab === 'bookings') {
+    list = (
+      <BookingsTab
+        upcoming={lists.upcoming}
+        past={lists.past}
+        pastShown={pastShown}
+        onMore={showMore}
+        ctx={ctx}
+        onRefresh={refresh}
+      />
+    );
+  } else if (tab === 'roofs') {
+    list = <RoofsTab roofs={data.roofs} actions={actions} busy={busy} onRefresh={refresh} />;
+  } else if (tab === 'payouts' && payouts) {
+    list = (
+      <PayoutCard
+        token={token}
+        payouts={payouts}
+        handIn={handIns}
+        onChange={handIn}
+        defaultName={nameText(name)}
+        onRefresh={refresh}
+        testID="hosting-body"
+      />
+    );
+  } else if (tab === 'payouts') {
+    body = <ErrorState message={PAYOUTS_FAILED} onRetry={() => void load()} testID="payouts-error" />;
   } else {
-    const ctx: CardContext = {
-      actions,
-      pastCancels: cancelsThisYear(data.bookings),
-      today: today(),
-    };
-    const toPayouts = () => setTab('payouts');
-    body =
-      tab === 'requests' ? (
-        <RequestsTab
-          requests={lists.requests}
-          payouts={payouts}
-          token={token}
-          listKey={`${refreshKey}:${listed}`}
-          ctx={ctx}
-          onCount={setQuestions}
-          onPayouts={toPayouts}
-        />
-      ) : tab === 'bookings' ? (
-        <BookingsTab
-          upcoming={lists.upcoming}
-          past={lists.past}
-          pastShown={pastShown}
-          onMore={() => setPastShown((n) => n + PAST_PAGE_SIZE)}
-          ctx={ctx}
-        />
-      ) : tab === 'roofs' ? (
-        <RoofsTab roofs={data.roofs} actions={actions} />
-      ) : tab === 'payouts' ? (
-        payouts ? (
-          <PayoutCard
-            token={token}
-            payouts={payouts}
-            handIn={handIns}
-            onChange={handIn}
-            defaultName={nameText(name)}
-          />
-        ) : (
-          <ErrorState message={PAYOUTS_FAILED} onRetry={() => void load()} testID="payouts-error" />
-        )
-      ) : (
-        <>
-          <HostRecordCard key={`record-${refreshKey}`} token={token} />
-          <HostStatsPanel key={`stats-${refreshKey}`} token={token} payouts={payouts} onPayouts={toPayouts} />
-        </>
-      );
+    body = (
+      <>
+        <HostRecordCard key={`record-${refreshKey}`} token={token} />
+        <HostStatsPanel key={`stats-${refreshKey}`} token={token} payouts={payouts} onPayouts={toPayouts} />
+      </>
+    );
   }
 
   let tabs: TabEntry[] = [];
@@ -240,6 +257,8 @@ function HostDashboard({ token, name }: { token: string; name: unknown }) {
     });
   }
 
+  // A new tab starts its body over, scrolled to the top.
+  const bodyKey = showTabs ? tab : 'one';
   return (
     <View style={styles.page} testID="screen-hosting">
       {header}
@@ -252,15 +271,16 @@ function HostDashboard({ token, name }: { token: string; name: unknown }) {
         </H>
         {showTabs ? <TabBar tabs={tabs} value={tab} onChange={(key) => setTab(key as HostingTab)} /> : null}
       </View>
-      <Screen key={showTabs ? tab : 'one'} onRefresh={refresh} testID="hosting-body">
-        {body}
-      </Screen>
+      {list ? (
+        <Fragment key={bodyKey}>{list}</Fragment>
+      ) : (
+        <Screen key={bodyKey} onRefresh={refresh} testID="hosting-body">
+          {body}
+        </Screen>
+      )}
     </View>
   );
 }
-
-/** The phone's midnight today. */
-const today = () => parseDay(phoneToday());
 
 const cancelsThisYear = (bookings: readonly HostBooking[]) => countPastCancels(bookings, Date.now());
 

@@ -1,31 +1,31 @@
 // The Payouts tab: where the host's share goes, what was paid in a period, what is owed, and each payout.
-import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+// The card is the tab's scrolling list: its head above, one row per payout drawn a screen at a time,
+// and its foot below, each drawn as its part of one card.
+import type { ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PayoutItem, PayoutSummary } from '@/core/types';
-import { indiaDay, indiaToday } from '@/rules/days';
+import { indiaToday } from '@/rules/days';
 import { rupee } from '@/rules/format';
-import { Button, Card, Chip, ChipRow, H, Hr, Notice, T, Tag } from '@/ui';
+import { Button, Chip, ChipRow, H, Notice, T } from '@/ui';
 import { Icon } from '@/ui/Icon';
 import { colors, radii } from '@/ui/theme';
 
+import { HostingList } from './dashboard/HostingList';
+import { BarStrip, CARD_EDGE, dayFn, PayoutLine } from './PayoutParts';
 import { PayoutForm, emptyPayoutForm, type PayoutFormValue } from './PayoutForm';
 import {
   DEFAULT_PAYOUT_PERIOD,
   PAYOUT_PERIODS,
   appendPayoutPage,
-  barHeights,
-  bookingLine,
   dayOfInstant,
   orderedItems,
   owedSummary,
   paidSummary,
   periodDays,
-  statusLabel,
 } from './payoutRules';
 import { type PayoutPageRequest, usePayoutPage } from './queries';
-
-const dayFn = (ms: number) => indiaDay(ms);
 
 export type PayoutCardProps = {
   token: string;
@@ -37,7 +37,9 @@ export type PayoutCardProps = {
   handIn?: number;
   onChange: (summary: PayoutSummary) => void;
   defaultName?: string | null;
-  style?: StyleProp<ViewStyle>;
+  /** The card is the tab's whole scrolling body: its pull to refresh, and the body's test id. */
+  onRefresh?: () => Promise<unknown>;
+  testID?: string;
 };
 
 /** The period the host is looking at: the one being switched to, else the shown one's. */
@@ -46,7 +48,15 @@ function selectedPeriod(request: PayoutPageRequest | null, shown: PayoutSummary)
   return shown.period?.key ?? null;
 }
 
-export function PayoutCard({ token, payouts, handIn = 0, onChange, defaultName, style }: PayoutCardProps) {
+export function PayoutCard({
+  token,
+  payouts,
+  handIn = 0,
+  onChange,
+  defaultName,
+  onRefresh,
+  testID,
+}: PayoutCardProps) {
   const page = usePayoutPage(token);
   const [shown, setShown] = useState(payouts);
   // A first summary of another period than the default falls back to the default at once.
@@ -107,7 +117,7 @@ export function PayoutCard({ token, payouts, handIn = 0, onChange, defaultName, 
   const switching = request !== null && request.offset === 0;
   const loadingMore = request !== null && request.offset > 0;
   const details = shown.details ?? null;
-  const items = orderedItems(shown);
+  const items = useMemo(() => orderedItems(shown), [shown]);
   const series = shown.series ?? [];
   const showMoney = details !== null || shown.scheduled > 0 || shown.paid > 0 || shown.items.length > 0;
   const owesUnclaimed = details === null && shown.scheduled > 0;
@@ -138,8 +148,25 @@ export function PayoutCard({ token, payouts, handIn = 0, onChange, defaultName, 
     ask(failed);
   };
 
-  return (
-    <Card style={[styles.card, owesUnclaimed ? styles.owed : null, style]} testID="payout-card">
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<PayoutItem>) => (
+      <PayoutLine
+        key={item.bookingId}
+        item={item}
+        first={index === 0}
+        today={today}
+        faded={switching}
+        owed={owesUnclaimed}
+      />
+    ),
+    [today, switching, owesUnclaimed],
+  );
+
+  const head = (
+    <View
+      style={[styles.top, showMoney ? styles.topOpen : styles.whole, owesUnclaimed ? styles.owed : null]}
+      testID="payout-card"
+    >
       <View style={styles.head}>
         <View style={[styles.badge, details ? styles.badgeOk : styles.badgeWarn]}>
           <Icon
@@ -243,33 +270,49 @@ export function PayoutCard({ token, payouts, handIn = 0, onChange, defaultName, 
             </Notice>
           ) : null}
           {failed ? <Button title="Try again" variant="ghost" size="sm" onPress={retry} /> : null}
-          <View style={switching ? styles.faded : null}>
-            {items.length === 0 ? (
-              <T size={14} color={colors.ink2}>
-                {shown.period ? 'No payouts in this period.' : 'No payouts yet.'}
-              </T>
-            ) : (
-              items.map((item, i) => (
-                <View key={item.bookingId}>
-                  {i > 0 ? <Hr /> : null}
-                  <PayoutRow item={item} today={today} />
-                </View>
-              ))
-            )}
-          </View>
-          {shown.more ? (
-            <Button
-              title={loadingMore ? 'Loading…' : 'Show more'}
-              accessibilityLabel="Show more payouts"
-              variant="ghost"
-              block
-              loading={loadingMore}
-              disabled={switching}
-              onPress={showMore}
-            />
-          ) : null}
         </View>
       ) : null}
+    </View>
+  );
+
+  const foot = showMoney ? (
+    <View
+      style={[
+        styles.bottom,
+        items.length > 0 && shown.more ? styles.bottomMore : null,
+        owesUnclaimed ? styles.owed : null,
+      ]}
+    >
+      {items.length === 0 ? (
+        <T size={14} color={colors.ink2} style={switching ? styles.faded : null}>
+          {shown.period ? 'No payouts in this period.' : 'No payouts yet.'}
+        </T>
+      ) : null}
+      {shown.more ? (
+        <Button
+          title={loadingMore ? 'Loading…' : 'Show more'}
+          accessibilityLabel="Show more payouts"
+          variant="ghost"
+          block
+          loading={loadingMore}
+          disabled={switching}
+          onPress={showMore}
+        />
+      ) : null}
+    </View>
+  ) : null;
+
+  return (
+    <View style={styles.fill}>
+      <HostingList
+        testID={testID}
+        data={showMoney ? items : NO_ITEMS}
+        renderItem={renderItem}
+        keyExtractor={itemKey}
+        header={head}
+        footer={foot}
+        onRefresh={onRefresh}
+      />
       <PayoutForm
         token={token}
         open={open}
@@ -286,78 +329,39 @@ export function PayoutCard({ token, payouts, handIn = 0, onChange, defaultName, 
           onChange(summary);
         }}
       />
-    </Card>
+    </View>
   );
 }
+
+const NO_ITEMS: readonly PayoutItem[] = [];
+
+const itemKey = (item: PayoutItem) => item.bookingId;
 
 type PageRequestState = PayoutPageRequest | null;
 
-export function BarStrip({ series }: { series: readonly { label: string; amount: number }[] }) {
-  const heights = barHeights(
-    series.map((s) => s.amount),
-    60,
-    3,
-  );
-  return (
-    <View style={styles.bars}>
-      {series.map((bar, i) => (
-        <View key={`${bar.label}-${i}`} style={styles.barCol}>
-          <View
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={`${bar.label}: ${rupee(bar.amount)}`}
-            testID="payout-bar"
-            style={[
-              styles.bar,
-              { height: heights[i] },
-              i === series.length - 1 ? styles.barLast : styles.barOther,
-            ]}
-          />
-          {/* The secondary ink is too faint on the shaded box. */}
-          <T size={11} color={colors.ink} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
-            {bar.label}
-          </T>
-        </View>
-      ))}
-    </View>
-  );
-}
-
-export function PayoutRow({ item, today }: { item: PayoutItem; today: string }) {
-  const paid = item.status === 'PAID';
-  const line = bookingLine(dayOfInstant(item.startDate, dayFn), item.days, item.renter, today);
-  const tag = statusLabel(item.status, dayOfInstant(paid ? item.paidAt : item.dueAt, dayFn), today);
-  const ref = item.reference ? `Ref ${item.reference}` : '';
-  const label = [item.roof, line, tag, ref, rupee(item.amount)].filter((piece) => piece !== '').join(', ');
-  return (
-    <View accessible accessibilityLabel={label} style={styles.row} testID="payout-row">
-      <View style={styles.grow}>
-        <T size={14.5} weight={600} numberOfLines={1}>
-          {item.roof}
-        </T>
-        {line !== '' ? (
-          <T size={13} color={colors.ink2}>
-            {line}
-          </T>
-        ) : null}
-        <View style={styles.tagLine}>
-          <Tag label={tag} kind={paid ? 'eco' : 'primary'} />
-          {ref ? (
-            <T size={12} color={colors.ink2}>
-              {ref}
-            </T>
-          ) : null}
-        </View>
-      </View>
-      <T size={15} weight={700} color={paid ? colors.ecoStrong : colors.ink}>
-        {rupee(item.amount)}
-      </T>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  card: { gap: 14 },
+  fill: { flex: 1 },
+  // The card's three parts share its sides; its top and its foot close it.
+  top: {
+    ...CARD_EDGE,
+    borderTopWidth: 1,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
+    padding: 18,
+    gap: 14,
+  },
+  topOpen: { paddingBottom: 12 },
+  whole: { borderBottomWidth: 1, borderBottomLeftRadius: radii.lg, borderBottomRightRadius: radii.lg },
+  bottom: {
+    ...CARD_EDGE,
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: radii.lg,
+    borderBottomRightRadius: radii.lg,
+    paddingHorizontal: 18,
+    paddingBottom: 18,
+    gap: 12,
+  },
+  bottomMore: { paddingTop: 12 },
   owed: { borderColor: colors.amber },
   head: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
@@ -369,11 +373,4 @@ const styles = StyleSheet.create({
   boxOwed: { backgroundColor: colors.ecoSoft },
   boxTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   faded: { opacity: 0.5 },
-  bars: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, marginTop: 10 },
-  barCol: { flex: 1, alignItems: 'center', gap: 4 },
-  bar: { alignSelf: 'stretch', borderRadius: 4 },
-  barLast: { backgroundColor: colors.primary },
-  barOther: { backgroundColor: colors.primarySoft },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  tagLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
 });

@@ -14,12 +14,17 @@ export const ANSWER_MIN = 2;
 export const ANSWER_MAX = 1000;
 export const SAVE_FAILED = 'Couldn’t save — please try again.';
 
-export type QuestionCardProps = { q: HostQuestion; token: string };
+export type QuestionCardProps = {
+  q: HostQuestion;
+  token: string;
+  /** Answers typed so far, by question id: a card scrolled out of the list and back keeps its own. */
+  drafts?: Map<string, string>;
+};
 
-export function QuestionCard({ q, token }: QuestionCardProps) {
+export function QuestionCard({ q, token, drafts }: QuestionCardProps) {
   // Its success toasts and reloads the list itself.
   const action = useQuestionAction(token, q);
-  const [answer, setAnswer] = useState('');
+  const [answer, setAnswer] = useState(() => drafts?.get(q.id) ?? '');
   const [error, setError] = useState<string | null>(null);
   // Stays busy after success until the reloaded list takes this card away.
   const [done, setDone] = useState(false);
@@ -29,7 +34,10 @@ export function QuestionCard({ q, token }: QuestionCardProps) {
     if (busy) return;
     setError(null);
     action.mutate(what, {
-      onSuccess: () => setDone(true),
+      onSuccess: () => {
+        drafts?.delete(q.id);
+        setDone(true);
+      },
       onError: (failure) => setError(errText(failure, SAVE_FAILED)),
     });
   };
@@ -55,7 +63,10 @@ export function QuestionCard({ q, token }: QuestionCardProps) {
       <Field
         multiline
         value={answer}
-        onChangeText={setAnswer}
+        onChangeText={(text) => {
+          setAnswer(text);
+          drafts?.set(q.id, text);
+        }}
         maxLength={ANSWER_MAX}
         placeholder="Your answer (shown on the roof’s page)"
         accessibilityLabel="Your answer"

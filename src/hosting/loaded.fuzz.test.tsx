@@ -7,9 +7,9 @@ import { CLOCK_ONLY, drawLoaded, suiteCases, type LoadedOptions } from '@/core/t
 import { AppTestProvider, fakeApp, testQueryClient } from '@/core/testing/fakeApp';
 import { VALID_RECORDS } from '@/core/testing/records';
 
-import { HostQuestions } from './HostQuestions';
 import { HostRecordCard } from './HostRecordCard';
 import { HostStatsPanel } from './HostStatsPanel';
+import { QuestionsTab } from './testing/requestsTab';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('expo-haptics', () => ({
@@ -87,7 +87,7 @@ describe('questions the requests tab loads, drawn from damaged records', () => {
     const failures = await drawLoaded(
       accepted('hostQuestion', HostQuestion, [VALID_RECORDS.hostQuestion]),
       loading(
-        <HostQuestions token="tok" onCount={noop} />,
+        <QuestionsTab token="tok" onCount={noop} />,
         (question) => jest.mocked(apiHostQuestions).mockResolvedValue([question]),
         'question-card',
       ),

@@ -4,10 +4,9 @@ import { AppTestProvider, fakeApp } from '@/core/testing/fakeApp';
 import { VALID_RECORDS } from '@/core/testing/records';
 import type { PayoutSummary as PayoutSummaryRecord } from '@/core/types';
 
-import { RequestsTab, type CardContext } from './dashboard/HostingTabs';
-import type { HostingActions } from './dashboard/useHostingActions';
 import { EarningsCard } from './HostStatsPanel';
 import { PayoutCard } from './PayoutCard';
+import { QuestionsTab } from './testing/requestsTab';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('expo-haptics', () => ({
@@ -32,18 +31,6 @@ const accepted = suiteCases('payout summary draws');
 const NOW = Date.parse('2026-12-28T06:30:00.000Z');
 
 const APP = fakeApp({ session: { token: 'tok', user: { name: 'Vikram' } } });
-const idle = async () => {};
-const ACTIONS: HostingActions = {
-  busy: null,
-  decline: idle,
-  accept: idle,
-  cancel: idle,
-  message: idle,
-  reply: async () => true,
-  toggle: idle,
-  remove: idle,
-};
-const CTX: CardContext = { actions: ACTIONS, pastCancels: 0, today: new Date(2026, 11, 28) };
 const noop = () => {};
 
 beforeAll(() => {
@@ -61,15 +48,7 @@ describe('payout summaries drawn from damaged records', () => {
           {/* Mounted afresh for each summary: the card keeps the one it was first handed. */}
           <PayoutCard key={index} token="tok" payouts={output} onChange={noop} defaultName="Vikram" />
           <EarningsCard days={30} earnings={320339} bookings={35} payouts={output} onPayouts={noop} />
-          <RequestsTab
-            requests={[]}
-            payouts={output}
-            token="tok"
-            listKey="0"
-            ctx={CTX}
-            onCount={noop}
-            onPayouts={noop}
-          />
+          <QuestionsTab token="tok" payouts={output} />
         </AppTestProvider>
       ),
       { shows: ['payout-card', 'earnings-card'] },

@@ -15,6 +15,7 @@ import { renderWithApp } from '@/core/testing/fakeApp';
 import { blurScreens, focusScreens, resetFocus } from '@/core/testing/focus';
 import type { Session } from '@/core/types';
 
+import { INITIAL_ROWS } from './chat/Thread';
 import { TYPING_IDLE_MS } from './chat/typingSignal';
 import { ChatScreen } from './ChatScreen';
 import type { ConversationRecord, MessageRecord } from './chatTypes';
@@ -67,6 +68,15 @@ jest.mock('./offers/OfferDialog', () => ({
   }),
 }));
 
+jest.mock('./chat/MessageRow', () => {
+  const actual = jest.requireActual('./chat/MessageRow');
+  const { memo } = jest.requireActual('react');
+  // Counts the draws of each message behind the row's own memo, so a test can tell what redrew.
+  const drawn = jest.fn(actual.MessageRow.type);
+  return { MessageRow: memo(drawn), drawn };
+});
+
+const { drawn } = jest.requireMock('./chat/MessageRow') as { drawn: jest.Mock };
 const { OfferCard } = jest.requireMock('./offers/OfferCard') as { OfferCard: jest.Mock };
 const { OfferDialog } = jest.requireMock('./offers/OfferDialog') as { OfferDialog: jest.Mock };
 const getConversations = jest.mocked(apiGetConversations);
@@ -261,6 +271,54 @@ describe('marking read while viewing', () => {
     expect(screen.getByLabelText('Typing')).toBeTruthy();
     socket().fire('typing:stop', { conversationId: 'c1' });
     expect(screen.queryByLabelText('Typing')).toBeNull();
+  });
+});
+
+describe('a long thread', () => {
+  const COUNT = 2000;
+  // Ten minutes apart, so over two weeks with day dividers, the two sides taking turns; the newest
+  // is the host's, at 11:20.
+  const long = () =>
+    record(
+      {},
+      Array.from({ length: COUNT }, (_, i) =>
+        message(`m${i}`, `Text ${i}`, {
+          sender: i % 2 === 1 ? 'HOST' : 'GUEST',
+          createdAt: iso(T - (COUNT - i) * 10 * 60_000),
+        }),
+      ),
+    );
+  const drawnIds = () => drawn.mock.calls.map(([props]) => (props as { m: { id: string } }).m.id);
+
+  beforeEach(() => drawn.mockClear());
+
+  it(`draws the newest rows only, at most ${INITIAL_ROWS}, of ${COUNT} messages`, async () => {
+    await openChat([long()]);
+    const first = new Set(drawnIds());
+    expect(first.has(`m${COUNT - 1}`)).toBe(true);
+    expect(first.has('m0')).toBe(false);
+    expect(first.size).toBeLessThanOrEqual(INITIAL_ROWS);
+  });
+
+  it('redraws a new message alone, and the one before it too when the new one takes its time', async () => {
+    await openChat([long()]);
+    drawn.mockClear();
+    // The user's answer, a side apart from the host's message before it: that one keeps its time.
+    socket().fire('message:new', message('a1', 'See you at six', { sender: 'GUEST', createdAt: iso(T) }));
+    await flush();
+    expect(screen.getByText('See you at six')).toBeTruthy();
+    expect(drawnIds()).toEqual(['a1']);
+
+    drawn.mockClear();
+    // A second one in the same minute: only the newer one shows the time now.
+    socket().fire(
+      'message:new',
+      message('a2', 'Bringing twelve', { sender: 'GUEST', createdAt: iso(T + 10_000) }),
+    );
+    await flush();
+    expect(drawnIds().sort()).toEqual(['a1', 'a2']);
+    expect(within(screen.getByTestId('bubble-a1')).queryByText('11:30 am')).toBeNull();
+    expect(within(screen.getByTestId('bubble-a2')).getByText('11:30 am')).toBeTruthy();
   });
 });
 

@@ -4,6 +4,7 @@ import { usePhoneZone } from '@/core/testing/phoneZone';
 import {
   dayLabel,
   fmtClock,
+  keepRows,
   listTime,
   mapConversation,
   mapConversations,
@@ -478,6 +479,24 @@ describe('threadRows', () => {
       'm4 time loose',
       'm5 time loose',
     ]);
+  });
+
+  it('keeps the rows a new message leaves as they were, and only those', () => {
+    const msgs = [
+      msg('host', '2026-03-04T10:00:00+05:30'),
+      msg('me', '2026-03-05T09:00:05+05:30'),
+      msg('host', '2026-03-05T09:30:00+05:30'),
+    ];
+    const m4 = msg('me', '2026-03-05T09:31:00+05:30');
+    const m5 = msg('me', '2026-03-05T09:31:30+05:30');
+    const before = threadRows(msgs, NOW);
+    // An answer to the host's message changes no row before it.
+    const once = keepRows(before, threadRows([...msgs, m4], NOW));
+    expect(once).toHaveLength(before.length + 1);
+    once.slice(1).forEach((row, i) => expect(row).toBe(before[i]));
+    // A second one in the same minute takes the time from the first, whose row is new too.
+    const twice = keepRows(once, threadRows([...msgs, m4, m5], NOW));
+    expect(twice.filter((row) => !once.includes(row)).map((row) => row.key)).toEqual(['m5', 'm4']);
   });
 });
 

@@ -174,3 +174,21 @@ export function threadRows(msgs: readonly ChatMessage[], now: number = Date.now(
   });
   return rows.reverse();
 }
+
+const sameRow = (a: ThreadRow, b: ThreadRow): boolean =>
+  a.kind === 'day'
+    ? b.kind === 'day' && a.label === b.label
+    : b.kind === 'msg' && a.m === b.m && a.showTime === b.showTime && a.tight === b.tight;
+
+/**
+ * `next` with every row that says what the row of its key in `prev` said replaced by that row, so
+ * a redrawn thread hands its list the same values for the rows that did not change.
+ */
+export function keepRows(prev: readonly ThreadRow[], next: ThreadRow[]): ThreadRow[] {
+  if (prev.length === 0) return next;
+  const held = new Map(prev.map((row) => [row.key, row]));
+  return next.map((row) => {
+    const old = held.get(row.key);
+    return old !== undefined && sameRow(old, row) ? old : row;
+  });
+}

@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconButton, Card, H, T } from '@/ui';
 import { colors } from '@/ui/theme';
@@ -65,25 +65,32 @@ export function AvailabilityCalendar({
     [key, today, list, blocks, selected],
   );
 
-  const onTap = (day: string) => {
-    const tap = calendarTap(day, anchor, today, list, blocks);
-    if (tap.kind === 'none') return;
+  const tap = (day: string) => {
+    const what = calendarTap(day, anchor, today, list, blocks);
+    if (what.kind === 'none') return;
     selectionTick();
-    if (tap.kind === 'block') onOpenBlock(tap.block, day);
-    else if (tap.kind === 'booking') onOpenBooking?.(tap.booking);
+    if (what.kind === 'block') onOpenBlock(what.block, day);
+    else if (what.kind === 'booking') onOpenBooking?.(what.booking);
     else {
-      setAnchor(tap.anchor);
-      onPick(tap.from, tap.to, tap.waiting);
+      setAnchor(what.anchor);
+      onPick(what.from, what.to, what.waiting);
     }
   };
+  // The days get one tap handler for the calendar's life, which runs the latest draw's: a new
+  // callback from the caller or a new anchor draws no day again.
+  const latestTap = useRef(tap);
+  useLayoutEffect(() => {
+    latestTap.current = tap;
+  });
+  const onTap = useCallback((day: string) => latestTap.current(day), []);
 
   const title = shown.map((m) => monthLabel(m.year, m.month)).join(' – ');
   const ringDay = focusDay ?? anchor;
 
   return (
-    <Card style={[{ borderRadius: 26, borderColor: 'transparent', gap: 14 }, style]}>
-      <View accessibilityLabel="Calendar" style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
-        <H size={18} style={{ flex: 1 }} testID="cal-title">
+    <Card style={[styles.card, style]}>
+      <View accessibilityLabel="Calendar" style={styles.header}>
+        <H size={18} style={styles.grow} testID="cal-title">
           {title}
         </H>
         <T size={12.5} weight={600} color={colors.ink2} accessibilityLabel="Dates in India Standard Time">
@@ -102,15 +109,15 @@ export function AvailabilityCalendar({
           onStep={() => setFirst((m) => stepMonth(m, 1))}
         />
       </View>
-      <View style={{ flexDirection: 'row', gap: 28 }}>
+      <View style={styles.months}>
         {shown.map((m, i) => (
-          <View key={`${m.year}-${m.month}`} style={{ flex: 1, gap: 8 }}>
+          <View key={`${m.year}-${m.month}`} style={styles.month}>
             {count === 2 ? <H size={16}>{monthLabel(m.year, m.month)}</H> : null}
             <CalendarMonth weeks={grids[i]} today={today} ringDay={ringDay} onTap={onTap} />
           </View>
         ))}
       </View>
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 8 }}>
+      <View style={styles.legend}>
         <Swatch look="blocked" label="Blocked by you" />
         {bookings ? (
           <>
@@ -140,7 +147,7 @@ function Arrow({
   onStep: () => void;
 }) {
   return (
-    <View style={{ opacity: on ? 1 : 0.35 }}>
+    <View style={on ? null : styles.dimmed}>
       <IconButton
         name={name}
         label={label}
@@ -158,17 +165,13 @@ function Swatch({ look, label }: { look: CalendarLook; label: string }) {
   const colours = AVAILABILITY_LOOKS[look];
   const border = look === 'pending' ? colors.primary : look === 'blocked' ? colors.line2 : undefined;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+    <View style={styles.swatch}>
       <View
-        style={{
-          width: 12,
-          height: 12,
-          borderRadius: 6,
-          overflow: 'hidden',
-          backgroundColor: colours.bg,
-          borderWidth: border ? 1.5 : 0,
-          borderColor: border,
-        }}
+        style={[
+          styles.dot,
+          { backgroundColor: colours.bg },
+          border ? { borderWidth: 1.5, borderColor: border } : null,
+        ]}
       >
         {look === 'blocked' ? <Stripes /> : null}
       </View>
@@ -176,3 +179,15 @@ function Swatch({ look, label }: { look: CalendarLook; label: string }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 26, borderColor: 'transparent', gap: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
+  months: { flexDirection: 'row', gap: 28 },
+  month: { flex: 1, gap: 8 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 8 },
+  dimmed: { opacity: 0.35 },
+  swatch: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 12, height: 12, borderRadius: 6, overflow: 'hidden' },
+});

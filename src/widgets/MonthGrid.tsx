@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { T } from '@/ui';
 import { colors } from '@/ui/theme';
@@ -16,12 +16,9 @@ export type MonthGridProps = {
   look: (day: string) => DayLook;
   onPick: (day: string) => void;
   dayLabel?: (day: string) => string;
-  renderDay?: (day: string) => ReactNode;
   /** Day cells get `<testID>-<day>`. */
   testID?: string;
 };
-
-const COLUMN: ViewStyle = { width: `${100 / 7}%` };
 
 type Drawn = { cell?: ViewStyle; square?: ViewStyle; number: TextStyle; weight: number };
 
@@ -37,42 +34,42 @@ const LOOKS: Record<DayLook, Drawn> = {
   normal: { number: { color: colors.ink }, weight: 400 },
 };
 
-/** A Monday-first month whose owner decides, day by day, how each day looks and acts. */
-export function MonthGrid({
-  year,
-  month,
-  look,
-  onPick,
-  dayLabel,
-  renderDay,
-  testID = 'day',
-}: MonthGridProps) {
+/**
+ * A Monday-first month whose owner decides, day by day, how each day looks and acts. A day is drawn
+ * again only when its look changes, whatever new `look` and `onPick` functions the owner hands in.
+ */
+export function MonthGrid({ year, month, look, onPick, dayLabel, testID = 'day' }: MonthGridProps) {
   const cells = monthCells(year, month);
+  // The cells get one pick handler for the grid's life, which runs the owner's latest.
+  const latestPick = useRef(onPick);
+  useLayoutEffect(() => {
+    latestPick.current = onPick;
+  });
+  const pick = useCallback((day: string) => latestPick.current(day), []);
   return (
     <View>
-      <View style={{ flexDirection: 'row', marginBottom: 4 }} importantForAccessibility="no-hide-descendants">
+      <View style={styles.weekdays} importantForAccessibility="no-hide-descendants">
         {WEEKDAYS.map((w) => (
-          <View key={w} style={[COLUMN, { alignItems: 'center', paddingVertical: 4 }]}>
+          <View key={w} style={[styles.column, styles.weekday]}>
             <T size={12} weight={600} color={colors.ink2}>
               {w}
             </T>
           </View>
         ))}
       </View>
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+      <View style={styles.grid}>
         {cells.map((day, i) =>
           day ? (
             <DayCell
               key={day}
               day={day}
               look={look(day)}
-              onPick={onPick}
+              onPick={pick}
               label={dayLabel}
-              extra={renderDay?.(day)}
               testID={`${testID}-${day}`}
             />
           ) : (
-            <View key={`blank-${i}`} style={[COLUMN, { aspectRatio: 1 }]} />
+            <View key={`blank-${i}`} style={[styles.column, styles.square]} />
           ),
         )}
       </View>
@@ -80,21 +77,15 @@ export function MonthGrid({
   );
 }
 
-function DayCell({
-  day,
-  look,
-  onPick,
-  label,
-  extra,
-  testID,
-}: {
+type DayCellProps = {
   day: string;
   look: DayLook;
   onPick: (day: string) => void;
   label?: (day: string) => string;
-  extra: ReactNode;
   testID: string;
-}) {
+};
+
+const DayCell = memo(function DayCell({ day, look, onPick, label, testID }: DayCellProps) {
   const drawn = LOOKS[look] ?? LOOKS.normal;
   const pickable = isPickable(look);
   return (
@@ -108,19 +99,23 @@ function DayCell({
         selectionTick();
         onPick(day);
       }}
-      style={[COLUMN, { aspectRatio: 1, alignItems: 'center', justifyContent: 'center' }, drawn.cell]}
+      style={[styles.column, styles.square, styles.center, drawn.cell]}
     >
-      <View
-        style={[
-          { width: '88%', height: '88%', borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-          drawn.square,
-        ]}
-      >
+      <View style={[styles.inner, drawn.square]}>
         <T size={15} weight={drawn.weight} style={drawn.number}>
           {String(Number(day.slice(8, 10)))}
         </T>
-        {extra}
       </View>
     </Pressable>
   );
-}
+});
+
+const styles = StyleSheet.create({
+  weekdays: { flexDirection: 'row', marginBottom: 4 },
+  weekday: { alignItems: 'center', paddingVertical: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  column: { width: `${100 / 7}%` },
+  square: { aspectRatio: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  inner: { width: '88%', height: '88%', borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OwedRefund } from '@/core/types';
@@ -14,7 +15,7 @@ export type OwedRefundRowProps = {
 };
 
 /** One refund Razorpay refused: what the renter is owed, for which stay, and how the retries went. */
-export function OwedRefundRow({ r, now }: OwedRefundRowProps) {
+export const OwedRefundRow = memo(function OwedRefundRow({ r, now }: OwedRefundRowProps) {
   const tries = triesLine(r, now);
   const paymentId =
     typeof r.razorpayPaymentId === 'string' && r.razorpayPaymentId !== '' ? r.razorpayPaymentId : null;
@@ -52,7 +53,7 @@ export function OwedRefundRow({ r, now }: OwedRefundRowProps) {
       </DetailBox>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { gap: 8 },

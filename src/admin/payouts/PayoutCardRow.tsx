@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ADMIN_SAVE_FAILED, adminActionError } from '@/admin/adminErrors';
+import { useDraft } from '@/admin/cardDrafts';
 import { useMarkPayoutPaid } from '@/admin/queries';
 import { showChoiceAlert } from '@/core/systemAlert';
 import type { AdminPayout } from '@/core/types';
@@ -28,9 +29,13 @@ export type PayoutCardRowProps = {
   unlock: string;
 };
 
-/** One payout: who gets what for which stay, where to send it, and recording it as sent. */
-export function PayoutCardRow({ r, token, unlock }: PayoutCardRowProps) {
-  const [reference, setReference] = useState('');
+/**
+ * One payout: who gets what for which stay, where to send it, and recording it as sent. Drawn again
+ * only when its payout or the tokens change.
+ */
+export const PayoutCardRow = memo(function PayoutCardRow({ r, token, unlock }: PayoutCardRowProps) {
+  // The reference outlives the card leaving the list's window.
+  const [reference, setReference] = useDraft(`payout:${r.id}`);
   const [error, setError] = useState<string | null>(null);
   const mark = useMarkPayoutPaid(token, unlock, r.id);
   const saving = mark.isPending;
@@ -116,7 +121,7 @@ export function PayoutCardRow({ r, token, unlock }: PayoutCardRowProps) {
       ) : null}
     </Card>
   );
-}
+});
 
 function Details({ host }: { host: AdminPayout['host'] }) {
   const details = payoutDetails(host);

@@ -1,33 +1,27 @@
 // The payouts page once unlocked: refunds owed to renters, then payouts to send and sent.
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useMemo, useState } from 'react';
 
+import { AdminListScreen } from '@/admin/AdminListScreen';
 import { AdminLoadState } from '@/admin/AdminPage';
 import { useAdminList, useOwedRefunds, type AdminAccess } from '@/admin/queries';
 import { apiAdminPayouts } from '@/core/endpoints';
-import type { AdminPayout } from '@/core/types';
-import { Screen, Segmented, T } from '@/ui';
+import { Segmented, T } from '@/ui';
 import { colors } from '@/ui/theme';
 
-import { OwedRefundRow } from './OwedRefundRow';
-import { PayoutCardRow } from './PayoutCardRow';
+import { PayoutPageRow } from './PayoutPageRow';
 import {
-  dueSections,
-  NOTHING_PAID,
-  NOTHING_TO_PAY,
   PAYOUT_VIEWS,
   payoutList,
+  payoutRows,
   PAYOUTS_INTRO,
   PAYOUTS_LOAD_FAILED,
-  readyTitle,
-  REFUNDS_CHECK_FAILED,
-  REFUNDS_NOTE,
-  refundsTitle,
-  UPCOMING_NOTE,
-  upcomingTitle,
+  type PayoutRow,
   type PayoutView,
 } from './payoutRules';
-import { Section } from './Section';
+
+const keyOf = (row: PayoutRow) => row.key;
+const kindOf = (row: PayoutRow) => row.kind;
 
 export function PayoutsContent({ access }: { access: AdminAccess }) {
   const [view, setView] = useState<PayoutView>('DUE');
@@ -37,56 +31,50 @@ export function PayoutsContent({ access }: { access: AdminAccess }) {
     loadFailed: PAYOUTS_LOAD_FAILED,
   });
   const owed = useOwedRefunds(access);
+  const { token, unlock } = access;
+  const { errorText, waiting, data: payouts, refresh } = list;
+  const { refunds, failed, refresh: refreshRefunds } = owed;
+  const refundList = refunds?.list;
+  const refundsAt = refunds?.at;
 
-  const refreshAll = () => Promise.all([list.refresh(), owed.refresh()]);
+  const refreshAll = useCallback(() => Promise.all([refresh(), refreshRefunds()]), [refresh, refreshRefunds]);
 
-  const row = (r: AdminPayout) => (
-    <PayoutCardRow key={r.id} r={r} token={access.token} unlock={access.unlock} />
+  const rows = useMemo(
+    () =>
+      payoutRows({
+        refunds: refundList && refundsAt !== undefined ? { list: refundList, at: refundsAt } : null,
+        refundsFailed: failed,
+        view,
+        payouts,
+        loadState: errorText !== null || waiting,
+      }),
+    [refundList, refundsAt, failed, view, payouts, errorText, waiting],
   );
 
-  const refunds = owed.refunds;
-  const { ready, upcoming } = dueSections(list.data ?? []);
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<PayoutRow>) => {
+      if (item.kind === 'switch') {
+        return <Segmented options={PAYOUT_VIEWS} value={view} onChange={setView} testID="payouts-view" />;
+      }
+      if (item.kind === 'load') return <AdminLoadState list={{ errorText, waiting }} />;
+      return <PayoutPageRow row={item} token={token} unlock={unlock} />;
+    },
+    [view, errorText, waiting, token, unlock],
+  );
 
   return (
-    <Screen onRefresh={refreshAll} contentStyle={styles.content} testID="screen-admin-payouts">
-      <T size={14} color={colors.ink2}>
-        {PAYOUTS_INTRO}
-      </T>
-      {refunds && refunds.list.length > 0 ? (
-        <Section title={refundsTitle(refunds.list)} note={REFUNDS_NOTE} testID="refunds-owed">
-          {refunds.list.map((r) => (
-            <OwedRefundRow key={r.id} r={r} now={refunds.at} />
-          ))}
-        </Section>
-      ) : null}
-      {owed.failed ? (
-        <T size={14} color={colors.ink2} testID="refunds-failed">
-          {REFUNDS_CHECK_FAILED}
+    <AdminListScreen
+      testID="screen-admin-payouts"
+      onRefresh={refreshAll}
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={keyOf}
+      getItemType={kindOf}
+      header={
+        <T size={14} color={colors.ink2}>
+          {PAYOUTS_INTRO}
         </T>
-      ) : null}
-      <Segmented options={PAYOUT_VIEWS} value={view} onChange={setView} testID="payouts-view" />
-      <AdminLoadState list={list} />
-      {list.loaded && view === 'DUE' ? (
-        <>
-          <Section title={readyTitle(ready)} empty={NOTHING_TO_PAY} testID="payouts-ready">
-            {ready.map(row)}
-          </Section>
-          {upcoming.length > 0 ? (
-            <Section title={upcomingTitle(upcoming)} note={UPCOMING_NOTE} testID="payouts-upcoming">
-              {upcoming.map(row)}
-            </Section>
-          ) : null}
-        </>
-      ) : null}
-      {list.loaded && view === 'PAID' ? (
-        <Section title="Paid" empty={NOTHING_PAID} testID="payouts-paid">
-          {(list.data ?? []).map(row)}
-        </Section>
-      ) : null}
-    </Screen>
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { gap: 14 },
-});

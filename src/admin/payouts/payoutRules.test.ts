@@ -11,7 +11,10 @@ import {
   payoutBookingLine,
   payoutDetails,
   payoutList,
+  payoutRows,
   payoutStatus,
+  type PayoutPage,
+  type PayoutRow,
   readyTitle,
   refundBookingLine,
   refundList,
@@ -169,6 +172,73 @@ describe('the due list', () => {
 
   it('sums the upcoming payouts', () =>
     expect(upcomingTitle([payout({ amount: 100 }), payout({ amount: 2000 })])).toBe('Upcoming · ₹2,100'));
+});
+
+describe('the page as one list', () => {
+  const PAGE: PayoutPage = {
+    refunds: null,
+    refundsFailed: false,
+    view: 'DUE',
+    payouts: [],
+    loadState: false,
+  };
+  // Each row as the kind and what it names: a title, a line or a record's id.
+  const shape = (row: PayoutRow): string => {
+    switch (row.kind) {
+      case 'head':
+        return `head ${row.title}`;
+      case 'empty':
+        return `empty ${row.text}`;
+      case 'payout':
+      case 'refund':
+        return `${row.kind} ${row.r.id}`;
+      default:
+        return row.kind;
+    }
+  };
+  const ready = payout({ id: 'p-ready', amount: 1000 });
+  const later = payout({ id: 'p-later', amount: 300, ready: false });
+
+  test.each<[string, Partial<PayoutPage>, string[]]>([
+    [
+      'refunds owed above the switch, then both due sections',
+      { refunds: { list: [refund()], at: NOW }, payouts: [later, ready] },
+      [
+        'head Refunds owed to renters · ₹1,200',
+        'refund rf1',
+        'switch',
+        'head Ready to pay · ₹1,000',
+        'payout p-ready',
+        'head Upcoming · ₹300',
+        'payout p-later',
+      ],
+    ],
+    [
+      'nothing ready yet',
+      { payouts: [later] },
+      [
+        'switch',
+        'head Ready to pay',
+        'empty Nothing to pay right now.',
+        'head Upcoming · ₹300',
+        'payout p-later',
+      ],
+    ],
+    ['nothing due', {}, ['switch', 'head Ready to pay', 'empty Nothing to pay right now.']],
+    ['nothing paid', { view: 'PAID' }, ['switch', 'head Paid', 'empty No payouts sent yet.']],
+    [
+      'paid ones in the service’s order',
+      { view: 'PAID', payouts: [later, ready] },
+      ['switch', 'head Paid', 'payout p-later', 'payout p-ready'],
+    ],
+    [
+      'a failed refund check and a view still loading',
+      { refunds: { list: [], at: NOW }, refundsFailed: true, payouts: undefined, loadState: true },
+      ['refunds-failed', 'switch', 'load'],
+    ],
+  ])('%s', (_, page, rows) => {
+    expect(payoutRows({ ...PAGE, ...page }).map(shape)).toEqual(rows);
+  });
 });
 
 describe('replies', () => {

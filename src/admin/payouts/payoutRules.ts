@@ -169,6 +169,70 @@ export const upcomingTitle = (upcoming: readonly AdminPayout[]): string => title
 export const refundsTitle = (refunds: readonly OwedRefund[]): string =>
   titled('Refunds owed to renters', refunds);
 
+export type PayoutRow =
+  | { kind: 'head'; key: string; title: string; note?: string; testID: string }
+  | { kind: 'empty'; key: string; text: string }
+  | { kind: 'refund'; key: string; r: OwedRefund; now: number }
+  | { kind: 'refunds-failed'; key: string }
+  | { kind: 'switch'; key: string }
+  | { kind: 'load'; key: string }
+  | { kind: 'payout'; key: string; r: AdminPayout };
+
+export type PayoutPage = {
+  /** The refunds owed and when they arrived, or null before they have. */
+  refunds: { list: readonly OwedRefund[]; at: number } | null;
+  refundsFailed: boolean;
+  view: PayoutView;
+  /** The chosen view's payouts, or undefined while they load. */
+  payouts: readonly AdminPayout[] | undefined;
+  /** The list's failure or its spinner has something to show. */
+  loadState: boolean;
+};
+
+const head = (key: string, testID: string, title: string, note?: string): PayoutRow => ({
+  kind: 'head',
+  key,
+  title,
+  note,
+  testID,
+});
+
+/**
+ * The page from top to bottom as one list: the refunds owed, the view switch, then the view's
+ * sections, each a heading followed by its payouts or by the line saying it has none.
+ */
+export function payoutRows({ refunds, refundsFailed, view, payouts, loadState }: PayoutPage): PayoutRow[] {
+  const rows: PayoutRow[] = [];
+  if (refunds && refunds.list.length > 0) {
+    rows.push(head('refunds', 'refunds-owed', refundsTitle(refunds.list), REFUNDS_NOTE));
+    for (const r of refunds.list) rows.push({ kind: 'refund', key: `refund:${r.id}`, r, now: refunds.at });
+  }
+  if (refundsFailed) rows.push({ kind: 'refunds-failed', key: 'refunds-failed' });
+  rows.push({ kind: 'switch', key: 'switch' });
+  if (loadState) rows.push({ kind: 'load', key: 'load' });
+  if (!payouts) return rows;
+  const cards = (list: readonly AdminPayout[]) => {
+    for (const r of list) rows.push({ kind: 'payout', key: `payout:${r.id}`, r });
+  };
+  const orNone = (key: string, list: readonly AdminPayout[], text: string) => {
+    if (list.length === 0) rows.push({ kind: 'empty', key: `${key}-empty`, text });
+    cards(list);
+  };
+  if (view === 'PAID') {
+    rows.push(head('paid', 'payouts-paid', 'Paid'));
+    orNone('paid', payouts, NOTHING_PAID);
+    return rows;
+  }
+  const { ready, upcoming } = dueSections(payouts);
+  rows.push(head('ready', 'payouts-ready', readyTitle(ready)));
+  orNone('ready', ready, NOTHING_TO_PAY);
+  if (upcoming.length > 0) {
+    rows.push(head('upcoming', 'payouts-upcoming', upcomingTitle(upcoming), UPCOMING_NOTE));
+    cards(upcoming);
+  }
+  return rows;
+}
+
 /** How long ago an instant was, against `now`: 1 min at least, then hours, then days; null unread. */
 export function age(when: unknown, now: number): string | null {
   if (typeof when !== 'string' || !Number.isFinite(now)) return null;

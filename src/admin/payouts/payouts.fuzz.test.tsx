@@ -2,24 +2,9 @@ import { AdminPayout, OwedRefund } from '@/core/endpoints/adminRecords';
 import { drawCases, suiteCases } from '@/core/testing/drawFuzz';
 import { AppTestProvider, fakeApp } from '@/core/testing/fakeApp';
 import { VALID_RECORDS } from '@/core/testing/records';
-import type { AdminPayout as AdminPayoutRecord } from '@/core/types';
 
-import { OwedRefundRow } from './OwedRefundRow';
-import { PayoutCardRow } from './PayoutCardRow';
-import {
-  NOTHING_PAID,
-  NOTHING_TO_PAY,
-  REFUNDS_NOTE,
-  UPCOMING_NOTE,
-  confirmMessage,
-  dueSections,
-  payoutList,
-  readyTitle,
-  refundList,
-  refundsTitle,
-  upcomingTitle,
-} from './payoutRules';
-import { Section } from './Section';
+import { PayoutPageRow } from './PayoutPageRow';
+import { confirmMessage, payoutList, payoutRows, refundList, type PayoutPage } from './payoutRules';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -41,7 +26,20 @@ const NOW = Date.parse('2026-12-28T06:30:00.000Z');
 
 const APP = fakeApp({ session: { token: 'tok', user: { name: 'Meera' } } });
 
-const row = (r: AdminPayoutRecord) => <PayoutCardRow key={r.id} r={r} token="tok" unlock="adm" />;
+const PAGE: PayoutPage = { refunds: null, refundsFailed: false, view: 'DUE', payouts: [], loadState: false };
+
+/** The page's list rows as it draws them, past its view switch and load state. */
+function Rows({ page }: { page: Partial<PayoutPage> }) {
+  return (
+    <AppTestProvider value={APP}>
+      {payoutRows({ ...PAGE, ...page }).map((row) =>
+        row.kind === 'switch' || row.kind === 'load' ? null : (
+          <PayoutPageRow key={row.key} row={row} token="tok" unlock="adm" />
+        ),
+      )}
+    </AppTestProvider>
+  );
+}
 
 beforeAll(() => {
   jest.useFakeTimers({ now: NOW });
@@ -54,23 +52,13 @@ describe('payouts drawn from damaged records', () => {
     const failures = await drawCases(
       accepted('adminPayout', AdminPayout, [VALID_RECORDS.adminPayout]),
       ({ output }) => {
-        const list = payoutList([output]);
-        const { ready, upcoming } = dueSections(list);
+        const payouts = payoutList([output]);
+        // The "To pay" view, then the "Paid" one.
         return (
-          <AppTestProvider value={APP}>
-            {/* The "To pay" view, then the "Paid" one. */}
-            <Section title={readyTitle(ready)} empty={NOTHING_TO_PAY}>
-              {ready.map(row)}
-            </Section>
-            {upcoming.length > 0 ? (
-              <Section title={upcomingTitle(upcoming)} note={UPCOMING_NOTE}>
-                {upcoming.map(row)}
-              </Section>
-            ) : null}
-            <Section title="Paid" empty={NOTHING_PAID}>
-              {list.map(row)}
-            </Section>
-          </AppTestProvider>
+          <>
+            <Rows page={{ payouts }} />
+            <Rows page={{ view: 'PAID', payouts }} />
+          </>
         );
       },
       {
@@ -87,18 +75,7 @@ describe('refunds owed drawn from damaged records', () => {
   it('the refund row in its section never throws or shows a slip', async () => {
     const failures = await drawCases(
       accepted('owedRefund', OwedRefund, [VALID_RECORDS.owedRefund]),
-      ({ output }) => {
-        const list = refundList([output]);
-        return (
-          <AppTestProvider value={APP}>
-            <Section title={refundsTitle(list)} note={REFUNDS_NOTE}>
-              {list.map((r) => (
-                <OwedRefundRow key={r.id} r={r} now={Date.now()} />
-              ))}
-            </Section>
-          </AppTestProvider>
-        );
-      },
+      ({ output }) => <Rows page={{ refunds: { list: refundList([output]), at: Date.now() } }} />,
       { shows: [/^refund-/] },
     );
     expect(failures).toEqual([]);

@@ -1,9 +1,10 @@
 // One report: what was reported, by whom, and the note of what was done about it.
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ADMIN_SAVE_FAILED, adminActionError } from '@/admin/adminErrors';
+import { useDraft } from '@/admin/cardDrafts';
 import { apiAdminResolveReport } from '@/core/endpoints';
 import type { AdminReport } from '@/core/types';
 import { Button, Card, Field, T, Tag } from '@/ui';
@@ -35,8 +36,10 @@ export function openRoof(id: string) {
   router.push({ pathname: '/listing/[id]', params: { id } });
 }
 
-export function ReportCard({ r, token, unlock, onDone }: ReportCardProps) {
-  const [note, setNote] = useState('');
+/** Drawn again only when its report, the tokens or the page's callback change. */
+export const ReportCard = memo(function ReportCard({ r, token, unlock, onDone }: ReportCardProps) {
+  // The note outlives the card leaving the list's window.
+  const [note, setNote] = useDraft(`report:${r.id}`);
   const [error, setError] = useState<string | null>(null);
   const { busy, run } = useCardAction();
   const tag = reasonTag(r);
@@ -134,7 +137,7 @@ export function ReportCard({ r, token, unlock, onDone }: ReportCardProps) {
       )}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { gap: 10 },

@@ -11,15 +11,28 @@ import { deferred } from '@/core/testing/deferred';
 import { renderWithApp } from '@/core/testing/fakeApp';
 import type { AdminReports } from '@/core/types';
 
+import { drawnIds } from '@/core/testing/listWindow';
+
 import { report, review } from './reports.fixture';
 
 jest.mock('expo-router', () => jest.requireActual('@/admin/testing/routerMock').titledRouterMock());
+// A phone's window, with report cards 400 high as they draw there.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@/core/testing/listWindow').phoneLayout(400),
+);
+jest.mock('./ReportCard', () => {
+  const actual = jest.requireActual('./ReportCard');
+  const { counted } = jest.requireActual('@/core/testing/listWindow');
+  const { row, drawn } = counted(actual.ReportCard);
+  return { ...actual, ReportCard: row, drawn };
+});
 jest.mock('@/core/endpoints', () => ({
   apiAdminReports: jest.fn(),
   apiAdminResolveReport: jest.fn(),
   apiAdminSetReviewHidden: jest.fn(),
 }));
 
+const { drawn } = jest.requireMock('./ReportCard') as { drawn: jest.Mock };
 const listCall = jest.mocked(apiAdminReports);
 const resolveCall = jest.mocked(apiAdminResolveReport);
 const hideCall = jest.mocked(apiAdminSetReviewHidden);
@@ -215,5 +228,61 @@ describe('hiding and showing a reported review', () => {
     await waitFor(() => expect(app.showToast).toHaveBeenCalledWith(toast));
     expect(await screen.findByRole('button', { name: 'Hide it', busy: false })).toBeEnabled();
     expect(listCall).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a long list of reports', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => report({ id: `rep-${i}` }));
+  const cards = (from = 0) => drawnIds(drawn, (props: { r: { id: string } }) => props.r.id, from);
+  const list = () => screen.getByTestId('screen-admin-reports');
+  const scrollTo = (y: number) =>
+    act(async () => {
+      fireEvent.scroll(list(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 412, height: 400 * 200 },
+          layoutMeasurement: { width: 412, height: 915 },
+        },
+      });
+      await new Promise((done) => setTimeout(done, 50));
+    });
+
+  beforeEach(() => drawn.mockClear());
+
+  it('draws a window of cards; one dealt with redraws none of the others', async () => {
+    const reports = many(200);
+    listCall.mockResolvedValue(reply({ reports, reviews: [] }));
+    open();
+    await screen.findByTestId('report-rep-0');
+    await scrollTo(0);
+    // 915 of screen and 500 below it hold four cards of 400.
+    const before = new Set(cards());
+    expect(before).toEqual(new Set(['rep-0', 'rep-1', 'rep-2', 'rep-3']));
+
+    listCall.mockResolvedValue(reply({ reports: reports.slice(1).map((r) => ({ ...r })), reviews: [] }));
+    const from = drawn.mock.calls.length;
+    fireEvent.changeText(screen.getByTestId('report-note-rep-0'), 'Warned the host');
+    fireEvent.press(
+      within(screen.getByTestId('report-rep-0')).getByRole('button', { name: 'Mark dealt with' }),
+    );
+    await waitFor(() => {
+      if (screen.queryByTestId('report-rep-0')) throw new Error('the report is still listed');
+    });
+    await scrollTo(0);
+    // The card dealt with drew itself busy; one that moved into the window drew for the first time.
+    expect(cards(from).filter((id) => id !== 'rep-0' && before.has(id))).toEqual([]);
+    expect(screen.getByTestId('report-rep-1')).toBeTruthy();
+  });
+
+  it('keeps a typed note while its card is scrolled out of the window and back', async () => {
+    listCall.mockResolvedValue(reply({ reports: many(200), reviews: [] }));
+    open();
+    await screen.findByTestId('report-rep-0');
+    fireEvent.changeText(screen.getByTestId('report-note-rep-0'), 'Checked the chat');
+    await scrollTo(20_000);
+    expect(screen.queryByTestId('report-rep-0')).toBeNull();
+    await scrollTo(0);
+    expect(screen.getByTestId('report-note-rep-0')).toHaveDisplayValue('Checked the chat');
+    expect(screen.getByTestId('report-note-rep-1')).toHaveDisplayValue('');
   });
 });

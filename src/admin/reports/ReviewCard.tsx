@@ -1,4 +1,5 @@
 // One reported review: how it stands, why it was reported, and hiding or showing it again.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ADMIN_SAVE_FAILED, adminActionError } from '@/admin/adminErrors';
@@ -20,7 +21,8 @@ export type ReviewCardProps = {
   onDone: (toast: string) => unknown;
 };
 
-export function ReviewCard({ rv, token, unlock, onDone }: ReviewCardProps) {
+/** Drawn again only when its review, the tokens or the page's callback change. */
+export const ReviewCard = memo(function ReviewCard({ rv, token, unlock, onDone }: ReviewCardProps) {
   const { showToast } = useAppActions();
   const { busy, run } = useCardAction();
   const tag = reviewTag(rv);
@@ -69,7 +71,7 @@ export function ReviewCard({ rv, token, unlock, onDone }: ReviewCardProps) {
       />
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { gap: 8 },

@@ -51,6 +51,21 @@ export function shownReviews(view: ReportView, reply: AdminReports | null): Repo
   return view === 'open' ? reportLists(reply).reviews : [];
 }
 
+/** One row of the reports page's list: a report, the reviews' heading, or a reported review. */
+export type ReportRow =
+  | { kind: 'report'; key: string; r: AdminReport }
+  | { kind: 'reviews'; key: string }
+  | { kind: 'review'; key: string; rv: ReportedReview };
+
+/** The reports, then, when there are reported reviews, their heading and the reviews. */
+export function reportRows(reports: readonly AdminReport[], reviews: readonly ReportedReview[]): ReportRow[] {
+  const rows: ReportRow[] = reports.map((r) => ({ kind: 'report', key: `report:${text(r.id)}`, r }));
+  if (reviews.length === 0) return rows;
+  rows.push({ kind: 'reviews', key: 'reviews' });
+  for (const rv of reviews) rows.push({ kind: 'review', key: `review:${text(rv.id)}`, rv });
+  return rows;
+}
+
 /** India time of an instant as 5 Mar, 3:07 pm; "" when it cannot be read. */
 export const reportTime: (at: unknown) => string = stamp;
 

@@ -1,7 +1,8 @@
 // One roof under check: how it stands, its photos and facts, and the decisions on it.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useDraft } from '@/admin/cardDrafts';
 import { useCardAction } from '@/admin/reports/useCardAction';
 import { apiApproveRoof, apiDeclineRoofPhotos, apiSendBackRoof } from '@/core/endpoints';
 import type { AdminRoof } from '@/core/types';
@@ -24,6 +25,7 @@ import {
   photosOf,
   reasonProblem,
   roofActions,
+  roofKey,
   sheetTexts,
   type SheetKind,
 } from './roofCheckRules';
@@ -38,9 +40,11 @@ export type RoofCheckProps = {
   onReload: () => void;
 };
 
-export function RoofCheck({ r, token, unlock, onDone, onReload }: RoofCheckProps) {
+/** Drawn again only when its roof, the tokens or the page's callbacks change. */
+export const RoofCheck = memo(function RoofCheck({ r, token, unlock, onDone, onReload }: RoofCheckProps) {
   const [sheet, setSheet] = useState<SheetKind | null>(null);
-  const [reason, setReason] = useState('');
+  // The reason outlives the card leaving the window; a new version starts without one.
+  const [reason, setReason] = useDraft(`roof:${roofKey(r)}`);
   const [error, setError] = useState<string | null>(null);
   const [conflict, setConflict] = useState(false);
   const [viewing, setViewing] = useState<number | null>(null);
@@ -189,7 +193,7 @@ export function RoofCheck({ r, token, unlock, onDone, onReload }: RoofCheckProps
       <PhotoViewer photos={photos} newPhotos={newPhotos} index={viewing} onClose={() => setViewing(null)} />
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { gap: 12 },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, RefreshControl } from 'react-native';
 
 import { dropAdminSession, holdAdminSession } from '@/admin/adminSession';
 import { AdminRoofsScreen } from '@/admin/AdminRoofsScreen';
@@ -10,9 +10,20 @@ import { deferred } from '@/core/testing/deferred';
 import { renderWithApp } from '@/core/testing/fakeApp';
 import type { AdminRoof } from '@/core/types';
 
+import { drawnIds } from '@/core/testing/listWindow';
+
 import { adminRoof } from './roofCheck.fixture';
 
 jest.mock('expo-router', () => jest.requireActual('@/admin/testing/routerMock').titledRouterMock());
+// A phone's window, with roof cards 900 high as they draw there.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@/core/testing/listWindow').phoneLayout(900),
+);
+jest.mock('./RoofCheck', () => {
+  const { counted } = jest.requireActual('@/core/testing/listWindow');
+  const { row, drawn } = counted(jest.requireActual('./RoofCheck').RoofCheck);
+  return { RoofCheck: row, drawn };
+});
 jest.mock('@/core/endpoints', () => ({
   apiAdminRoofs: jest.fn(),
   apiApproveRoof: jest.fn(),
@@ -20,6 +31,7 @@ jest.mock('@/core/endpoints', () => ({
   apiSendBackRoof: jest.fn(),
 }));
 
+const { drawn } = jest.requireMock('./RoofCheck') as { drawn: jest.Mock };
 const listCall = jest.mocked(apiAdminRoofs);
 const approveCall = jest.mocked(apiApproveRoof);
 const declineCall = jest.mocked(apiDeclineRoofPhotos);
@@ -50,6 +62,7 @@ const sheet = () => screen.getByTestId('roof-reason-sheet');
 let unread: jest.Mock;
 let off: () => void;
 beforeEach(() => {
+  drawn.mockClear();
   listCall.mockReset();
   approveCall.mockReset().mockResolvedValue(undefined);
   declineCall.mockReset().mockResolvedValue(undefined);
@@ -281,5 +294,60 @@ describe('the photo viewer', () => {
     fireEvent.press(within(card).getByRole('button', { name: 'Photo 1 (cover) — open full size' }));
     expect(screen.getByTestId('roof-photo-viewer-caption')).toHaveTextContent('Photo 1 of 2 (cover)');
     expect(screen.queryByText('New — renters don’t see it yet')).toBeNull();
+  });
+});
+
+describe('a long queue', () => {
+  const many = (n: number) =>
+    Array.from({ length: n }, (_, i) => adminRoof({ id: `r${i}`, title: `Terrace ${i}` }));
+  // What the service sends again: equal records, none of them the same object.
+  const again = (roofs: AdminRoof[]) => roofs.map((r) => ({ ...r, host: { ...r.host } }));
+  const cards = (from = 0) => drawnIds(drawn, (props: { r: AdminRoof }) => props.r.id, from);
+  // The first draw and the lists' own follow-up passes.
+  const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
+  it('draws only the cards a phone’s window holds, not all 200', async () => {
+    open(many(200));
+    await screen.findByTestId('roof-check-r0');
+    await settle();
+    const shown = new Set(cards());
+    // The window: 915 of screen and 500 below it (twice the draw distance of 250, all of it below
+    // while at the top), so two cards of 900.
+    expect([...shown]).toEqual(['r0', 'r1']);
+  });
+
+  it('after a decision takes one roof off the list, redraws none of the cards that stay', async () => {
+    const roofs = many(200);
+    open(roofs);
+    await screen.findByTestId('roof-check-r0');
+    await settle();
+    const before = new Set(cards());
+    listCall.mockResolvedValue(again(roofs.slice(1)));
+    const from = drawn.mock.calls.length;
+    fireEvent.press(within(screen.getByTestId('roof-check-r0')).getByRole('button', { name: 'Approve' }));
+    // Asked without `expect`: a failing match prints the whole list, which takes seconds a try.
+    await waitFor(() => {
+      if (screen.queryByTestId('roof-check-r0')) throw new Error('the decided roof is still listed');
+    });
+    await settle();
+    expect(screen.getByTestId('roof-check-r1')).toBeTruthy();
+    // The decided card drew itself busy; a card that moved into the window drew for the first time.
+    const redrawn = cards(from).filter((id) => id !== 'r0' && before.has(id));
+    expect(redrawn).toEqual([]);
+  });
+
+  it('after a pull that brings one roof changed, redraws that card alone', async () => {
+    const roofs = many(200);
+    open(roofs);
+    await screen.findByTestId('roof-check-r1');
+    await settle();
+    const fresh = again(roofs);
+    fresh[1] = { ...fresh[1], version: 4, title: 'Terrace 1, redone' };
+    listCall.mockResolvedValue(fresh);
+    const from = drawn.mock.calls.length;
+    await act(async () => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Terrace 1, redone')).toBeTruthy();
+    await settle();
+    expect(cards(from)).toEqual(['r1']);
   });
 });

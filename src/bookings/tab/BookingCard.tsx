@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Booking } from '@/core/types';
@@ -83,8 +84,25 @@ function Head({ b, active }: { b: Booking; active: boolean }) {
   );
 }
 
-/** One booking of the tab: it opens the booking's page and carries the booking's buttons. */
-export function BookingCard({ b, actions }: { b: Booking; actions: BookingActionsHandle }) {
+type BookingCardProps = { b: Booking; actions: BookingActionsHandle };
+
+// What a card draws from the screen's handle besides its booking: the running action disables
+// every card's buttons, a refund quote shows only in its own booking's sheet.
+const HANDLE_PARTS = ['busy', 'loadQuote', 'pay', 'messageHost', 'cancel', 'review'] as const;
+
+function sameCard(prev: BookingCardProps, next: BookingCardProps): boolean {
+  return (
+    prev.b === next.b &&
+    prev.actions.quotes[prev.b.id] === next.actions.quotes[next.b.id] &&
+    HANDLE_PARTS.every((part) => prev.actions[part] === next.actions[part])
+  );
+}
+
+/**
+ * One booking of the tab: it opens the booking's page and carries the booking's buttons. A reload
+ * keeps an unchanged booking as the same record, so only the cards whose booking changed redraw.
+ */
+export const BookingCard = memo(function BookingCard({ b, actions }: BookingCardProps) {
   const active = isActive(b);
   const parts = moneyParts(moneyLine(b));
   return (
@@ -157,7 +175,7 @@ export function BookingCard({ b, actions }: { b: Booking; actions: BookingAction
       </View>
     </View>
   );
-}
+}, sameCard);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,6 +1,8 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Listing } from '@/core/listing';
+import { sameValue } from '@/rules/equality';
 import { T } from '@/ui';
 import { colors } from '@/ui/theme';
 import { Roof } from '@/widgets/Roof';
@@ -8,16 +10,19 @@ import { SaveHeart } from '@/widgets/SaveHeart';
 
 import { savedRowText } from './savedRules';
 
-/** One saved roof: pressing it opens the roof; its heart takes it off the list. */
-export function SavedRow({
-  roof,
-  onOpen,
-  onRemove,
-}: {
+export type SavedRowProps = {
   roof: Listing;
   onOpen: (id: string) => void;
   onRemove: (id: string) => void;
-}) {
+};
+
+// The cache keeps an unchanged roof the same record only while it keeps its place in the list;
+// compared by value, one that moved up or down draws nothing either.
+const sameRow = (prev: SavedRowProps, next: SavedRowProps): boolean =>
+  prev.onOpen === next.onOpen && prev.onRemove === next.onRemove && sameValue(prev.roof, next.roof);
+
+/** One saved roof: pressing it opens the roof; its heart takes it off the list. */
+export const SavedRow = memo(function SavedRow({ roof, onOpen, onRemove }: SavedRowProps) {
   const { place, price, label } = savedRowText(roof);
   return (
     <View style={styles.row} testID={`saved-row-${roof.id}`}>
@@ -46,7 +51,7 @@ export function SavedRow({
       <SaveHeart saved onPress={() => onRemove(roof.id)} size={38} testID={`saved-heart-${roof.id}`} />
     </View>
   );
-}
+}, sameRow);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },

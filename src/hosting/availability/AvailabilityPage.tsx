@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAppActions } from '@/core/appContext';
@@ -31,6 +31,7 @@ import { ComingUp } from './ComingUp';
 import { Dock } from './Dock';
 import { conflictsOf, useReloadAvailability } from './queries';
 import { RepeatBlock } from './RepeatBlock';
+import { useLatestCallback } from './useLatestCallback';
 
 type Mode =
   | { kind: 'idle' }
@@ -39,7 +40,14 @@ type Mode =
   | { kind: 'booking'; booking: AvailabilityBooking };
 
 const IDLE: Mode = { kind: 'idle' };
+const NO_BLOCKS = 'No days blocked. Pick days on the calendar to block them.';
 const NONE: readonly AvailabilityBooking[] = [];
+
+// What stands below the calendar draws again only when its own props change, not on every tap.
+const OwnBlocks = memo(BlockList);
+const NextBookings = memo(ComingUp);
+const Repeat = memo(RepeatBlock);
+const Sync = memo(CalendarSync);
 
 const openHosting = (list: readonly AvailabilityBooking[]) =>
   router.dismissTo({ pathname: '/hosting', params: { tab: hostingTabFor(list) } });
@@ -67,11 +75,15 @@ export function AvailabilityPage({ token, id, record, reload }: AvailabilityPage
   const own = useMemo(() => ownBlocks(record.blocks), [record.blocks]);
   const busyRanges = useMemo(() => busySpans(record.blocks), [record.blocks]);
 
-  const enter = (next: Mode) => {
+  const enter = useCallback((next: Mode) => {
     setMode(next);
     setError(null);
     setConflicts(NONE);
-  };
+  }, []);
+  const openBooking = useCallback(
+    (booking: AvailabilityBooking) => enter({ kind: 'booking', booking }),
+    [enter],
+  );
   const toIdle = () => {
     enter(IDLE);
     setNote('');
@@ -112,6 +124,10 @@ export function AvailabilityPage({ token, id, record, reload }: AvailabilityPage
       setBusy(false);
     }
   };
+
+  const unblockFromList = useLatestCallback(
+    (b: AvailabilityBlock) => void change('unblock', { from: b.from, to: b.to }, true),
+  );
 
   const onOpenBlock = (b: AvailabilityBlock, day: string) => {
     if (isCalendarBlock(b)) showToast(CALENDAR_DAY_TOAST);
@@ -190,17 +206,12 @@ export function AvailabilityPage({ token, id, record, reload }: AvailabilityPage
           focusDay={mode.kind === 'blocked' ? mode.day : null}
           onPick={(from, to, waiting) => enter({ kind: 'select', span: { from, to }, waiting })}
           onOpenBlock={onOpenBlock}
-          onOpenBooking={(booking) => enter({ kind: 'booking', booking })}
+          onOpenBooking={openBooking}
         />
-        <ComingUp bookings={record.bookings} onOpen={(booking) => enter({ kind: 'booking', booking })} />
-        <BlockList
-          blocks={own}
-          busy={busy}
-          empty="No days blocked. Pick days on the calendar to block them."
-          onUnblock={(b) => void change('unblock', { from: b.from, to: b.to }, true)}
-        />
-        <RepeatBlock token={token} id={id} />
-        <CalendarSync key={id} token={token} id={id} busyRanges={busyRanges} onSynced={reloadRecord} />
+        <NextBookings bookings={record.bookings} onOpen={openBooking} />
+        <OwnBlocks blocks={own} busy={busy} empty={NO_BLOCKS} onUnblock={unblockFromList} />
+        <Repeat token={token} id={id} />
+        <Sync key={id} token={token} id={id} busyRanges={busyRanges} onSynced={reloadRecord} />
       </Screen>
       {panel ? <Dock onHeight={setDockHeight}>{panel}</Dock> : null}
     </View>

@@ -1,40 +1,114 @@
-// The bodies of the hosting screen's requests, bookings and roofs tabs.
+// The bodies of the hosting screen's requests, bookings and roofs tabs: each one windowed list of
+// group titles and cards. A card draws again only when its own record, the busy key or the screen's
+// day changes. Each row is keyed by its record, so a cell the list recycles for another record starts
+// afresh instead of keeping the last one's open rules or typed text.
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { router } from 'expo-router';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HostBooking, HostRoof, PayoutSummary } from '@/core/types';
+import type { HostBooking, HostQuestion, HostRoof, PayoutSummary } from '@/core/types';
 import { rupee } from '@/rules/format';
 import { Button, Notice, SectionTitle, T, Tag } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { BookingCard } from '../BookingCard';
 import { BookingCardActions } from '../BookingCardActions';
-import { HostQuestions } from '../HostQuestions';
+import { QuestionsNote, useHostQuestions } from '../HostQuestions';
+import { QuestionCard } from '../QuestionCard';
 import { RoofCard } from '../RoofCard';
-import { Group } from './Group';
 import { moreToShow, payoutDot, payoutNoticeText } from './hostingRules';
+import { HostingList } from './HostingList';
+import { bookingRows, requestRows, roofRows, rowKey, rowType, type TabRow } from './tabRows';
 import type { HostingActions } from './useHostingActions';
 
 const toWizard = () => router.push('/host');
 
-/** What every booking card's buttons need from the screen. */
-export type CardContext = { actions: HostingActions; pastCancels: number; today: Date };
+/**
+ * What every booking card's buttons need from the screen. The screen keeps it the same object until
+ * one of its parts changes.
+ */
+export type CardContext = {
+  actions: HostingActions;
+  /** The action running, or null; every card's buttons wait while one runs. */
+  busy: string | null;
+  pastCancels: number;
+  /** The phone's midnight today. */
+  today: Date;
+};
 
-function Actions({ b, ctx }: { b: HostBooking; ctx: CardContext }) {
-  const { actions, pastCancels, today } = ctx;
+type BookingRowProps = { b: HostBooking; faded: boolean; ctx: CardContext };
+
+const BookingRow = memo(function BookingRow({ b, faded, ctx }: BookingRowProps) {
+  const { actions, busy, pastCancels, today } = ctx;
   const reviewId = b.review?.id;
   return (
-    <BookingCardActions
-      b={b}
-      busy={actions.busy}
-      pastCancels={pastCancels}
-      today={today}
-      onDecline={() => void actions.decline(b)}
-      onAccept={() => void actions.accept(b)}
-      onMessage={() => void actions.message(b)}
-      onCancel={(note) => actions.cancel(b, note)}
-      onReply={typeof reviewId === 'string' ? (text) => actions.reply(reviewId, text) : undefined}
-    />
+    <View style={styles.row}>
+      <BookingCard b={b} faded={faded}>
+        <BookingCardActions
+          b={b}
+          busy={busy}
+          pastCancels={pastCancels}
+          today={today}
+          onDecline={() => void actions.decline(b)}
+          onAccept={() => void actions.accept(b)}
+          onMessage={() => void actions.message(b)}
+          onCancel={(note) => actions.cancel(b, note)}
+          onReply={typeof reviewId === 'string' ? (text) => actions.reply(reviewId, text) : undefined}
+        />
+      </BookingCard>
+    </View>
+  );
+});
+
+const push = (pathname: string, id: string, section?: string) => () =>
+  router.push({ pathname, params: section ? { id, section } : { id } });
+
+type RoofRowProps = { l: HostRoof; busy: string | null; actions: HostingActions };
+
+const RoofRow = memo(function RoofRow({ l, busy, actions }: RoofRowProps) {
+  return (
+    <View style={styles.roof}>
+      <RoofCard
+        l={l}
+        busy={busy}
+        onView={push('/listing/[id]', l.id)}
+        onEdit={push('/hosting/listings/[id]', l.id)}
+        onAvailability={push('/hosting/listings/[id]/availability', l.id)}
+        onFillIn={push('/hosting/listings/[id]', l.id, 'roof-basics')}
+        onToggle={() => void actions.toggle(l)}
+        onDelete={() => void actions.remove(l)}
+      />
+    </View>
+  );
+});
+
+type QuestionRowProps = { q: HostQuestion; token: string; drafts: Map<string, string> };
+
+const QuestionRow = memo(function QuestionRow({ q, token, drafts }: QuestionRowProps) {
+  return (
+    <View style={styles.row}>
+      <QuestionCard q={q} token={token} drafts={drafts} />
+    </View>
+  );
+});
+
+/** A group's title, and the line it shows when it holds nothing; neither is a record. */
+function PlainRow({ row }: { row: Extract<TabRow, { kind: 'title' | 'none' }> }) {
+  if (row.kind === 'none') {
+    return (
+      <T size={14} color={colors.ink2} style={styles.row}>
+        {row.text}
+      </T>
+    );
+  }
+  return (
+    <SectionTitle
+      style={[styles.row, row.spaced ? styles.spaced : null]}
+      right={row.waiting ? <Tag label={`${row.waiting} waiting`} kind="warn" /> : null}
+    >
+      {row.title}
+    </SectionTitle>
   );
 }
 
@@ -42,59 +116,91 @@ export type RequestsTabProps = {
   requests: HostBooking[];
   payouts: PayoutSummary | null;
   token: string;
-  /** A new value draws the questions afresh: a pull, or a load that counted a different number. */
-  listKey: string;
+  /** Pulls to refresh so far: each one draws the questions afresh. */
+  pulls: number;
+  /** The question count of the last dashboard load that listed them; a new one reloads them. */
+  listed: number | null;
   ctx: CardContext;
   onCount: (count: number) => void;
   onPayouts: () => void;
+  onRefresh: () => Promise<unknown>;
 };
 
 export function RequestsTab({
   requests,
   payouts,
   token,
-  listKey,
+  pulls,
+  listed,
   ctx,
   onCount,
   onPayouts,
+  onRefresh,
 }: RequestsTabProps) {
+  const questions = useHostQuestions(token, `${pulls}:${listed}`, onCount);
+  // A pull starts the typed answers over with the cards.
+  const [typed, setTyped] = useState(() => ({ pulls, drafts: new Map<string, string>() }));
+  if (typed.pulls !== pulls) setTyped({ pulls, drafts: new Map() });
+  const { drafts } = typed;
+  const rows = useMemo(
+    () => requestRows(requests, questions.shown, pulls),
+    [requests, questions.shown, pulls],
+  );
+  const { retry } = questions;
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<TabRow>) => {
+      switch (item.kind) {
+        case 'booking':
+          return <BookingRow key={item.key} b={item.b} faded={item.faded} ctx={ctx} />;
+        case 'question':
+          return <QuestionRow key={item.key} q={item.q} token={token} drafts={drafts} />;
+        case 'questions':
+          return (
+            <View style={styles.row}>
+              <QuestionsNote shown={item.shown} onRetry={retry} />
+            </View>
+          );
+        case 'roof':
+          return null;
+        default:
+          return <PlainRow row={item} />;
+      }
+    },
+    [ctx, token, drafts, retry],
+  );
+
+  const notice =
+    payouts && payoutDot(payouts) ? (
+      <Notice kind="warn" icon="bolt" style={styles.notice} testID="payout-notice">
+        <View style={styles.noticeBody}>
+          <T size={14} weight={700} color={colors.warnInk}>
+            Add your payout details
+          </T>
+          <T size={14} color={colors.warnInk}>
+            {payoutNoticeText(payouts, rupee)}
+          </T>
+          <Button
+            title="Add payout details"
+            size="sm"
+            onPress={onPayouts}
+            style={styles.start}
+            testID="payout-notice-add"
+          />
+        </View>
+      </Notice>
+    ) : null;
+
   return (
-    <>
-      {payouts && payoutDot(payouts) ? (
-        <Notice kind="warn" icon="bolt" testID="payout-notice">
-          <View style={styles.notice}>
-            <T size={14} weight={700} color={colors.warnInk}>
-              Add your payout details
-            </T>
-            <T size={14} color={colors.warnInk}>
-              {payoutNoticeText(payouts, rupee)}
-            </T>
-            <Button
-              title="Add payout details"
-              size="sm"
-              onPress={onPayouts}
-              style={styles.start}
-              testID="payout-notice-add"
-            />
-          </View>
-        </Notice>
-      ) : null}
-      <Group
-        title="Requests to answer"
-        empty="No requests waiting."
-        right={requests.length > 0 ? <Tag label={`${requests.length} waiting`} kind="warn" /> : null}
-      >
-        {requests.map((b) => (
-          <BookingCard key={b.id} b={b}>
-            <Actions b={b} ctx={ctx} />
-          </BookingCard>
-        ))}
-      </Group>
-      <View style={styles.group}>
-        <SectionTitle>Questions to answer</SectionTitle>
-        <HostQuestions key={listKey} token={token} onCount={onCount} />
-      </View>
-    </>
+    <HostingList
+      testID="hosting-body"
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      getItemType={rowType}
+      header={notice}
+      onRefresh={onRefresh}
+    />
   );
 }
 
@@ -104,70 +210,84 @@ export type BookingsTabProps = {
   pastShown: number;
   onMore: () => void;
   ctx: CardContext;
+  onRefresh: () => Promise<unknown>;
 };
 
-export function BookingsTab({ upcoming, past, pastShown, onMore, ctx }: BookingsTabProps) {
+export function BookingsTab({ upcoming, past, pastShown, onMore, ctx, onRefresh }: BookingsTabProps) {
+  const rows = useMemo(() => bookingRows(upcoming, past, pastShown), [upcoming, past, pastShown]);
   const more = moreToShow(pastShown, past.length);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<TabRow>) => {
+      if (item.kind === 'booking') {
+        return <BookingRow key={item.key} b={item.b} faded={item.faded} ctx={ctx} />;
+      }
+      return item.kind === 'title' || item.kind === 'none' ? <PlainRow row={item} /> : null;
+    },
+    [ctx],
+  );
   return (
-    <>
-      <Group title="Upcoming" empty="No confirmed bookings coming up.">
-        {upcoming.map((b) => (
-          <BookingCard key={b.id} b={b}>
-            <Actions b={b} ctx={ctx} />
-          </BookingCard>
-        ))}
-      </Group>
-      {past.length > 0 ? (
-        <Group title="Past & declined" empty="">
-          {past.slice(0, pastShown).map((b) => (
-            <BookingCard key={b.id} b={b} faded={!b.review}>
-              <Actions b={b} ctx={ctx} />
-            </BookingCard>
-          ))}
-        </Group>
-      ) : null}
-      {more > 0 ? (
-        <Button title={`Show ${more} more`} variant="ghost" block onPress={onMore} testID="past-more" />
-      ) : null}
-    </>
+    <HostingList
+      testID="hosting-body"
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      getItemType={rowType}
+      footer={
+        more > 0 ? (
+          <Button
+            title={`Show ${more} more`}
+            variant="ghost"
+            block
+            onPress={onMore}
+            style={styles.foot}
+            testID="past-more"
+          />
+        ) : null
+      }
+      onRefresh={onRefresh}
+    />
   );
 }
 
-export type RoofsTabProps = { roofs: HostRoof[]; actions: HostingActions };
+export type RoofsTabProps = {
+  roofs: HostRoof[];
+  actions: HostingActions;
+  busy: string | null;
+  onRefresh: () => Promise<unknown>;
+};
 
-const push = (pathname: string, id: string, section?: string) => () =>
-  router.push({ pathname, params: section ? { id, section } : { id } });
-
-export function RoofsTab({ roofs, actions }: RoofsTabProps) {
+export function RoofsTab({ roofs, actions, busy, onRefresh }: RoofsTabProps) {
+  const rows = useMemo(() => roofRows(roofs), [roofs]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<TabRow>) =>
+      item.kind === 'roof' ? <RoofRow key={item.key} l={item.l} busy={busy} actions={actions} /> : null,
+    [busy, actions],
+  );
   return (
-    <>
-      {roofs.map((l) => (
-        <RoofCard
-          key={l.id}
-          l={l}
-          busy={actions.busy}
-          onView={push('/listing/[id]', l.id)}
-          onEdit={push('/hosting/listings/[id]', l.id)}
-          onAvailability={push('/hosting/listings/[id]/availability', l.id)}
-          onFillIn={push('/hosting/listings/[id]', l.id, 'roof-basics')}
-          onToggle={() => void actions.toggle(l)}
-          onDelete={() => void actions.remove(l)}
-        />
-      ))}
-      <Button
-        title="List a new roof"
-        icon="plus"
-        variant="soft"
-        block
-        onPress={toWizard}
-        testID="roofs-new"
-      />
-    </>
+    <HostingList
+      testID="hosting-body"
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      footer={NEW_ROOF}
+      onRefresh={onRefresh}
+    />
   );
 }
+
+const NEW_ROOF = (
+  <Button title="List a new roof" icon="plus" variant="soft" block onPress={toWizard} testID="roofs-new" />
+);
 
 const styles = StyleSheet.create({
-  notice: { gap: 6 },
+  // The space between cards of one group, as the groups drew it.
+  row: { paddingBottom: 12 },
+  // Roof cards stood apart as the page's own sections.
+  roof: { paddingBottom: 16 },
+  // Together with the row above it, the space between two groups.
+  spaced: { paddingTop: 4 },
+  notice: { marginBottom: 16 },
+  noticeBody: { gap: 6 },
   start: { alignSelf: 'flex-start', marginTop: 4 },
-  group: { gap: 12 },
+  foot: { marginTop: 4 },
 });

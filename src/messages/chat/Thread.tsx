@@ -1,53 +1,32 @@
-import * as Clipboard from 'expo-clipboard';
 import { router, Stack } from 'expo-router';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { useAppActions, useSessionToken } from '@/core/appContext';
 import { apiSetBlocked } from '@/core/endpoints/conversations';
 import { showChoiceAlert } from '@/core/systemAlert';
 import { ReportDialog } from '@/discover/ReportDialog';
-import { IconButton, T } from '@/ui';
+import { IconButton } from '@/ui';
 import { colors, PAD } from '@/ui/theme';
-import { selectionTick } from '@/widgets/haptics';
 
-import { threadRows } from '../chatRecords';
-import { discardMessage, reloadConversations, sendMessage } from '../chatStore';
-import type { ChatMessage, Conversation, ThreadRow } from '../chatTypes';
-import { OfferCard } from '../offers/OfferCard';
+import { keepRows, threadRows } from '../chatRecords';
+import { reloadConversations } from '../chatStore';
+import type { Conversation, ThreadRow } from '../chatTypes';
 import { OfferDialog } from '../offers/OfferDialog';
-import { Bubble } from '../thread/Bubble';
 import { ChatHeaderTitle } from '../thread/ChatHeaderTitle';
 import { ChatRoofCard } from '../thread/ChatRoofCard';
 import { DayDivider } from '../thread/DayDivider';
 import { TypingBubble } from '../thread/TypingBubble';
 import { ChatBar } from './ChatBar';
+import { MessageRow } from './MessageRow';
 import { MoreSheet } from './MoreSheet';
-import {
-  BLOCK_CONFIRM_TEXT,
-  blockDoneToast,
-  blockFailedToast,
-  UNSENT_FALLBACK,
-  UNSENT_TITLE,
-} from './threadTexts';
-import { showUnsentAlert } from './unsentAlert';
-
-const reload = () => reloadConversations();
-
-function copyText(text: string, done: () => void): void {
-  selectionTick();
-  try {
-    Clipboard.setStringAsync(text).then(
-      (copied) => {
-        if (copied !== false) done();
-      },
-      () => {},
-    );
-  } catch {}
-}
+import { BLOCK_CONFIRM_TEXT, blockDoneToast, blockFailedToast } from './threadTexts';
 
 const keyOf = (row: ThreadRow) => row.key;
+
+/** Rows drawn at first, from the newest: a phone screen of bubbles and a few more. */
+export const INITIAL_ROWS = 20;
 
 /** One conversation: its messages newest at the bottom, the bar under them and the More sheet. */
 export function Thread({ c }: { c: Conversation }) {
@@ -59,7 +38,14 @@ export function Thread({ c }: { c: Conversation }) {
   const [reportOpen, setReportOpen] = useState(false);
   const [offerOpen, setOfferOpen] = useState(false);
 
-  const rows = useMemo(() => threadRows(c.msgs), [c.msgs]);
+  // Rebuilt when the messages change; rows that say what they said before stay the same values,
+  // so their cells are left alone.
+  const [rowsOf, setRowsOf] = useState(c.msgs);
+  const [rows, setRows] = useState(() => threadRows(c.msgs));
+  if (rowsOf !== c.msgs) {
+    setRowsOf(c.msgs);
+    setRows(keepRows(rows, threadRows(c.msgs)));
+  }
   // The newest end once the sent copy is drawn: scrolled before, the browser keeps the rows in
   // view where they were and the copy lands out of sight.
   const scrollToNewest = useRef(false);
@@ -104,43 +90,23 @@ export function Thread({ c }: { c: Conversation }) {
     );
   }, [blockedByMe, hostName, toggleBlock]);
 
+  const copied = useCallback(() => showToast('Message copied'), [showToast]);
   const renderRow = useCallback(
-    ({ item }: ListRenderItemInfo<ThreadRow>) => {
-      if (item.kind === 'day') return <DayDivider label={item.label} />;
-      const m: ChatMessage = item.m;
-      const gap = item.tight ? styles.tight : styles.loose;
-      if (m.offer) {
-        return (
-          <View style={gap}>
-            <OfferCard offer={m.offer} role={role} otherName={hostName} onChanged={reload} />
-            <T
-              size={11}
-              color={colors.ink2}
-              align={m.from === 'me' ? 'right' : 'left'}
-              style={styles.offerTime}
-            >
-              {m.t}
-            </T>
-          </View>
-        );
-      }
-      const retry = () => sendMessage(id, m.text, String(m.id));
-      const remove = () => discardMessage(id, m.id);
-      return (
-        <View style={gap}>
-          <Bubble
-            m={m}
-            showTime={item.showTime}
-            onRetry={() => showUnsentAlert(UNSENT_TITLE, m.error ?? UNSENT_FALLBACK, { retry, remove })}
-            onDiscard={remove}
-            onLongPress={
-              m.status === undefined ? () => copyText(m.text, () => showToast('Message copied')) : undefined
-            }
-          />
-        </View>
-      );
-    },
-    [id, role, hostName, showToast],
+    ({ item }: ListRenderItemInfo<ThreadRow>) =>
+      item.kind === 'day' ? (
+        <DayDivider label={item.label} />
+      ) : (
+        <MessageRow
+          m={item.m}
+          showTime={item.showTime}
+          tight={item.tight}
+          convoId={id}
+          role={role}
+          hostName={hostName}
+          onCopied={copied}
+        />
+      ),
+    [id, role, hostName, copied],
   );
 
   const title = hostName || 'Chat';
@@ -169,6 +135,10 @@ export function Thread({ c }: { c: Conversation }) {
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderRow}
+        // A screen holds about 18 bubbles; three screens each way stay drawn around it.
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={10}
+        windowSize={7}
         keyboardDismissMode="interactive"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
@@ -223,8 +193,6 @@ export function Thread({ c }: { c: Conversation }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   content: { paddingHorizontal: PAD, paddingVertical: 12 },
-  tight: { paddingTop: 3 },
   loose: { paddingTop: 10 },
   roof: { paddingBottom: 6 },
-  offerTime: { marginTop: 4 },
 });

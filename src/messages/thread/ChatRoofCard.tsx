@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rupee } from '@/rules/format';
@@ -19,7 +20,13 @@ export type ChatRoofCardProps = {
 const joined = (parts: string[], between: string): string => parts.filter((p) => p !== '').join(between);
 
 /** The roof a chat is about, at the head of the thread; renters can book from it. */
-export function ChatRoofCard({ listing, tone, role, onOpen, onBook }: ChatRoofCardProps) {
+export const ChatRoofCard = memo(function ChatRoofCard({
+  listing,
+  tone,
+  role,
+  onOpen,
+  onBook,
+}: ChatRoofCardProps) {
   const label = `${joined([listing.title, listing.area], ', ')}. Open the roof`;
   const guest = role === 'GUEST';
   // The Book button sits beside the pressable part rather than inside it: a button within a
@@ -52,7 +59,7 @@ export function ChatRoofCard({ listing, tone, role, onOpen, onBook }: ChatRoofCa
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
