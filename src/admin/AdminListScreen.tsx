@@ -2,10 +2,11 @@
 // page's intro, view switch and load state, with pull-to-refresh.
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useMemo, useState, type ReactElement } from 'react';
-import { KeyboardAvoidingView, RefreshControl, StyleSheet, View } from 'react-native';
+import { useContext, useMemo, type ReactElement } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePullRefresh } from '@/ui';
 import { colors, PAD } from '@/ui/theme';
 
 import { DraftsProvider } from './cardDrafts';
@@ -27,14 +28,8 @@ const Gap = () => <View style={styles.gap} />;
 
 export function AdminListScreen<T>({ header, onRefresh, testID, ...list }: AdminListScreenProps<T>) {
   const insets = useSafeAreaInsets();
+  const pullRefresh = usePullRefresh(onRefresh);
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    // The page reports its own failures; the spinner stops either way.
-    new Promise((resolve) => resolve(onRefresh())).catch(() => {}).finally(() => setRefreshing(false));
-  }, [onRefresh]);
 
   const content = useMemo(() => ({ ...styles.content, paddingBottom: insets.bottom + 32 }), [insets.bottom]);
 
@@ -54,14 +49,7 @@ export function AdminListScreen<T>({ header, onRefresh, testID, ...list }: Admin
           keyboardDismissMode="on-drag"
           automaticallyAdjustKeyboardInsets
           contentInsetAdjustmentBehavior="automatic"
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={colors.ink3}
-              colors={[colors.ink3]}
-            />
-          }
+          refreshControl={pullRefresh}
         />
       </DraftsProvider>
     </KeyboardAvoidingView>

@@ -1,13 +1,13 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppActions, useSessionToken } from '@/core/appContext';
 import type { Booking } from '@/core/types';
 import { isActive } from '@/rules/bookingDates';
-import { EmptyState, ErrorState, H, Loading, Screen, T } from '@/ui';
+import { EmptyState, ErrorState, H, Loading, Screen, T, usePullRefresh } from '@/ui';
 import { colors, PAD } from '@/ui/theme';
 
 import { isGroupHead, tabRows, type GroupHead } from './bookingsRules';
@@ -117,7 +117,7 @@ type ListProps = { list: Booking[]; actions: BookingActionsHandle; onRefresh: ()
 /** The groups as one windowed list: only the cards near the screen are drawn. */
 function BookingList({ list, actions, onRefresh }: ListProps) {
   const insets = useSafeAreaInsets();
-  const [refreshing, setRefreshing] = useState(false);
+  const pullRefresh = usePullRefresh(onRefresh);
   const rows = useMemo(() => tabRows(list), [list]);
 
   // The handle changes only with the running action or a quote, which every card compares.
@@ -135,14 +135,6 @@ function BookingList({ list, actions, onRefresh }: ListProps) {
     [actions],
   );
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    // The pull reports its own failure; the spinner stops either way.
-    void onRefresh()
-      .catch(() => {})
-      .finally(() => setRefreshing(false));
-  }, [onRefresh]);
-
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="screen-bookings">
       <FlashList
@@ -154,14 +146,7 @@ function BookingList({ list, actions, onRefresh }: ListProps) {
         ListHeaderComponent={ListHead}
         ListEmptyComponent={NoBookings}
         contentContainerStyle={{ paddingHorizontal: PAD, paddingBottom: insets.bottom + 32 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor={colors.ink3}
-            colors={[colors.ink3]}
-          />
-        }
+        refreshControl={pullRefresh}
       />
     </View>
   );

@@ -1,11 +1,11 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSessionToken } from '@/core/appContext';
-import { EmptyState, ErrorState, H, Loading, Muted, Screen } from '@/ui';
+import { EmptyState, ErrorState, H, Loading, Muted, Screen, usePullRefresh } from '@/ui';
 import { colors, PAD } from '@/ui/theme';
 
 import { getChatState, reloadConversations, useChats } from './chatStore';
@@ -68,11 +68,7 @@ const renderRow = ({ item }: ListRenderItemInfo<Conversation>) => <ConvoRow c={i
 
 function ConvoList({ convos }: { convos: Conversation[] }) {
   const insets = useSafeAreaInsets();
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void reloadConversations().finally(() => setRefreshing(false));
-  }, []);
+  const pullRefresh = usePullRefresh(reloadConversations);
 
   const count = convos.length;
   return (
@@ -102,14 +98,7 @@ function ConvoList({ convos }: { convos: Conversation[] }) {
           />
         }
         contentContainerStyle={{ paddingHorizontal: PAD, paddingBottom: insets.bottom + 32 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor={colors.ink3}
-            colors={[colors.ink3]}
-          />
-        }
+        refreshControl={pullRefresh}
       />
     </View>
   );

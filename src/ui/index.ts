@@ -31,3 +31,4 @@ export { Loading, LoadingScreen, EmptyState, ErrorState, SectionTitle } from './
 export type { EmptyStateProps, ErrorStateProps, LoadingProps, SectionTitleProps } from './States';
 export { OverlayToastContext, Toast } from './Toast';
 export type { ToastProps, ToastView } from './Toast';
+export { usePullRefresh } from './usePullRefresh';

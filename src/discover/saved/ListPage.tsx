@@ -1,10 +1,11 @@
 // The scroller of the saved tab and the shared list page: one windowed list of roofs between the
 // page's header and footer, with pull-to-refresh; on a tab, it runs under the status bar.
 import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useMemo, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePullRefresh } from '@/ui';
 import { colors, PAD } from '@/ui/theme';
 
 export type ListPageProps<T> = Pick<
@@ -37,13 +38,7 @@ export function ListPage<T>({
   ...list
 }: ListPageProps<T>) {
   const insets = useSafeAreaInsets();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    // The page reports its own failures; the spinner stops either way.
-    new Promise((resolve) => resolve(onRefresh())).catch(() => {}).finally(() => setRefreshing(false));
-  }, [onRefresh]);
+  const pullRefresh = usePullRefresh(onRefresh);
 
   const content = useMemo(
     () => ({
@@ -69,14 +64,7 @@ export function ListPage<T>({
         maintainVisibleContentPosition={NO_ANCHOR}
         keyboardShouldPersistTaps="handled"
         contentInsetAdjustmentBehavior="automatic"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            tintColor={colors.ink3}
-            colors={[colors.ink3]}
-          />
-        }
+        refreshControl={pullRefresh}
       />
       {safeTop ? <View pointerEvents="none" style={veil} /> : null}
     </View>

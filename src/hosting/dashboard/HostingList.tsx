@@ -2,10 +2,11 @@
 // a screen at a time, with the same pull-to-refresh, padding and keyboard handling as the kit's Screen.
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
-import { useCallback, useContext, useMemo, useState, type ReactElement } from 'react';
-import { KeyboardAvoidingView, RefreshControl, StyleSheet } from 'react-native';
+import { useContext, useMemo, type ReactElement } from 'react';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePullRefresh } from '@/ui';
 import { colors, PAD } from '@/ui/theme';
 
 export type HostingListProps<T> = {
@@ -30,15 +31,8 @@ export function HostingList<T>({
   testID,
 }: HostingListProps<T>) {
   const insets = useSafeAreaInsets();
+  const pullRefresh = usePullRefresh(onRefresh);
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = useCallback(() => {
-    if (!onRefresh) return;
-    setRefreshing(true);
-    // The caller reports its own failures; the spinner stops either way.
-    new Promise((resolve) => resolve(onRefresh())).catch(() => {}).finally(() => setRefreshing(false));
-  }, [onRefresh]);
 
   const content = useMemo(() => ({ ...styles.content, paddingBottom: insets.bottom + 32 }), [insets.bottom]);
 
@@ -57,16 +51,7 @@ export function HostingList<T>({
         automaticallyAdjustKeyboardInsets
         contentInsetAdjustmentBehavior="automatic"
         contentContainerStyle={content}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor={colors.ink3}
-              colors={[colors.ink3]}
-            />
-          ) : undefined
-        }
+        refreshControl={pullRefresh}
       />
     </KeyboardAvoidingView>
   );
