@@ -12,12 +12,14 @@ async function main(): Promise<number> {
   ensureChromium();
   const servicePort = await freePort();
   const serviceUrl = `http://127.0.0.1:${servicePort}`;
+  // Known before the build, which names it in the links the app hands out.
+  let webPort = await freePort();
+  while (webPort === servicePort) webPort = await freePort();
   const buildDir = process.env.E2E_BUILD_DIR || '.e2e-build';
   console.log('e2e: building the web app…');
-  await buildWeb(serviceUrl, buildDir);
+  await buildWeb(serviceUrl, buildDir, `http://127.0.0.1:${webPort}`);
   const service = await startDevService(servicePort, true, true);
-  const webPort = await freePort();
-  const web = await serveStatic(buildDir, webPort);
+  const web = await serveStatic(buildDir, webPort, { sitePagesFrom: serviceUrl });
   try {
     // `npm run e2e -- cards shell` runs only the files whose names contain one of the words.
     const only = process.argv.slice(2);

@@ -1,11 +1,21 @@
 // Shared by the preview and the end-to-end run: build the web app against a given service,
 // serve the build, and start the stand-in service.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { copyFileSync, createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import {
+  copyFileSync,
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
+
+import { SITE_PAGES } from '../dev-service/src/routes/sitePages';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,13 +42,65 @@ export function freePort(): Promise<number> {
   });
 }
 
+// Expo's own lines worth passing on: the finished bundle and the sizes of the bundles it wrote.
+const EXPO_SUMMARY = /^(Web Bundled |› web bundles|_expo\/static\/|Exported: )/;
+const PROGRESS_EVERY_MS = 10_000;
+
+function filesUnder(dir: string): number {
+  try {
+    return readdirSync(dir, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile())
+      .length;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * What a build prints while it runs. Expo says nothing until its bundle is done when its output is
+ * not a terminal, so until then a line every 10 s counts the modules the bundler has cached so far
+ * (one file each, in the build's own cache); then Expo's own summary lines follow.
+ */
+function buildProgress(cacheDir: string) {
+  const started = Date.now();
+  let bundled = false;
+  const timer = setInterval(() => {
+    if (bundled) return;
+    const modules = filesUnder(cacheDir);
+    const seconds = Math.round((Date.now() - started) / 1000);
+    console.log(
+      modules > 0 ? `  ${modules} modules transformed (${seconds} s)` : `  still starting (${seconds} s)`,
+    );
+  }, PROGRESS_EVERY_MS);
+  return {
+    line: (raw: string) => {
+      const line = raw.replace(/\x1b\[[0-9;]*m/g, '').trim();
+      if (line.startsWith('Web Bundled ')) bundled = true;
+      if (EXPO_SUMMARY.test(line)) console.log(`  ${line}`);
+    },
+    stop: () => clearInterval(timer),
+  };
+}
+
+/** Runs the export, printing its progress; its output is kept to explain a failure. */
 function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'inherit'], env });
+    // The bundler keeps its cache in the build's own temporary folder.
+    const progress = buildProgress(join(env.TMPDIR ?? tmpdir(), 'metro-cache'));
     let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.on('error', fail);
+    let partial = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const lines = (partial + chunk.toString()).split('\n');
+      partial = lines.pop() ?? '';
+      lines.forEach(progress.line);
+    });
+    child.on('error', (error) => {
+      progress.stop();
+      fail(error);
+    });
     child.on('exit', (code) => {
+      progress.stop();
       if (code === 0) done();
       else fail(new Error(`${cmd} ${args.join(' ')} exited with ${code}\n${out.slice(-4000)}`));
     });
@@ -61,9 +123,10 @@ export async function withOwnTmp<T>(work: (env: { TMPDIR: string }) => Promise<T
 
 /**
  * Exports the web build with every service address pointed at `serviceUrl`, in a cache of its own;
- * --clear as well, so nothing of an earlier build is kept.
+ * --clear as well, so nothing of an earlier build is kept. The links the app hands out (shared
+ * lists, invites, roofs) name `siteUrl`: where the build itself is served, so they open the app.
  */
-export async function buildWeb(serviceUrl: string, outDir: string): Promise<void> {
+export async function buildWeb(serviceUrl: string, outDir: string, siteUrl = serviceUrl): Promise<void> {
   await withOwnTmp((own) =>
     run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       ...process.env,
@@ -72,7 +135,7 @@ export async function buildWeb(serviceUrl: string, outDir: string): Promise<void
       EXPO_NO_TELEMETRY: '1',
       HALVIO_API_URL: serviceUrl,
       HALVIO_WS_URL: serviceUrl,
-      HALVIO_SITE_URL: serviceUrl,
+      HALVIO_SITE_URL: siteUrl,
       HALVIO_MEDIA_URL: serviceUrl,
       HALVIO_STOCK_PHOTO_URL: serviceUrl,
       // The stand-in's checkout script, so a browser payment never reaches the real gateway.
@@ -86,11 +149,40 @@ export async function buildWeb(serviceUrl: string, outDir: string): Promise<void
   copyFileSync('node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs', join(outDir, 'maplibre-gl-worker.js'));
 }
 
+export interface StaticOptions {
+  /** The server of the site's own pages (terms, privacy…) that the app links to; they are passed on to it. */
+  sitePagesFrom?: string;
+}
+
+function passOn(req: IncomingMessage, res: ServerResponse, to: string): void {
+  const upstream = request(
+    new URL(req.url ?? '/', to),
+    { method: req.method, headers: req.headers },
+    (reply) => {
+      res.writeHead(reply.statusCode ?? 502, reply.headers);
+      reply.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end(`Nothing answers at ${to}.`);
+  });
+  req.pipe(upstream);
+}
+
 /** Serves a single-page build: unknown paths get index.html so deep links load the app. */
-export function serveStatic(dir: string, port: number): Promise<Server> {
+export function serveStatic(dir: string, port: number, options: StaticOptions = {}): Promise<Server> {
   const root = resolve(dir);
+  const sitePages = new Set(Object.keys(SITE_PAGES));
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const { pathname } = new URL(req.url ?? '/', 'http://x');
+    if (options.sitePagesFrom && sitePages.has(pathname)) return passOn(req, res, options.sitePagesFrom);
+    let path = '/';
+    try {
+      path = decodeURIComponent(pathname);
+    } catch {
+      // A broken escape names no file; the app shows its own not-found screen.
+    }
     let file = normalize(join(root, path));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');

@@ -1,8 +1,10 @@
-// Runs the stand-in on HOST:PORT (127.0.0.1:4000 unless set).
+// Runs the stand-in on HOST:PORT (127.0.0.1:4000 unless set). HALVIO_PREVIEW=1 runs it for the
+// preview, which prints what it mails and the WhatsApp checks it waits on, and shows them at /_preview.
 import { startServer } from './server';
 
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 4000);
+const preview = process.env.HALVIO_PREVIEW === '1';
 
 startServer({
   host,
@@ -10,6 +12,7 @@ startServer({
   quiet: true,
   warmPhotos: true,
   testHooks: process.env.HALVIO_TEST_HOOKS === '1',
+  preview: preview ? { say: (line) => console.log(line) } : undefined,
   webOrigins: (process.env.HALVIO_WEB_ORIGIN ?? '')
     .split(',')
     .map((origin) => origin.trim())

@@ -8,7 +8,9 @@ import type { Server as SocketServer } from 'socket.io';
 
 import type { Context } from './context';
 import { errorBody, HttpError } from './http';
+import { Outbox, PreviewVerifications } from './preview';
 import { registerRoutes } from './routes';
+import { previewRoutes } from './routes/preview';
 import { countRequests, testHookRoutes } from './routes/testHooks';
 import { attachSocket, userRoom } from './socket';
 import { Store } from './store';
@@ -40,6 +42,11 @@ export interface StartOptions {
   webOrigins?: string[];
   /** The records of an earlier run, so a test can restart the service without losing them. */
   store?: Store;
+  /**
+   * Run for the preview: what the service mails and the WhatsApp checks it waits on are told
+   * through `say` and shown at /_preview, where a check can be confirmed.
+   */
+  preview?: { say(line: string): void };
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<DevService> {
@@ -73,6 +80,7 @@ export async function startServer(opts: StartOptions = {}): Promise<DevService> 
   );
 
   let baseUrl = '';
+  const outbox = opts.preview ? new Outbox(opts.preview.say) : null;
   let io: SocketServer | null = null;
   const notify = (userId: string, event: ActivityEvent) => {
     io?.to(userRoom(userId)).emit('activity', event);
@@ -86,7 +94,7 @@ export async function startServer(opts: StartOptions = {}): Promise<DevService> 
       return io;
     },
     notify,
-    verifications: new Verifications(opts.now),
+    verifications: outbox ? new PreviewVerifications(outbox, opts.now) : new Verifications(opts.now),
     paymentSecret: randomBytes(32).toString('hex'),
     now: opts.now ?? Date.now,
     webOrigins: () => opts.webOrigins ?? [],
@@ -94,6 +102,7 @@ export async function startServer(opts: StartOptions = {}): Promise<DevService> 
   const counts = opts.testHooks ? countRequests(app) : null;
   const photos = registerRoutes(app, ctx);
   if (counts) testHookRoutes(app, ctx, counts);
+  if (outbox) previewRoutes(app, ctx, outbox);
 
   await app.ready();
   io = attachSocket(app.server, ctx);

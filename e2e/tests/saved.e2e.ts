@@ -83,8 +83,9 @@ test('save two roofs → Saved tab → share → a stranger opens the link → s
     const linkText = page.getByTestId('saved-link');
     await linkText.waitFor();
     const link = (await linkText.textContent())?.trim() ?? '';
-    assert.ok(link.startsWith(`${SERVICE_URL}/lists/`), `the link is ${link}`);
-    const shareToken = link.slice(`${SERVICE_URL}/lists/`.length);
+    // The link opens the app's own page, where the build is served.
+    assert.ok(link.startsWith(`${WEB_URL}/lists/`), `the link is ${link}`);
+    const shareToken = link.slice(`${WEB_URL}/lists/`.length);
     assert.ok(shareToken.length > 0);
 
     await page.getByTestId('saved-copy').click();
@@ -92,8 +93,8 @@ test('save two roofs → Saved tab → share → a stranger opens the link → s
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), link);
     await page.screenshot({ path: 'e2e-results/saved-shared.png' });
 
-    // Someone else, signed out, in a browser of their own.
-    stranger = await openApp('saved-stranger', `/lists/${encodeURIComponent(shareToken)}`);
+    // Someone else, signed out, opens the link in a browser of their own.
+    stranger = await openApp('saved-stranger', link.slice(WEB_URL.length));
     const other = stranger.page;
     await other.getByTestId('screen-shared-list').waitFor({ timeout: 30_000 });
     await other.getByTestId(`shared-row-${first.id}`).waitFor({ timeout: 20_000 });

@@ -9,6 +9,7 @@ import type { Context } from '../context';
 import { badRequest, bodyObject, conflict, queryObject, requireUser } from '../http';
 import type { IdentityCheckRecord, Store } from '../store';
 import type { UserRecord } from '../types';
+import { escapeHtml } from '../html';
 
 export const IDENTITY_SESSION_MS = 15 * 60_000;
 export const APP_RETURN = 'halvio://profile';
@@ -83,8 +84,6 @@ function identityStatus(store: Store, user: UserRecord, now: number) {
     latest: latest ? { status: latest.status, message: latest.message } : null,
   };
 }
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 function page(reply: FastifyReply, status: number, heading: string, body: string): FastifyReply {
   const html = `<!doctype html>

@@ -25,6 +25,7 @@ import { priceHintRoutes } from './priceHint';
 import { reportRoutes } from './reports';
 import { questionRoutes } from './questions';
 import { savedRoutes } from './saved';
+import { sitePageRoutes } from './sitePages';
 import { uploadRoutes } from './uploads';
 
 export function registerRoutes(app: FastifyInstance, ctx: Context): PhotoCache {
@@ -51,5 +52,6 @@ export function registerRoutes(app: FastifyInstance, ctx: Context): PhotoCache {
   bookingRoutes(app, ctx);
   checkoutRoutes(app, ctx);
   uploadRoutes(app, ctx);
+  sitePageRoutes(app);
   return mediaRoutes(app, ctx);
 }
