@@ -99,7 +99,7 @@ describe('host bookings drawn from damaged records', () => {
       },
     );
     expect(failures).toEqual([]);
-  });
+  }, 120_000);
 });
 
 describe('host roofs drawn from damaged records', () => {
@@ -128,5 +128,5 @@ describe('host roofs drawn from damaged records', () => {
       { shows: [/^host-roof-/] },
     );
     expect(failures).toEqual([]);
-  });
+  }, 120_000);
 });

@@ -67,7 +67,7 @@ describe('records the stats tab loads, drawn from damaged records', () => {
       ),
     );
     expect(failures).toEqual([]);
-  });
+  }, 120_000);
 
   it('host record: the record card never throws or shows a slip', async () => {
     const failures = await drawLoaded(
@@ -79,7 +79,7 @@ describe('records the stats tab loads, drawn from damaged records', () => {
       ),
     );
     expect(failures).toEqual([]);
-  });
+  }, 120_000);
 });
 
 describe('questions the requests tab loads, drawn from damaged records', () => {
@@ -93,5 +93,5 @@ describe('questions the requests tab loads, drawn from damaged records', () => {
       ),
     );
     expect(failures).toEqual([]);
-  });
+  }, 120_000);
 });

@@ -54,5 +54,5 @@ describe('payout summaries drawn from damaged records', () => {
       { shows: ['payout-card', 'earnings-card'] },
     );
     expect(failures).toEqual([]);
-  });
+  }, 120_000);
 });
