@@ -1,4 +1,4 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig, ExpoConfigAndroidIntentFiltersData } from 'expo/config';
 
 // Every address can be overridden at build time, so a build can point at a local
 // stand-in or a staging service without code changes.
@@ -19,10 +19,55 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_BACKGROUND_LOCATION',
 ];
 
+// The site's pages that stand for a screen of the app: shared roofs and lists, invites, the inbox,
+// and the links the service mails (bookings, password resets, e-mail checks). The legal pages
+// stay the site's, since the app shows them in the browser.
+export const APP_LINK_PATHS: ExpoConfigAndroidIntentFiltersData[] = [
+  { pathPrefix: '/listing/' },
+  { pathPrefix: '/lists/' },
+  { path: '/register' },
+  { path: '/messages' },
+  { pathPrefix: '/messages/' },
+  { pathPrefix: '/bookings/' },
+  { path: '/reset-password' },
+  { path: '/verify-email' },
+];
+
+type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
+
+// Android opens the site's links in the app once the site vouches for it, which only an https site
+// can do; a build against a local http site leaves its links to the browser.
+function appLinks(siteUrl: string): IntentFilter[] {
+  let host: string;
+  try {
+    const site = new URL(siteUrl);
+    if (site.protocol !== 'https:' || site.port !== '') return [];
+    host = site.hostname;
+  } catch {
+    return [];
+  }
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: [{ scheme: 'https', host }, ...APP_LINK_PATHS],
+    },
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const apiUrl = env('HALVIO_API_URL', 'https://api.halvio.in');
   // Without a project of its own a build has no push: nothing registers and nothing is offered.
   const pushProjectId = env('HALVIO_PUSH_PROJECT_ID', '');
+  // Android's push tokens come from Firebase, which needs the project's own configuration file.
+  const googleServicesFile = env('HALVIO_GOOGLE_SERVICES_FILE', '');
+  const wsUrl = env('HALVIO_WS_URL', apiUrl);
+  const siteUrl = env('HALVIO_SITE_URL', 'https://halvio.in');
+  const mediaUrl = env('HALVIO_MEDIA_URL', 'https://media.halvio.in');
+  const mapStyleUrl = env('HALVIO_MAP_STYLE_URL', '');
+  // Only a build whose service answers over plain HTTP (a local stand-in) may use it.
+  const cleartext = [apiUrl, wsUrl, mediaUrl, mapStyleUrl].some((address) => /^(http|ws):\/\//.test(address));
   return {
     ...config,
     name: 'Halvio',
@@ -38,6 +83,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#f1f6fb' },
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
       blockedPermissions: BLOCKED_PERMISSIONS,
+      intentFilters: appLinks(siteUrl),
+      ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins: [
@@ -45,21 +92,26 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-secure-store',
       'expo-web-browser',
-      ['expo-notifications', { defaultChannel: 'default' }],
+      // The status bar draws the icon's shape alone, tinted with the theme's primary colour.
+      [
+        'expo-notifications',
+        { defaultChannel: 'default', icon: './assets/notification-icon.png', color: '#1268bd' },
+      ],
       'expo-location',
       ['expo-image-picker', { microphonePermission: false }],
       ['expo-splash-screen', { image: './assets/splash.png', backgroundColor: '#f1f6fb', imageWidth: 160 }],
       '@maplibre/maplibre-react-native',
+      ...(cleartext ? ['./plugins/withCleartextTraffic'] : []),
     ],
     extra: {
       apiUrl,
-      wsUrl: env('HALVIO_WS_URL', apiUrl),
-      siteUrl: env('HALVIO_SITE_URL', 'https://halvio.in'),
-      mediaUrl: env('HALVIO_MEDIA_URL', 'https://media.halvio.in'),
+      wsUrl,
+      siteUrl,
+      mediaUrl,
       stockPhotoUrl: env('HALVIO_STOCK_PHOTO_URL', 'https://images.unsplash.com'),
       awsRegion: env('HALVIO_AWS_REGION', 'ap-south-1'),
       mapKey: env('HALVIO_MAP_KEY', ''),
-      mapStyleUrl: env('HALVIO_MAP_STYLE_URL', ''),
+      mapStyleUrl,
       checkoutScriptUrl: env('HALVIO_CHECKOUT_SCRIPT_URL', 'https://checkout.razorpay.com/v1/checkout.js'),
       ...(pushProjectId ? { eas: { projectId: pushProjectId } } : {}),
     },

@@ -143,10 +143,10 @@ describe('ContactScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Write to us' }));
     await settle();
     expect(alert).toHaveBeenCalledWith('No email app found', `Write to us at ${contact.SUPPORT_EMAIL}.`, [
-      expect.objectContaining({ text: 'Copy address' }),
       expect.objectContaining({ text: 'OK', style: 'cancel' }),
+      expect.objectContaining({ text: 'Copy address' }),
     ]);
-    alert.mock.calls[0][2]?.[0].onPress?.();
+    alert.mock.calls[0][2]?.[1].onPress?.();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(contact.SUPPORT_EMAIL);
     alert.mockRestore();
   });

@@ -172,10 +172,27 @@ describe('IdentityCard verification', () => {
     expect(startButton()).toHaveTextContent('Try again with DigiLocker');
   });
 
-  it('refreshes once after a browser session the user closed', async () => {
+  // Android ends the session as "dismiss" when the app is back in front before DigiLocker's
+  // redirect arrives, which is how a finished check often comes back.
+  it('waits on a pending check when the return beat the redirect', async () => {
     jest.useFakeTimers();
     getStatus.mockResolvedValueOnce(AVAILABLE);
     browser.mockResolvedValueOnce({ type: WebBrowser.WebBrowserResultType.DISMISS });
+    refresh.mockResolvedValueOnce(PENDING).mockResolvedValueOnce(VERIFIED);
+    const { showToast } = renderCard();
+    await act(async () => {});
+    fireEvent.press(startButton());
+    await act(async () => {});
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(showToast).toHaveBeenCalledWith('Your identity is verified');
+  });
+
+  it('refreshes once when the browser never opened', async () => {
+    jest.useFakeTimers();
+    getStatus.mockResolvedValueOnce(AVAILABLE);
+    browser.mockResolvedValueOnce({ type: WebBrowser.WebBrowserResultType.CANCEL });
     refresh.mockResolvedValue(PENDING);
     const { showToast } = renderCard();
     await act(async () => {});

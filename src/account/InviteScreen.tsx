@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { Fragment, useEffect } from 'react';
 import { Share, StyleSheet, View } from 'react-native';
 
 import { useAppActions, useSession } from '@/core/appContext';
+import { copyText } from '@/core/clipboard';
 import { siteUrl } from '@/core/links';
 import type { ReferralSummary } from '@/core/types';
 import { Button, Card, ErrorState, H, Hr, Label, Loading, Muted, Screen, T, Tag } from '@/ui';
@@ -20,13 +20,7 @@ export const SHARE_FAILED = 'Couldn’t open sharing — copy the link instead';
 
 /** Says "copied" only once the clipboard has taken the link. */
 export async function copyLink(link: string, toast: (text: string) => void): Promise<void> {
-  let copied = false;
-  try {
-    copied = (await Clipboard.setStringAsync(link)) === true;
-  } catch {
-    copied = false;
-  }
-  toast(copied ? LINK_COPIED : COPY_FAILED);
+  if (!(await copyText(link, () => toast(LINK_COPIED)))) toast(COPY_FAILED);
 }
 
 /** Whatever the user does in the sheet is theirs; only a sheet that never opened is told. */

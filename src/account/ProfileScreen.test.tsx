@@ -280,11 +280,11 @@ describe('sign-out', () => {
     const { title, message, buttons } = ask();
     expect([title, message]).toEqual(['Sign out?', 'You’re signed in as +91 98123 45678.']);
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
-      ['Sign out', 'destructive'],
       ['Cancel', 'cancel'],
+      ['Sign out', 'destructive'],
     ]);
     expect(app.logout).not.toHaveBeenCalled();
-    buttons[0].onPress?.();
+    buttons[1].onPress?.();
     expect(app.logout).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledWith('/');
   });

@@ -114,8 +114,12 @@ export function useIdentityCheck(): IdentityCheck {
         setChecking(true);
         let reply = await apiRefreshIdentity(token);
         let refreshes = 1;
-        // Only a session that came back through DigiLocker is worth waiting on.
-        while (session.type === 'success' && isPending(reply) && refreshes < IDENTITY_MAX_REFRESHES) {
+        // On Android the session ends at whichever comes first: DigiLocker's redirect to the app
+        // link ("success") or the app coming back to the front ("dismiss"). When the return wins,
+        // the user may well have finished at DigiLocker, so a pending check is waited on then too;
+        // only a browser that never opened ("cancel") gets the single refresh.
+        const cameBack = session.type === 'success' || session.type === 'dismiss';
+        while (cameBack && isPending(reply) && refreshes < IDENTITY_MAX_REFRESHES) {
           if (!current()) return;
           await wait(IDENTITY_POLL_MS);
           if (!current()) return;

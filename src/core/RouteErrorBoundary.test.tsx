@@ -129,8 +129,9 @@ describe('RouteErrorBoundary in the router', () => {
 });
 
 const ROUTES = join(__dirname, '..', 'routes');
-// Layouts hold the navigators themselves; the not-found page has nothing in it to break.
-const WITHOUT_BOUNDARY = ['_layout.tsx', '(tabs)/_layout.tsx', '+not-found.tsx'];
+// Layouts hold the navigators themselves; the not-found page has nothing in it to break; the
+// rule for incoming links is no page at all.
+const WITHOUT_BOUNDARY = ['_layout.tsx', '(tabs)/_layout.tsx', '+not-found.tsx', '+native-intent.tsx'];
 
 function routeFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

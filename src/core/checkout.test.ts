@@ -62,15 +62,37 @@ describe('openCheckout', () => {
       { code: 0, description: 'Payment failed' },
       { ok: false, reason: 'dismissed' },
     ],
+    // Words are no guide: a bank's refusal can say "cancelled" too.
     [
-      '“cancel” in any case',
-      { code: 2, description: 'Payment CANCELLED by user' },
+      '“cancel” in the words of another code',
+      { code: 2, description: 'Payment CANCELLED by bank' },
+      { ok: false, reason: 'failed', message: 'Payment CANCELLED by bank' },
+    ],
+    [
+      '“cancel” inside the gateway’s JSON of another code',
+      { code: 2, description: gateway('User cancelled') },
+      { ok: false, reason: 'failed', message: 'User cancelled' },
+    ],
+    [
+      'code 0 whose gateway reply names the bank',
+      {
+        code: 0,
+        description: JSON.stringify({ error: { description: 'Cancelled by bank', source: 'bank' } }),
+      },
+      { ok: false, reason: 'failed', message: 'Cancelled by bank' },
+    ],
+    [
+      'code 0 whose gateway reply names the customer',
+      {
+        code: 0,
+        description: JSON.stringify({ error: { description: 'Cancelled by user', source: 'customer' } }),
+      },
       { ok: false, reason: 'dismissed' },
     ],
     [
-      '“cancel” inside the gateway’s JSON',
-      { code: 2, description: gateway('User cancelled') },
-      { ok: false, reason: 'dismissed' },
+      'the web checkout’s failure, which carries no code',
+      { error: { code: 'BAD_REQUEST_ERROR', description: 'Payment cancelled by bank', source: 'bank' } },
+      { ok: false, reason: 'failed', message: 'Payment cancelled by bank' },
     ],
     [
       'the gateway’s JSON reply',

@@ -12,20 +12,24 @@ const fields = (v: unknown): Fields => (typeof v === 'object' && v !== null ? (v
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v.trim() !== '' ? v : undefined);
 
 // The SDK sometimes hands back the gateway's whole JSON reply as the description.
-function unwrapJson(description: string): string {
-  if (!description.trim().startsWith('{')) return description;
+function gatewayReply(description: string): Fields | undefined {
+  if (!description.trim().startsWith('{')) return undefined;
   try {
-    return text(fields(fields(JSON.parse(description)).error).description) ?? description;
+    return fields(fields(JSON.parse(description)).error);
   } catch {
-    return description;
+    return undefined;
   }
 }
 
 export function outcomeOfFailure(failure: unknown): CheckoutOutcome {
   const f = fields(failure);
   const found = text(fields(f.error).description) ?? text(f.description);
-  const message = found === undefined ? undefined : unwrapJson(found);
-  // Code 0 is the renter closing the checkout; some builds only say so in words.
-  if (f.code === 0 || /cancel/i.test(message ?? '')) return { ok: false, reason: 'dismissed' };
+  const reply = found === undefined ? undefined : gatewayReply(found);
+  const message = text(reply?.description) ?? found;
+  // Code 0 is how both checkouts say the renter closed them; words are no guide ("Payment cancelled
+  // by bank" is the bank's refusal). When the gateway's own reply comes along, it names who ended
+  // the payment: only the customer's own cancelling is a closed checkout.
+  const by = fields(f.error).source ?? reply?.source;
+  if (f.code === 0 && (by === undefined || by === 'customer')) return { ok: false, reason: 'dismissed' };
   return message === undefined ? { ok: false, reason: 'failed' } : { ok: false, reason: 'failed', message };
 }

@@ -5,7 +5,7 @@ import { colors } from '@/ui/theme';
 
 import { activityToast } from './activityToast';
 import { SITE_URL } from './config';
-import { appPath, inAppTarget, isAppPath, openSite, siteUrl } from './links';
+import { appPath, inAppTarget, isAppPath, openSite, redirectSystemPath, siteUrl } from './links';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
@@ -96,6 +96,45 @@ describe('inAppTarget', () => {
     [{ href: '/x' }, null],
   ])('%p → %p', (href, target) => {
     expect(inAppTarget(href)).toBe(target);
+  });
+});
+
+describe('links the system hands the app', () => {
+  it.each<[string, string, string | null]>([
+    ['a site inbox link opens the chat', 'https://halvio.in/messages?c=conv-7', '/messages/conv-7'],
+    ['a site invite keeps its code', 'https://halvio.in/register?ref=AB12CD', '/register?ref=AB12CD'],
+    ['a shared list', 'https://halvio.in/lists/tok-9', '/lists/tok-9'],
+    [
+      'a shared roof keeps its query',
+      'https://halvio.in/listing/r1?start=2026-03-01',
+      '/listing/r1?start=2026-03-01',
+    ],
+    ['the identity check’s return', 'halvio://profile', '/profile'],
+    ['an app link with three slashes', 'halvio:///bookings/b1', '/bookings/b1'],
+    ['an app link to the inbox with a chat', 'halvio://messages?c=k9', '/messages/k9'],
+    ['an app link’s fragment is dropped', 'halvio://listing/r1#reviews', '/listing/r1'],
+    ['the launch of a plain start', 'halvio:///', '/'],
+    ['slashes after the scheme never reach another host', 'halvio:////evil.example', '/evil.example'],
+    ['a path already', '/saved', '/saved'],
+    // Links the app must not follow open nothing.
+    ['a site link whose path names another host', 'https://halvio.in//evil.example/x', null],
+    ['a site link with a tab', 'https://halvio.in/\t/evil.example', null],
+    ['an app link with a blank', 'halvio://search?q=a b', null],
+    ['a chat id no link can carry', 'halvio://messages?c=\uD800', null],
+    ['another scheme', 'intent://x#Intent;end', null],
+    ['a script', 'javascript:alert(1)', null],
+  ])('%s', (_, path, target) => {
+    expect(redirectSystemPath({ path, initial: false })).toBe(target);
+  });
+
+  it('starts a launch by a link it must not follow at home', () => {
+    expect(redirectSystemPath({ path: 'https://halvio.in//evil.example', initial: true })).toBe('/');
+    expect(redirectSystemPath({ path: 'halvio://listing/r1', initial: true })).toBe('/listing/r1');
+  });
+
+  it('is what the router takes from the route folder', () => {
+    const intent = jest.requireActual<{ redirectSystemPath: unknown }>('../routes/+native-intent');
+    expect(intent.redirectSystemPath).toBe(redirectSystemPath);
   });
 });
 

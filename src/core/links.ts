@@ -99,6 +99,31 @@ export function inAppTarget(href: unknown): string | null {
   return isAppPath(path) ? path : null;
 }
 
+const APP_SCHEME = 'halvio:';
+
+// The router reads "halvio://listing/r1" as the route "/listing/r1": what follows the scheme's
+// slashes is the path, and a fragment names no screen.
+function schemePath(url: string): string {
+  const rest = url.slice(APP_SCHEME.length).replace(/^\/+/, '');
+  const cut = rest.indexOf('#');
+  return `/${cut < 0 ? rest : rest.slice(0, cut)}`;
+}
+
+/**
+ * The route for a link the system hands the app (its own scheme, or a site link Android opened in
+ * the app), through the same check as every link from outside. A link the app must not follow
+ * opens nothing; a launch by one starts at home.
+ */
+export function redirectSystemPath({ path, initial }: { path: string; initial: boolean }): string | null {
+  let target: string | null = null;
+  try {
+    target = inAppTarget(path.startsWith(APP_SCHEME) ? schemePath(path) : path);
+  } catch {
+    // an unreadable link is one not to follow
+  }
+  return target ?? (initial ? '/' : null);
+}
+
 /** A shareable web address; the caller has already encoded the path's parts. */
 export function siteUrl(path: string): string {
   return SITE_URL + path;

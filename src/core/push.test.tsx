@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { CodedError } from 'expo-modules-core';
 import { Alert, type AlertButton } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -18,8 +19,11 @@ const mockNotifications = {
   AndroidImportance: { HIGH: 6 },
   IosAuthorizationStatus: { PROVISIONAL: 3 },
 };
-const mockConstants: { expoConfig: { extra: Record<string, unknown> }; easConfig: null } = {
-  expoConfig: { extra: {} },
+const mockConstants: {
+  expoConfig: { extra: Record<string, unknown>; android: Record<string, unknown> };
+  easConfig: null;
+} = {
+  expoConfig: { extra: {}, android: {} },
   easConfig: null,
 };
 const mockApi = { apiRegisterPushToken: jest.fn(), apiRemovePushToken: jest.fn() };
@@ -42,8 +46,9 @@ const REFUSED = { granted: false, canAskAgain: false, status: 'denied' };
 const PROVISIONAL = { granted: false, canAskAgain: true, status: 'undetermined', ios: { status: 3 } };
 
 // Each test gets a fresh push part: its registration and offer marks live in the module.
-function load(projectId: string | null = 'proj-1'): typeof Push {
+function load(projectId: string | null = 'proj-1', firebaseFile: string | null = './google-services.json') {
   mockConstants.expoConfig.extra = projectId ? { eas: { projectId } } : {};
+  mockConstants.expoConfig.android = firebaseFile ? { googleServicesFile: firebaseFile } : {};
   let push!: typeof Push;
   jest.isolateModules(() => {
     push = jest.requireActual<typeof Push>('./push');
@@ -138,12 +143,63 @@ describe('registerForPush', () => {
     expect(push.pushRegistered()).toBe(false);
   });
 
-  it('does nothing at all without a push project', async () => {
-    const push = load(null);
+  it.each([
+    ['without a push project', () => load(null)],
+    ['without Firebase’s file in the build', () => load('proj-1', null)],
+  ])('does nothing at all %s', async (_, loadIt) => {
+    const push = loadIt();
     mockNotifications.getPermissionsAsync.mockResolvedValue(GRANTED);
     await expect(push.registerForPush('tok-a')).resolves.toBe(false);
+    await push.offerPush('tok-a', 'Get booking answers.');
     expect(mockNotifications.getPermissionsAsync).not.toHaveBeenCalled();
+    expect(mockNotifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+    expect(alertSpy).not.toHaveBeenCalled();
     expect(mockApi.apiRegisterPushToken).not.toHaveBeenCalled();
+  });
+
+  // As the installed expo-notifications rejects on Android when Firebase is not set up.
+  const noFirebase = new CodedError(
+    'E_REGISTRATION_FAILED',
+    'Unable to get Firebase Messaging instance. Did you configure `googleServicesFile` path in app config? ' +
+      'Make sure to complete the guide at https://docs.expo.dev/push-notifications/fcm-credentials/ : ' +
+      'Default FirebaseApp is not initialized in this process in.halvio.app. ' +
+      'Make sure to call FirebaseApp.initializeApp(Context) first.',
+  );
+
+  it('stops for the run when the push service says the build can never have a token', async () => {
+    const push = load();
+    mockNotifications.getPermissionsAsync.mockResolvedValue(GRANTED);
+    mockNotifications.getExpoPushTokenAsync.mockRejectedValueOnce(noFirebase);
+    await expect(push.registerForPush('tok-a')).resolves.toBe(false);
+    // Each return to the app tries again; none reaches the push service or the user now.
+    await expect(push.registerForPush('tok-a')).resolves.toBe(false);
+    mockNotifications.getPermissionsAsync.mockResolvedValue(ASKABLE);
+    await push.offerPush('tok-a', 'Get booking answers.');
+    expect(mockNotifications.getExpoPushTokenAsync).toHaveBeenCalledTimes(1);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(mockApi.apiRegisterPushToken).not.toHaveBeenCalled();
+    expect(push.pushRegistered()).toBe(false);
+  });
+
+  it.each([
+    [
+      'no network',
+      new CodedError(
+        'ERR_NOTIFICATIONS_NETWORK_ERROR',
+        'Error encountered while fetching Expo token: TypeError: Network request failed.',
+      ),
+    ],
+    [
+      'Firebase out of reach',
+      new CodedError('E_REGISTRATION_FAILED', 'Fetching the token failed: SERVICE_NOT_AVAILABLE'),
+    ],
+  ])('tries again on the next trigger after %s', async (_, failure) => {
+    const push = load();
+    mockNotifications.getPermissionsAsync.mockResolvedValue(GRANTED);
+    mockNotifications.getExpoPushTokenAsync.mockRejectedValueOnce(failure);
+    await expect(push.registerForPush('tok-a')).resolves.toBe(false);
+    await expect(push.registerForPush('tok-a')).resolves.toBe(true);
+    expect(mockApi.apiRegisterPushToken).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -229,12 +285,6 @@ describe('offerPush', () => {
     await first;
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(mockNotifications.getPermissionsAsync).toHaveBeenCalledTimes(1);
-  });
-
-  it('offers nothing without a push project', async () => {
-    const push = load(null);
-    await push.offerPush('tok-a', 'Get booking answers.');
-    expect(alertSpy).not.toHaveBeenCalled();
   });
 });
 

@@ -8,7 +8,15 @@ import { colors } from '@/ui/theme';
 
 import { apiRegisterPushToken, apiRemovePushToken } from './endpoints';
 import { inAppTarget } from './links';
-import { OFFER_QUESTION, offerDue, PUSH_ASKED_KEY, PUSH_CHANNEL, pushProjectId } from './pushRules';
+import {
+  messagingConfigured,
+  OFFER_QUESTION,
+  offerDue,
+  PUSH_ASKED_KEY,
+  PUSH_CHANNEL,
+  pushProjectId,
+  tokenFailureIsFinal,
+} from './pushRules';
 import { getItemAsync, setItemAsync } from './secureStore';
 
 export { PUSH_ASKED_KEY, PUSH_CHANNEL } from './pushRules';
@@ -23,11 +31,17 @@ Notifications.setNotificationHandler({
   }),
 });
 
-const PROJECT_ID = pushProjectId(Constants.expoConfig?.extra, Constants.easConfig?.projectId);
+// A build without Firebase's file or a project of its own has no push at all.
+const PROJECT_ID = messagingConfigured(Constants.expoConfig?.android)
+  ? pushProjectId(Constants.expoConfig?.extra, Constants.easConfig?.projectId)
+  : null;
 
 let channelWork: Promise<void> | null = null;
 let registered: string | null = null;
 let offering = false;
+// Set when the push service says this build can never have a token: every later trigger (each
+// return to the app, each offer) then does nothing rather than failing the same way again.
+let unavailable = PROJECT_ID === null;
 
 /** Creates the one notification channel, once per run; a failed attempt is tried again next time. */
 export function setUpPushChannel(): Promise<void> {
@@ -52,11 +66,17 @@ function granted(status: Notifications.NotificationPermissionsStatus): boolean {
 
 /** Registers this device for the user's notifications when they are allowed; never asks. */
 export async function registerForPush(token: string): Promise<boolean> {
-  if (!PROJECT_ID) return false;
+  if (unavailable || !PROJECT_ID) return false;
   try {
     await setUpPushChannel();
     if (!granted(await Notifications.getPermissionsAsync())) return false;
-    const push = await Notifications.getExpoPushTokenAsync({ projectId: PROJECT_ID });
+    let push: Notifications.ExpoPushToken;
+    try {
+      push = await Notifications.getExpoPushTokenAsync({ projectId: PROJECT_ID });
+    } catch (failure) {
+      if (tokenFailureIsFinal(failure)) unavailable = true;
+      return false;
+    }
     await apiRegisterPushToken(token, push.data, 'android');
     registered = push.data;
     return true;
@@ -97,7 +117,7 @@ function ask(message: string): Promise<boolean> {
 
 /** Offers notifications after an action that would have brought one; at most once in 14 days. */
 export async function offerPush(token: string, message: string): Promise<void> {
-  if (!PROJECT_ID || offering) return;
+  if (unavailable || offering) return;
   offering = true;
   try {
     const status = await Notifications.getPermissionsAsync();

@@ -1,4 +1,12 @@
-import { offerDue, PUSH_OFFER_GAP_MS, pushProjectId } from './pushRules';
+import { CodedError } from 'expo-modules-core';
+
+import {
+  messagingConfigured,
+  offerDue,
+  PUSH_OFFER_GAP_MS,
+  pushProjectId,
+  tokenFailureIsFinal,
+} from './pushRules';
 
 const NOW = 1_760_000_000_000;
 const DAY = 86_400_000;
@@ -35,5 +43,65 @@ describe('pushProjectId', () => {
     ['a configured id that is not text', { eas: { projectId: 7 } }, undefined, null],
   ])('%s', (_, extra, build, id) => {
     expect(pushProjectId(extra, build)).toBe(id);
+  });
+});
+
+describe('messagingConfigured', () => {
+  it.each<[unknown, boolean]>([
+    [{ googleServicesFile: './google-services.json' }, true],
+    [{ googleServicesFile: '' }, false],
+    [{ googleServicesFile: 1 }, false],
+    [{}, false],
+    [undefined, false],
+    [null, false],
+  ])('%p → %p', (android, configured) => {
+    expect(messagingConfigured(android)).toBe(configured);
+  });
+});
+
+describe('tokenFailureIsFinal', () => {
+  // The rejections of the installed expo-notifications, code and text as it writes them.
+  it.each<[string, unknown, boolean]>([
+    [
+      'Firebase not set up in the build',
+      new CodedError(
+        'E_REGISTRATION_FAILED',
+        'Unable to get Firebase Messaging instance. Did you configure `googleServicesFile` path in app config? ' +
+          'Make sure to complete the guide at https://docs.expo.dev/push-notifications/fcm-credentials/ : ' +
+          'Default FirebaseApp is not initialized in this process in.halvio.app.',
+      ),
+      true,
+    ],
+    [
+      'a phone without Play services',
+      new CodedError('E_REGISTRATION_FAILED', 'Fetching the token failed: MISSING_INSTANCEID_SERVICE'),
+      true,
+    ],
+    ['no project id', new CodedError('ERR_NOTIFICATIONS_NO_EXPERIENCE_ID', 'No "projectId" found.'), true],
+    [
+      'the native module missing',
+      new CodedError('ERR_UNAVAILABLE', 'The method or property ExpoNotifications.getDevicePushTokenAsync …'),
+      true,
+    ],
+    [
+      'Firebase out of reach for now',
+      new CodedError('E_REGISTRATION_FAILED', 'Fetching the token failed: SERVICE_NOT_AVAILABLE'),
+      false,
+    ],
+    [
+      'no network',
+      new CodedError('ERR_NOTIFICATIONS_NETWORK_ERROR', 'Error encountered while fetching Expo token: …'),
+      false,
+    ],
+    [
+      'the push service down',
+      new CodedError('ERR_NOTIFICATIONS_SERVER_ERROR', 'Error encountered while fetching Expo token, …'),
+      false,
+    ],
+    ['a plain error with the words', new Error('Unable to get Firebase Messaging instance'), false],
+    ['not an error', 'E_REGISTRATION_FAILED', false],
+    ['nothing', undefined, false],
+  ])('%s → %p', (_, failure, final) => {
+    expect(tokenFailureIsFinal(failure)).toBe(final);
   });
 });

@@ -10,9 +10,11 @@ export function showChoiceAlert(
   action: AlertAction,
   cancelText: string,
 ): void {
+  // Android puts the last button on the right as the dialog's own answer and the one before it on
+  // its left, so the closing button goes first and the action ends the row, as in Android's dialogs.
   Alert.alert(title, message, [
-    { text: action.text, onPress: action.onPress, style: action.destructive ? 'destructive' : undefined },
     { text: cancelText, style: 'cancel' },
+    { text: action.text, onPress: action.onPress, style: action.destructive ? 'destructive' : undefined },
   ]);
 }
 

@@ -5,7 +5,7 @@ import { parseDay } from '@/rules/days';
 import { renderWithApp } from '@/core/testing/fakeApp';
 
 import { locateMe } from './locateMe';
-import { openAppSettings } from './location';
+import { openAppSettings, openLocationSettings } from './location';
 import { SearchBar } from './SearchBar';
 import { PLACES_FAILED } from './WherePicker';
 import { deferred } from '@/core/testing/deferred';
@@ -17,7 +17,10 @@ jest.mock('@/core/endpoints', () => ({
   apiLocatePlace: jest.fn(),
 }));
 jest.mock('./locateMe', () => ({ locateMe: jest.fn() }));
-jest.mock('./location', () => ({ openAppSettings: jest.fn(async () => {}) }));
+jest.mock('./location', () => ({
+  openAppSettings: jest.fn(async () => {}),
+  openLocationSettings: jest.fn(async () => {}),
+}));
 
 const getAreas = jest.mocked(apiGetAreas);
 const findPlaces = jest.mocked(apiFindPlaces);
@@ -338,41 +341,43 @@ describe('place suggestions', () => {
 });
 
 describe('Near me', () => {
-  it.each<[string, Awaited<ReturnType<typeof locateMe>>, string, boolean]>([
+  it.each<[string, Awaited<ReturnType<typeof locateMe>>, string, 'app' | 'location' | null]>([
     [
       'refused once',
       { ok: false, reason: 'denied', canAskAgain: true },
       'Location access is blocked — allow it for Halvio in Settings, or search a city.',
-      false,
+      null,
     ],
     [
       'refused for good',
       { ok: false, reason: 'denied', canAskAgain: false },
       'Location access is blocked — allow it for Halvio in Settings, or search a city.',
-      true,
+      'app',
+    ],
+    [
+      'the phone’s location off',
+      { ok: false, reason: 'off' },
+      'Your phone’s location is off — turn it on in Settings, or search a city.',
+      'location',
     ],
     [
       'outside India',
       { ok: false, reason: 'outside' },
       'Halvio only has roofs in India for now — search a city instead.',
-      false,
+      null,
     ],
-    [
-      'failed',
-      { ok: false, reason: 'failed' },
-      'Couldn’t find your location — search a city instead.',
-      false,
-    ],
+    ['failed', { ok: false, reason: 'failed' }, 'Couldn’t find your location — search a city instead.', null],
   ])('%s says so', async (_name, result, text, settings) => {
     locate.mockResolvedValue(result);
     await openBar();
     fireEvent.press(screen.getByTestId('where-near-me'));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByTestId('step-where-open')).toBeTruthy();
-    expect(screen.queryByTestId('where-open-settings') !== null).toBe(settings);
+    expect(screen.queryByTestId('where-open-settings') !== null).toBe(settings !== null);
     if (settings) {
       fireEvent.press(screen.getByTestId('where-open-settings'));
-      expect(openAppSettings).toHaveBeenCalled();
+      expect(settings === 'app' ? openAppSettings : openLocationSettings).toHaveBeenCalled();
+      expect(settings === 'app' ? openLocationSettings : openAppSettings).not.toHaveBeenCalled();
     }
   });
 

@@ -9,7 +9,7 @@ import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 
 import { locateMe } from './locateMe';
-import { openAppSettings } from './location';
+import { openAppSettings, openLocationSettings } from './location';
 import { PeopleStep } from './PeopleStep';
 import { useAreas, useLocatePlace, usePlaceSuggestions } from './queries';
 import type { SearchValue } from './searchState';
@@ -19,7 +19,7 @@ import {
   locatesByPoint,
   NEAR_ME_ERROR,
   nearMePoint,
-  offerSettings,
+  settingsFor,
   placePoint,
   placeWhere,
   toggleCat,
@@ -82,9 +82,10 @@ export function SearchSheet({ open, onClose, value, onSearch, step: firstStep = 
 
   const locating = locatePlace.isPending ? (locatePlace.variables?.placeId ?? null) : null;
   const located = nearMeLook.data;
+  const settings = located && !located.ok ? settingsFor(located) : null;
   const geo: GeoState =
     located && !located.ok
-      ? { busy: false, error: NEAR_ME_ERROR[located.reason], settings: offerSettings(located) }
+      ? { busy: false, error: NEAR_ME_ERROR[located.reason], settings: settings !== null }
       : { ...GEO_IDLE, busy: nearMeLook.isPending };
 
   const merge = (patch: SearchValue) => setWorking((w) => ({ ...w, ...patch }));
@@ -205,7 +206,7 @@ export function SearchSheet({ open, onClose, value, onSearch, step: firstStep = 
             onPlace={pickPlace}
             onTyped={typedSearch}
             onOpenSettings={() => {
-              openAppSettings().catch(() => {});
+              (settings === 'location' ? openLocationSettings() : openAppSettings()).catch(() => {});
             }}
           />
         </Step>

@@ -1,9 +1,10 @@
 import { locateMe } from './locateMe';
-import { askLocationPermission, currentPosition, lastKnownPosition } from './location';
+import { askLocationPermission, currentPosition, lastKnownPosition, locationServicesOn } from './location';
 
 jest.mock('./location', () => ({
   askLocationPermission: jest.fn(),
   lastKnownPosition: jest.fn(),
+  locationServicesOn: jest.fn(),
   currentPosition: jest.fn(),
   openAppSettings: jest.fn(),
 }));
@@ -11,12 +12,14 @@ jest.mock('./location', () => ({
 const ask = jest.mocked(askLocationPermission);
 const last = jest.mocked(lastKnownPosition);
 const fresh = jest.mocked(currentPosition);
+const servicesOn = jest.mocked(locationServicesOn);
 
 beforeEach(() => {
   jest.resetAllMocks();
   ask.mockResolvedValue({ granted: true, canAskAgain: true });
   last.mockResolvedValue(null);
   fresh.mockResolvedValue({ lat: 19.07642, lng: 72.87761 });
+  servicesOn.mockResolvedValue(true);
 });
 
 describe('locateMe', () => {
@@ -54,6 +57,11 @@ describe('locateMe', () => {
     ],
     ['a failing position', () => fresh.mockRejectedValue(new Error('x')), { ok: false, reason: 'failed' }],
     [
+      'the phone’s location left off',
+      () => servicesOn.mockResolvedValue(false),
+      { ok: false, reason: 'off' },
+    ],
+    [
       'a position outside India',
       () => fresh.mockResolvedValue({ lat: 40, lng: 72 }),
       { ok: false, reason: 'outside' },
@@ -83,5 +91,23 @@ describe('locateMe', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('lets the user answer the location switch’s question before the ten seconds start', async () => {
+    jest.useFakeTimers();
+    try {
+      servicesOn.mockImplementation(() => new Promise((done) => setTimeout(() => done(true), 30_000)));
+      const pending = locateMe();
+      await jest.advanceTimersByTimeAsync(30_000);
+      await expect(pending).resolves.toEqual({ ok: true, lat: 19.08, lng: 72.88 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('asks for no fresh position while the location stays off', async () => {
+    servicesOn.mockResolvedValue(false);
+    await locateMe();
+    expect(fresh).not.toHaveBeenCalled();
   });
 });

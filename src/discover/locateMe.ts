@@ -12,7 +12,7 @@ const twoDecimals = (x: number): number => Math.floor(Number((x * 100).toFixed(6
 export async function locateMe(): Promise<LocateResult> {
   const found = await findPhonePosition({ maxAgeMs: LAST_KNOWN_MAX_AGE_MS, timeoutMs: FRESH_FIX_TIMEOUT_MS });
   if (found.kind === 'denied') return { ok: false, reason: 'denied', canAskAgain: found.canAskAgain };
-  if (found.kind === 'failed') return { ok: false, reason: 'failed' };
+  if (found.kind === 'off' || found.kind === 'failed') return { ok: false, reason: found.kind };
   const lat = twoDecimals(found.point.lat);
   const lng = twoDecimals(found.point.lng);
   if (!inIndia(lat, lng)) return { ok: false, reason: 'outside' };

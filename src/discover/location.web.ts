@@ -65,5 +65,12 @@ export function currentPosition(_accuracy: FixAccuracy = 'low'): Promise<GeoPoin
   return position({ enableHighAccuracy: false, maximumAge: 0 });
 }
 
-// Browsers offer no way to open their site settings.
+// A browser says nothing of the device's location switch; a position that cannot be had fails.
+export async function locationServicesOn(): Promise<boolean> {
+  return true;
+}
+
+// Browsers offer no way to open their site settings, or the device's.
 export async function openAppSettings(): Promise<void> {}
+
+export async function openLocationSettings(): Promise<void> {}

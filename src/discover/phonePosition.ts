@@ -2,7 +2,13 @@
 // pick how old a known position may be and how exact a fresh one, and judge the place themselves.
 import type { GeoPoint } from '@/core/types';
 
-import { askLocationPermission, currentPosition, lastKnownPosition, type FixAccuracy } from './location';
+import {
+  askLocationPermission,
+  currentPosition,
+  lastKnownPosition,
+  locationServicesOn,
+  type FixAccuracy,
+} from './location';
 
 export type PhonePositionOptions = {
   /** A known position at most this old is used without waiting for a fresh one. */
@@ -12,8 +18,12 @@ export type PhonePositionOptions = {
   accuracy?: FixAccuracy;
 };
 
+/** `off`: the phone's location is switched off (or cannot be switched on without Play services). */
 export type PhonePosition =
-  { kind: 'found'; point: GeoPoint } | { kind: 'denied'; canAskAgain: boolean } | { kind: 'failed' };
+  | { kind: 'found'; point: GeoPoint }
+  | { kind: 'denied'; canAskAgain: boolean }
+  | { kind: 'off' }
+  | { kind: 'failed' };
 
 function within<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -40,7 +50,11 @@ export async function findPhonePosition({
     const permission = await askLocationPermission();
     if (!permission.granted) return { kind: 'denied', canAskAgain: permission.canAskAgain };
     let point = await lastKnownPosition(maxAgeMs).catch(() => null);
-    if (!point) point = await within(currentPosition(accuracy), timeoutMs);
+    if (!point) {
+      // Asked before the clock starts: the system's question waits for the user.
+      if (!(await locationServicesOn())) return { kind: 'off' };
+      point = await within(currentPosition(accuracy), timeoutMs);
+    }
     // A platform that hands back no numbers has not found the phone.
     if (!Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return { kind: 'failed' };
     return { kind: 'found', point };

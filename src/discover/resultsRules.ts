@@ -90,6 +90,7 @@ export function sortLabel(value: SortValue, dated: boolean): string {
 export const SORT_LOCATE_TOAST: Record<LocateFailure['reason'], string> = {
   outside: 'Halvio only has roofs in India for now — search a place to sort by distance.',
   denied: 'Location access is blocked — allow it in Settings, or search a place to sort by distance.',
+  off: 'Your phone’s location is off — turn it on in Settings, or search a place to sort by distance.',
   failed: 'Couldn’t find your location — search a place to sort by distance.',
 };
 

@@ -15,11 +15,11 @@ import {
   guestsPlus,
   inlineDayLook,
   inlineTap,
-  offerSettings,
   placePoint,
   placeTypeWord,
   placeWhere,
   presetDates,
+  settingsFor,
   toggleCat,
   whereText,
 } from './sheetRules';
@@ -107,12 +107,14 @@ describe('places', () => {
     });
   });
 
-  it.each<[Parameters<typeof offerSettings>[0], boolean]>([
-    [{ ok: false, reason: 'denied', canAskAgain: true }, false],
-    [{ ok: false, reason: 'denied', canAskAgain: false }, true],
-    [{ ok: false, reason: 'failed' }, false],
-  ])('offers Settings for %j: %p', (result, offer) => {
-    expect(offerSettings(result)).toBe(offer);
+  it.each<[Parameters<typeof settingsFor>[0], 'app' | 'location' | null]>([
+    [{ ok: false, reason: 'denied', canAskAgain: true }, null],
+    [{ ok: false, reason: 'denied', canAskAgain: false }, 'app'],
+    [{ ok: false, reason: 'off' }, 'location'],
+    [{ ok: false, reason: 'failed' }, null],
+    [{ ok: false, reason: 'outside' }, null],
+  ])('offers Settings for %j: %p', (result, page) => {
+    expect(settingsFor(result)).toBe(page);
   });
 });
 

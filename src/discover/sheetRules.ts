@@ -38,7 +38,7 @@ export function placeTypeWord(type: unknown): string | undefined {
 export type LocateResult =
   | { ok: true; lat: number; lng: number }
   | { ok: false; reason: 'denied'; canAskAgain: boolean }
-  | { ok: false; reason: 'failed' | 'outside' };
+  | { ok: false; reason: 'off' | 'failed' | 'outside' };
 
 export type LocateFailure = Extract<LocateResult, { ok: false }>;
 
@@ -46,12 +46,17 @@ export type LocateFailure = Extract<LocateResult, { ok: false }>;
 export const NEAR_ME_ERROR: Record<LocateFailure['reason'], string> = {
   outside: 'Halvio only has roofs in India for now — search a city instead.',
   denied: 'Location access is blocked — allow it for Halvio in Settings, or search a city.',
+  off: 'Your phone’s location is off — turn it on in Settings, or search a city.',
   failed: 'Couldn’t find your location — search a city instead.',
 };
 
-/** Only a refusal the system will not ask about again is worth a trip to Settings. */
-export function offerSettings(result: LocateFailure): boolean {
-  return result.reason === 'denied' && !result.canAskAgain;
+/**
+ * The settings page worth a trip: the app's own for a refusal the system will not ask about again,
+ * the phone's location page when the location is off; none otherwise.
+ */
+export function settingsFor(result: LocateFailure): 'app' | 'location' | null {
+  if (result.reason === 'off') return 'location';
+  return result.reason === 'denied' && !result.canAskAgain ? 'app' : null;
 }
 
 export function nearMePoint(lat: number, lng: number): NearPoint {

@@ -2,12 +2,14 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, useNavigation } from 'expo-router';
+import { BackHandler } from 'react-native';
 
 import { ApiError } from '@/core/api';
 import type { Session } from '@/core/appTypes';
 import { apiBlockDates, apiCreateListing, apiPaymentsConfig, apiPriceHint } from '@/core/endpoints';
 import { showChoiceAlert } from '@/core/systemAlert';
 import { renderWithApp } from '@/core/testing/fakeApp';
+import { blurScreens, focusScreens } from '@/core/testing/focus';
 
 import { HostFlow } from './HostFlow';
 
@@ -321,6 +323,71 @@ describe('HostFlow', () => {
       );
       act(() => jest.mocked(showChoiceAlert).mock.calls[0]![2].onPress());
       expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
+    });
+  });
+
+  describe('hardware back', () => {
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    let listeners: BackListener[];
+    let spy: jest.SpyInstance;
+    beforeEach(() => {
+      listeners = [];
+      spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+        listeners.push(handler);
+        return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
+      });
+    });
+    afterEach(() => {
+      spy.mockRestore();
+      focusScreens();
+    });
+
+    /** Presses back as Android does: the latest listener first, until one takes it. */
+    function pressBack(): boolean {
+      let taken = false;
+      act(() => {
+        taken = [...listeners]
+          .reverse()
+          .some((listener) => listener({} as Parameters<BackListener>[0]) === true);
+      });
+      return taken;
+    }
+
+    async function onSecondStep() {
+      const view = await renderFlow({ session: host });
+      fireEvent.press(screen.getByTestId('pick-place'));
+      next();
+      onStep(2);
+      return view;
+    }
+
+    it('steps back through the wizard, and leaves the first step to the screen', async () => {
+      await onSecondStep();
+      expect(pressBack()).toBe(true);
+      onStep(1);
+      expect(pressBack()).toBe(false);
+    });
+
+    it('leaves the hidden wizard alone while the phone gate stands in its place', async () => {
+      const { setApp } = await onSecondStep();
+      setApp({ session: { ...host, user: { ...host.user, phoneVerified: false } } });
+      expect(screen.getByText('Phone gate: list your roof')).toBeTruthy();
+      expect(pressBack()).toBe(false);
+      // Once the number is verified the wizard is back where it was.
+      setApp({ session: host });
+      onStep(2);
+      expect(pressBack()).toBe(true);
+      onStep(1);
+    });
+
+    it('leaves back to the screen in front while the wizard is covered', async () => {
+      await onSecondStep();
+      act(() => blurScreens());
+      expect(pressBack()).toBe(false);
+      act(() => focusScreens());
+      onStep(2);
+      expect(pressBack()).toBe(true);
+      onStep(1);
     });
   });
 });

@@ -11,7 +11,9 @@ import {
   askLocationPermission,
   currentPosition,
   lastKnownPosition,
+  locationServicesOn,
   openAppSettings,
+  openLocationSettings,
   readLocationPermission,
 } from '@/discover/location';
 
@@ -29,8 +31,10 @@ jest.mock('@/discover/location', () => ({
   askLocationPermission: jest.fn(),
   readLocationPermission: jest.fn(),
   lastKnownPosition: jest.fn(),
+  locationServicesOn: jest.fn(),
   currentPosition: jest.fn(),
   openAppSettings: jest.fn(),
+  openLocationSettings: jest.fn(),
 }));
 
 jest.mock('@/core/maps', () => jest.requireActual('@/core/testing/nativeMap').mapsModule());
@@ -94,8 +98,10 @@ beforeEach(() => {
   ask.mockResolvedValue({ granted: true, canAskAgain: true });
   lastKnown.mockResolvedValue(null);
   current.mockResolvedValue(BENGALURU);
+  jest.mocked(locationServicesOn).mockResolvedValue(true);
   search.mockResolvedValue([]);
   jest.mocked(openAppSettings).mockResolvedValue();
+  jest.mocked(openLocationSettings).mockResolvedValue();
 });
 
 describe('LocationPicker locating', () => {
@@ -125,20 +131,26 @@ describe('LocationPicker locating', () => {
     expect(current).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, () => void, string, typeof openAppSettings | null]>([
     [
       'a refused permission',
       () => ask.mockResolvedValue({ granted: false, canAskAgain: false }),
       MESSAGES.blocked,
-      true,
+      openAppSettings,
     ],
-    ['a position outside India', () => current.mockResolvedValue(LONDON), MESSAGES.outside, false],
-    ['a failed position', () => current.mockRejectedValue(new Error('gps')), MESSAGES.noFix, false],
+    [
+      'the phone’s location left off',
+      () => jest.mocked(locationServicesOn).mockResolvedValue(false),
+      "Your phone's location is off. Turn it on in Settings, or search for your area instead.",
+      openLocationSettings,
+    ],
+    ['a position outside India', () => current.mockResolvedValue(LONDON), MESSAGES.outside, null],
+    ['a failed position', () => current.mockRejectedValue(new Error('gps')), MESSAGES.noFix, null],
     [
       'a position without numbers',
       () => current.mockResolvedValue({ lat: NaN, lng: 77 }),
       MESSAGES.noFix,
-      false,
+      null,
     ],
   ])('%s shows its message and changes nothing', async (_name, arrange, message, settings) => {
     arrange();
@@ -146,12 +158,13 @@ describe('LocationPicker locating', () => {
     fireEvent.press(screen.getByTestId('location-locate'));
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.queryByTestId('location-settings') !== null).toBe(settings);
+    expect(screen.queryByTestId('location-settings') !== null).toBe(settings !== null);
     expect(nearbyAreas).not.toHaveBeenCalled();
     expect(patches).toEqual([]);
     if (settings) {
       fireEvent.press(screen.getByTestId('location-settings'));
-      expect(openAppSettings).toHaveBeenCalled();
+      expect(settings).toHaveBeenCalled();
+      expect(settings === openAppSettings ? openLocationSettings : openAppSettings).not.toHaveBeenCalled();
     }
   });
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-
 
 import { apiNearbyAreas, apiNearbyPlace, apiPlaceAt } from '@/core/endpoints';
 import type { GeoPoint, NearbyAreas, PlaceSuggestion } from '@/core/types';
-import { openAppSettings, readLocationPermission } from '@/discover/location';
+import { openAppSettings, openLocationSettings, readLocationPermission } from '@/discover/location';
 import { findPhonePosition } from '@/discover/phonePosition';
 import { Button, Field, Label, Notice, T } from '@/ui';
 import { Icon } from '@/ui/Icon';
@@ -67,7 +67,8 @@ function NeighbourhoodLabel({ city, state }: { city: string; state: string }) {
 }
 
 type Status = 'none' | 'locating' | 'loading';
-type Message = { text: string; settings: boolean } | null;
+/** `settings`: the page the message's link opens, when it has one. */
+type Message = { text: string; settings: 'app' | 'location' | null } | null;
 
 /** Where the roof is: the phone's position, a place search or the map, each ending in a lookup. */
 export function LocationPicker({ token, value, onChange, onMapTouch }: LocationPickerProps) {
@@ -97,7 +98,7 @@ export function LocationPicker({ token, value, onChange, onMapTouch }: LocationP
   const send = (patch: LocationPatch) => {
     if (shown.current) latest.current.onChange(patch);
   };
-  const say = (text: string, settings = false) => setMessage({ text, settings });
+  const say = (text: string, settings: 'app' | 'location' | null = null) => setMessage({ text, settings });
 
   const loadAreas = async (call: () => Promise<NearbyAreas>, keepArea: boolean) => {
     setStatus('loading');
@@ -135,7 +136,8 @@ export function LocationPicker({ token, value, onChange, onMapTouch }: LocationP
     });
     if (found.kind !== 'found' || !inIndia(found.point.lat, found.point.lng)) {
       setStatus('none');
-      if (found.kind === 'denied') say(MESSAGES.blocked, true);
+      if (found.kind === 'denied') say(MESSAGES.blocked, 'app');
+      else if (found.kind === 'off') say(MESSAGES.locationOff, 'location');
       else say(found.kind === 'found' ? MESSAGES.outside : MESSAGES.noFix);
       return;
     }
@@ -269,7 +271,11 @@ export function LocationPicker({ token, value, onChange, onMapTouch }: LocationP
               title="Open Settings"
               variant="link"
               size="sm"
-              onPress={() => void openAppSettings().catch(() => undefined)}
+              onPress={() =>
+                void (message.settings === 'location' ? openLocationSettings() : openAppSettings()).catch(
+                  () => undefined,
+                )
+              }
               testID="location-settings"
             />
           ) : null}

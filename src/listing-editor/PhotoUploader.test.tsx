@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { uploadToS3 } from '@/core/api';
 import { apiRequestPhotoUpload } from '@/core/endpoints';
@@ -18,8 +20,30 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
+  getPendingResultAsync: jest.fn(),
 }));
-// Each picture decodes to the size its name gives ("4000x3000"); resizing follows the asked side.
+// Each picture is as large as its name says ("4000x3000"). expo-image reads it no larger than the
+// bounds it is given, as Glide's centre-inside does; an animated one reads as no single bitmap.
+const mockSize = (uri: string): number[] =>
+  (/(\d+)x(\d+)/.exec(uri) ?? ['', '1200', '800']).slice(1).map(Number);
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual('expo-image');
+  // The tiles still draw with the real view; only reading a picture is stood in for.
+  class Image extends actual.Image {
+    static loadAsync = jest.fn(async (uri: string, bounds: { maxWidth: number; maxHeight: number }) => {
+      if (uri.includes('broken')) throw new Error('Loading bitmap failed');
+      const [width, height] = mockSize(uri);
+      const scale = Math.min(1, bounds.maxWidth / width, bounds.maxHeight / height);
+      return {
+        width: Math.round(width * scale),
+        height: Math.round(height * scale),
+        animated: uri.endsWith('.gif'),
+      };
+    });
+  }
+  return { ...actual, Image };
+});
+// The manipulator reads what it is given: a decoded picture at its size, a file at its full size.
 jest.mock('expo-image-manipulator', () => {
   const calls: { resize: unknown[]; save: unknown[] } = { resize: [], save: [] };
   const image = (width: number, height: number) => ({
@@ -34,9 +58,11 @@ jest.mock('expo-image-manipulator', () => {
     mockCalls: calls,
     SaveFormat: { JPEG: 'jpeg' },
     ImageManipulator: {
-      manipulate: (uri: string) => {
-        const [width, height] = (/(\d+)x(\d+)/.exec(uri) ?? ['', '1200', '800']).slice(1).map(Number);
-        if (uri.includes('broken')) return { renderAsync: () => Promise.reject(new Error('decode')) };
+      manipulate: (source: string | { width: number; height: number; animated: boolean }) => {
+        if (typeof source !== 'string' && source.animated) {
+          throw new Error('The drawable cannot be converted to a bitmap');
+        }
+        const [width, height] = typeof source === 'string' ? mockSize(source) : [source.width, source.height];
         const context = {
           renderAsync: async () => image(width, height),
           resize: (size: { width?: number; height?: number }) => {
@@ -60,6 +86,8 @@ const { mockCalls } = jest.requireMock('expo-image-manipulator') as {
   mockCalls: { resize: unknown[]; save: unknown[] };
 };
 const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
+const pending = jest.mocked(ImagePicker.getPendingResultAsync);
+const decode = jest.mocked(Image.loadAsync);
 const camera = jest.mocked(ImagePicker.launchCameraAsync);
 const cameraPermission = jest.mocked(ImagePicker.requestCameraPermissionsAsync);
 const ticketFor = jest.mocked(apiRequestPhotoUpload);
@@ -132,7 +160,12 @@ const stored = (n: number): PhotoItem => ({
 });
 
 let tickets = 0;
+let toState: (state: AppStateStatus) => void;
 beforeEach(() => {
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    toState = listener as (state: AppStateStatus) => void;
+    return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+  });
   jest.clearAllMocks();
   mockCalls.resize.length = 0;
   mockCalls.save.length = 0;
@@ -140,6 +173,7 @@ beforeEach(() => {
   ticketFor.mockImplementation(async () => ticket((tickets += 1)));
   post.mockResolvedValue();
   cameraPermission.mockResolvedValue(granted);
+  pending.mockResolvedValue(null);
   global.fetch = jest.fn(async () => ({ blob: async () => ({ size: 1234 }) })) as unknown as typeof fetch;
 });
 
@@ -235,6 +269,50 @@ describe('PhotoUploader picking', () => {
     expect(seen.list).toEqual([]);
   });
 
+  describe('a photo taken while Android ended the app', () => {
+    // As the picker hands it back on Android: a copy in the app's cache.
+    const kept: ImagePicker.ImagePickerResult = {
+      canceled: false,
+      assets: [
+        {
+          uri: 'file:///data/user/0/in.halvio.app/cache/ImagePicker/5c1e-4000x3000.jpeg',
+          width: 4000,
+          height: 3000,
+          type: 'image',
+          mimeType: 'image/jpeg',
+          fileName: '5c1e-4000x3000.jpeg',
+        },
+      ],
+    };
+    it('joins the photos when they are shown after a fresh start', async () => {
+      pending.mockResolvedValueOnce(kept);
+      const { seen } = renderUploader([stored(1)]);
+      await flush();
+      expect(seen.list.map((item) => item.preview)).toEqual(['', kept.assets![0].uri]);
+      expect(seen.list.map((item) => item.key)).toEqual(['k1', 'listings/1.jpg']);
+    });
+
+    it('joins them when the app only comes back to the front, and only once', async () => {
+      const { seen } = renderUploader();
+      await flush();
+      expect(seen.list).toEqual([]);
+      pending.mockResolvedValueOnce(kept);
+      act(() => toState('active'));
+      await flush();
+      act(() => toState('active'));
+      await flush();
+      expect(seen.list.map((item) => item.key)).toEqual(['listings/1.jpg']);
+    });
+
+    it('adds none past the last free place', async () => {
+      pending.mockResolvedValueOnce(kept);
+      const { seen } = renderUploader(Array.from({ length: 10 }, (_, i) => stored(i)));
+      await flush();
+      expect(seen.list).toHaveLength(10);
+      expect(ticketFor).not.toHaveBeenCalled();
+    });
+  });
+
   it('a cancelled pick adds nothing', async () => {
     library.mockResolvedValue({ canceled: true, assets: null });
     const { seen } = renderUploader();
@@ -246,20 +324,33 @@ describe('PhotoUploader picking', () => {
 
 describe('PhotoUploader preparing', () => {
   it.each([
-    ['file:///a-4000x3000.jpg', { width: 2000 }, 2000, 1500],
-    ['file:///a-3000x4000.jpg', { height: 2000 }, 1500, 2000],
-    ['file:///a-1200x800.png', null, 1200, 800],
-  ])('%p is sent resized by %p as JPEG', async (uri, resize, width, height) => {
+    ['file:///a-8160x6120.jpg', 2000, 1500],
+    ['file:///a-3000x4000.jpg', 1500, 2000],
+    ['file:///a-1200x800.png', 1200, 800],
+    // Its first frame, read from the file.
+    ['file:///a-800x600.gif', 800, 600],
+  ])('%p is read no larger than 2000 a side and sent as JPEG', async (uri, width, height) => {
     library.mockResolvedValue(picked(uri));
     renderUploader();
     fireEvent.press(screen.getByTestId('photos-add'));
     await flush();
-    expect(mockCalls.resize).toEqual(resize ? [resize] : []);
+    expect(decode).toHaveBeenCalledWith(uri, { maxWidth: 2000, maxHeight: 2000 });
+    expect(mockCalls.resize).toEqual([]);
     expect(mockCalls.save).toEqual([{ format: 'jpeg', compress: 0.85 }]);
     const [sentTicket, file] = post.mock.calls[0];
     expect(sentTicket).toEqual(ticket(1));
     expect(file).toMatchObject({ uri: `file:///out-${width}x${height}.jpg`, type: 'image/jpeg', size: 1234 });
     expect(file.name).toMatch(/^roof-\d{13}\.jpg$/);
+  });
+
+  it('still resizes a picture that a platform read whole', async () => {
+    decode.mockImplementationOnce(async (uri) => uri as never);
+    library.mockResolvedValue(picked('file:///a-4000x3000.jpg'));
+    renderUploader();
+    fireEvent.press(screen.getByTestId('photos-add'));
+    await flush();
+    expect(mockCalls.resize).toEqual([{ width: 2000 }]);
+    expect(post.mock.calls[0][1]).toMatchObject({ uri: 'file:///out-2000x1500.jpg' });
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import { showChoiceAlert, showNotice } from '@/core/systemAlert';
 import { openAppSettings } from '@/discover/location';
@@ -18,7 +18,7 @@ import {
   type PhotoItem,
   type PhotoUpdate,
 } from './photoRules';
-import { pickFromLibrary, takeWithCamera } from './photos/pickPhotos';
+import { pendingPictures, pickFromLibrary, takeWithCamera } from './photos/pickPhotos';
 import { PhotoSheet } from './photos/PhotoSheet';
 import { PhotoTile } from './photos/PhotoTile';
 import { usePhotoUploads } from './photos/usePhotoUploads';
@@ -42,6 +42,28 @@ export function PhotoUploader({ token, photos, setPhotos, needsApproval }: Photo
   const [width, setWidth] = useState(0);
   const [openId, setOpenId] = useState<string | null>(null);
   const { addPictures, retry } = usePhotoUploads(token, setPhotos);
+
+  // A photo taken while Android ended the app waits with the picker: it joins the others when the
+  // photos are on screen again, whether the app started afresh or only came back to the front.
+  const latest = useRef({ addPictures, count: photos.length });
+  useEffect(() => {
+    latest.current = { addPictures, count: photos.length };
+  });
+  useEffect(() => {
+    const pickUp = () =>
+      pendingPictures().then(
+        (uris) => {
+          const limit = selectionLimit(latest.current.count);
+          if (uris.length > 0 && limit > 0) latest.current.addPictures(uris.slice(0, limit));
+        },
+        () => undefined,
+      );
+    void pickUp();
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void pickUp();
+    });
+    return () => sub.remove();
+  }, []);
 
   const openLibrary = async () => {
     const limit = selectionLimit(photos.length);

@@ -34,6 +34,7 @@ export const MESSAGES = {
   blocked: 'Location access was blocked. Allow it in Settings, or search for your area instead.',
   outside: "You're outside India, so we can't suggest areas near you. Type your area below.",
   noFix: "Couldn't get your location. Search for your area instead.",
+  locationOff: "Your phone's location is off. Turn it on in Settings, or search for your area instead.",
   notIndia: 'Halvio currently supports locations in India.',
   lookupFailed: "Couldn't look up neighbourhoods. Please try again.",
   noAreas: 'No neighbourhoods found here — type yours below.',

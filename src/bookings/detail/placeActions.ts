@@ -1,6 +1,7 @@
 // Leaving the app for the booked roof's place: the map apps and the clipboard.
-import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
+
+import { copyText } from '@/core/clipboard';
 
 import { geoLink, webMapLink } from './detailRules';
 
@@ -33,11 +34,5 @@ export async function openInMaps(point: Point, title: string, toast: (text: stri
 /** Copies the address and says so only once the clipboard has taken it. */
 export async function copyAddress(address: string | null, toast: (text: string) => void): Promise<void> {
   if (!address) return;
-  let copied = false;
-  try {
-    copied = (await Clipboard.setStringAsync(address)) === true;
-  } catch {
-    copied = false;
-  }
-  toast(copied ? ADDRESS_COPIED : COPY_FAILED);
+  if (!(await copyText(address, () => toast(ADDRESS_COPIED)))) toast(COPY_FAILED);
 }

@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Share } from 'react-native';
 
 import { useAppActions } from '@/core/appContext';
+import { copyText } from '@/core/clipboard';
 import { siteUrl } from '@/core/links';
 
 import { useShareSavedMutations } from '../savedQueries';
@@ -60,10 +60,9 @@ export function useSavedShare(): SavedShare {
     copy: () => {
       if (!link) return;
       // Says "copied" only once the clipboard has taken the link.
-      Clipboard.setStringAsync(link).then(
-        (copied) => showToast(copied === true ? LINK_COPIED : COPY_FAILED),
-        () => showToast(COPY_FAILED),
-      );
+      void copyText(link, () => showToast(LINK_COPIED)).then((copied) => {
+        if (!copied) showToast(COPY_FAILED);
+      });
     },
     stop: () => {
       if (busy) return;

@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
 import { Share, StyleSheet, View } from 'react-native';
 
 import { useAppActions } from '@/core/appContext';
+import { copyText } from '@/core/clipboard';
 import { calendarFeedUrl } from '@/core/endpoints';
 import { showChoiceAlert } from '@/core/systemAlert';
 import type { CalendarSettings } from '@/core/types';
@@ -67,12 +67,7 @@ function SyncCard({
   };
 
   const copy = async () => {
-    let copied = false;
-    try {
-      copied = (await Clipboard.setStringAsync(link)) === true;
-    } catch {}
-    if (copied) showToast('Link copied');
-    else setError(COPY_FAILED);
+    if (!(await copyText(link, () => showToast('Link copied')))) setError(COPY_FAILED);
   };
 
   const share = () => {

@@ -26,3 +26,13 @@ export async function takeWithCamera(): Promise<PickOutcome> {
   if (result.canceled || !result.assets?.length) return { kind: 'cancelled' };
   return { kind: 'picked', uris: [result.assets[0].uri] };
 }
+
+/**
+ * Pictures the picker kept when Android ended the app while the camera (or the library) was open:
+ * the photo was taken, but the app that asked for it was gone. Asking clears them.
+ */
+export async function pendingPictures(): Promise<string[]> {
+  const result = await ImagePicker.getPendingResultAsync();
+  if (!result || 'code' in result || result.canceled || !result.assets?.length) return [];
+  return result.assets.filter((asset) => asset.type !== 'video').map((asset) => asset.uri);
+}

@@ -1,6 +1,11 @@
 // Shrinks a picked picture and re-encodes it as JPEG with expo-image-manipulator, which does the same
 // on a canvas in the browser build.
-import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
+import {
+  ImageManipulator,
+  SaveFormat,
+  type ImageManipulatorContext,
+  type ImageRef,
+} from 'expo-image-manipulator';
 
 import {
   EMPTY_PHOTO,
@@ -10,6 +15,7 @@ import {
   resizeTarget,
   UNREADABLE_PHOTO,
 } from '../photoRules';
+import { decodeWithin } from './decodePhoto';
 
 export type PreparedPhoto = {
   uri: string;
@@ -31,12 +37,28 @@ export async function fileSize(uri: string): Promise<number> {
   }
 }
 
-async function rendered(uri: string, maxSide: number): Promise<ImageRef> {
+type Releasable = { release?(): void };
+
+async function rendered(uri: string, maxSide: number, held: Releasable[]): Promise<ImageRef> {
   try {
-    const context = ImageManipulator.manipulate(uri);
+    const source = await decodeWithin(uri, maxSide);
+    if (typeof source !== 'string') held.push(source);
+    let context: ImageManipulatorContext;
+    try {
+      context = ImageManipulator.manipulate(source);
+    } catch {
+      // An animated picture reads as no single bitmap; its first frame comes from the file itself.
+      context = ImageManipulator.manipulate(uri);
+    }
+    held.push(context);
     const decoded = await context.renderAsync();
+    held.push(decoded);
+    // A platform that read the picture whole still sends it no larger than asked.
     const target = resizeTarget(decoded.width, decoded.height, maxSide);
-    return target ? await context.resize(target).renderAsync() : decoded;
+    if (!target) return decoded;
+    const resized = await context.resize(target).renderAsync();
+    held.push(resized);
+    return resized;
   } catch {
     throw new Error(UNREADABLE_PHOTO);
   }
@@ -48,17 +70,23 @@ export async function prepareUpload(
   maxSide: number = MAX_SIDE,
   compress: number = JPEG_QUALITY,
 ): Promise<PreparedPhoto> {
-  const image = await rendered(uri, maxSide);
-  // A failure to save carries the platform's own message.
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress });
-  const size = await fileSize(saved.uri);
-  if (size === 0) throw new Error(EMPTY_PHOTO);
-  return {
-    uri: saved.uri,
-    type: 'image/jpeg',
-    name: photoName(Date.now()),
-    size,
-    width: saved.width,
-    height: saved.height,
-  };
+  const held: Releasable[] = [];
+  try {
+    const image = await rendered(uri, maxSide, held);
+    // A failure to save carries the platform's own message.
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress });
+    const size = await fileSize(saved.uri);
+    if (size === 0) throw new Error(EMPTY_PHOTO);
+    return {
+      uri: saved.uri,
+      type: 'image/jpeg',
+      name: photoName(Date.now()),
+      size,
+      width: saved.width,
+      height: saved.height,
+    };
+  } finally {
+    // Photos upload side by side: each frees its pictures at once, not when the collector runs.
+    for (const ref of held) ref.release?.();
+  }
 }

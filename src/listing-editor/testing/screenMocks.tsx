@@ -10,7 +10,8 @@ export const hapticsMock = () => ({
 
 /**
  * expo-router whose leaving runs the screen's beforeRemove listeners as the navigator would;
- * unless one holds it, the leave goes on as a dispatch. Every caller gets the same navigation.
+ * unless one holds it, the leave goes on as a dispatch. Every caller gets the same navigation,
+ * and focus comes and goes with `blurScreens` / `focusScreens`.
  */
 export function routerMock(extra: object = {}) {
   const listeners = new Set<(event: unknown) => void>();
@@ -37,6 +38,8 @@ export function routerMock(extra: object = {}) {
     },
     Stack: { Screen: () => null },
     useNavigation: () => navigation,
+    useFocusEffect: (effect: () => void | (() => void)) =>
+      jest.requireActual('@/core/testing/focus').useTestFocusEffect(effect),
     ...extra,
   };
 }

@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useNavigation, router } from 'expo-router';
+import { useFocusEffect, useNavigation, router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { BackHandler, Keyboard } from 'react-native';
 
-import { usePhoneRequiredHandler } from '@/account/phoneGate';
-import { useAppActions, useSessionToken } from '@/core/appContext';
+import { hasVerifiedPhone, usePhoneRequiredHandler } from '@/account/phoneGate';
+import { useAppActions, useSession, useSessionToken } from '@/core/appContext';
 import { emit } from '@/core/bus';
 import { apiBlockDates, apiCreateListing, apiPaymentsConfig } from '@/core/endpoints';
 import { invalidateRoof } from '@/core/queries';
@@ -44,6 +44,7 @@ export type WizardModel = ReturnType<typeof useWizard>;
 
 export function useWizard() {
   const token = useSessionToken();
+  const { session } = useSession();
   const { showToast } = useAppActions();
   const handlePhoneRequired = usePhoneRequiredHandler();
   const navigation = useNavigation();
@@ -133,15 +134,21 @@ export function useWizard() {
     else setStep(step - 1);
   }, [step]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (step === 0) return false;
-      setError(null);
-      setStep(step - 1);
-      return true;
-    });
-    return () => sub.remove();
-  }, [step]);
+  // The phone gate takes the wizard's place while the account has no verified number, and other
+  // screens may cover it: back then belongs to what is in front, not to the unseen steps.
+  const onScreen = session !== null && hasVerifiedPhone(session.user);
+  useFocusEffect(
+    useCallback(() => {
+      if (!onScreen) return;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (step === 0) return false;
+        setError(null);
+        setStep(step - 1);
+        return true;
+      });
+      return () => sub.remove();
+    }, [onScreen, step]),
+  );
 
   const next = useCallback(() => {
     const problem = stepProblem(step, draft, photos);

@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { copyText } from '@/core/clipboard';
 import { T } from '@/ui';
 import { colors } from '@/ui/theme';
 import { selectionTick } from '@/widgets/haptics';
@@ -15,16 +15,9 @@ import { showUnsentAlert } from './unsentAlert';
 
 const reload = () => reloadConversations();
 
-function copyText(text: string, done: () => void): void {
+function copyMessage(text: string, done: () => void): void {
   selectionTick();
-  try {
-    Clipboard.setStringAsync(text).then(
-      (copied) => {
-        if (copied !== false) done();
-      },
-      () => {},
-    );
-  } catch {}
+  void copyText(text, done);
 }
 
 export type MessageRowProps = {
@@ -72,7 +65,7 @@ export const MessageRow = memo(function MessageRow({
         showTime={showTime}
         onRetry={() => showUnsentAlert(UNSENT_TITLE, m.error ?? UNSENT_FALLBACK, { retry, remove })}
         onDiscard={remove}
-        onLongPress={m.status === undefined ? () => copyText(m.text, onCopied) : undefined}
+        onLongPress={m.status === undefined ? () => copyMessage(m.text, onCopied) : undefined}
       />
     </View>
   );
