@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { storedSession } from '../accounts';
-import { accessibilityProblems, closeBrowser, openApp, SERVICE_URL, shoot, WEB_URL } from '../browser';
+import { audit, closeBrowser, openApp, SERVICE_URL, shoot, WEB_URL } from '../browser';
 
 after(closeBrowser);
 
@@ -105,7 +105,7 @@ test('an account from invite to deletion: e-mail, WhatsApp notices, identity, th
     await page.getByTestId('add-email-input').fill(ADDRESS);
     await page.getByTestId('add-email-submit').click();
     await page.getByText(`Enter the 6-digit code we sent to ${ADDRESS}.`, { exact: false }).waitFor();
-    assert.deepEqual(await accessibilityProblems(page), []);
+    await audit(page, 'the email code step');
     const { code } = await get<{ code: string }>(`/_test/mail/${encodeURIComponent(ADDRESS)}`);
     await page.getByTestId('verify-code').fill(code);
     await page.getByTestId('toast').getByText('Email verified').waitFor({ timeout: 10_000 });
@@ -143,7 +143,7 @@ test('an account from invite to deletion: e-mail, WhatsApp notices, identity, th
       card.getByTestId('identity-start').click(),
     ]);
     await popup.getByTestId('digilocker-approve').waitFor();
-    assert.deepEqual(await accessibilityProblems(popup), []);
+    await audit(popup, 'the DigiLocker window');
     await shoot(popup, 'account-digilocker');
     await popup.getByTestId('digilocker-approve').click();
     await popup.waitForEvent('close', { timeout: 15_000 });
@@ -152,7 +152,7 @@ test('an account from invite to deletion: e-mail, WhatsApp notices, identity, th
       .getByText('Your identity is verified')
       .waitFor({ timeout: 15_000 });
     assert.equal((await get<{ verified: boolean }>('/identity', token)).verified, true);
-    assert.deepEqual(await accessibilityProblems(page), []);
+    await audit(page, 'the profile once verified');
     await shoot(page, 'account-identity-verified');
 
     // Deleting with the password signs out; the old session and the password are both dead.
@@ -162,7 +162,7 @@ test('an account from invite to deletion: e-mail, WhatsApp notices, identity, th
     const sheet = page.getByTestId('delete-sheet');
     await sheet.getByTestId('delete-password').fill(PASSWORD);
     await sheet.getByTestId('delete-confirm-box').click();
-    assert.deepEqual(await accessibilityProblems(page), []);
+    await audit(page, 'the delete sheet');
     await shoot(page, 'account-delete-sheet');
     await sheet.getByTestId('delete-submit').click();
     await page.waitForURL(`${WEB_URL}/`, { timeout: 10_000 });
@@ -175,7 +175,7 @@ test('an account from invite to deletion: e-mail, WhatsApp notices, identity, th
 
     await page.goto(`${WEB_URL}/profile`);
     await page.getByTestId('profile-signin').waitFor({ timeout: 30_000 });
-    assert.deepEqual(await accessibilityProblems(page), []);
+    await audit(page, 'the signed-out profile');
     await page.goto(`${WEB_URL}/login`);
     await page.getByTestId('login-email').fill(ADDRESS);
     await page.getByTestId('login-password').fill(PASSWORD);

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { goSignedIn, registerThroughService, signInThroughService, type Session } from '../accounts';
-import { accessibilityProblems, closeBrowser, openApp, shoot } from '../browser';
+import { audit, closeBrowser, openApp, shoot } from '../browser';
 import { listRoof, uploadPhoto } from '../roofs';
 import { get } from '../service';
 
@@ -146,7 +146,7 @@ test('an admin unlocks the admin pages, approves a new roof, records a payout an
     // Past the fade-in, so the audit and the picture see the viewer itself.
     await page.waitForTimeout(600);
     await shoot(page, 'admin-roof-viewer');
-    assert.deepEqual(await accessibilityProblems(page), []);
+    await audit(page, 'the admin photo viewer');
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await page.getByTestId('roof-photo-viewer').waitFor({ state: 'detached' });
     await card.getByRole('button', { name: 'Approve' }).click();

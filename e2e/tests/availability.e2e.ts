@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openSignedIn, registerThroughService, type Session } from '../accounts';
-import { closeBrowser, openApp, SERVICE_URL, shoot } from '../browser';
+import { audit, closeBrowser, openApp, SERVICE_URL, shoot } from '../browser';
 import { listApprovedRoof } from '../roofs';
 
 after(closeBrowser);
@@ -92,6 +92,7 @@ test('a host blocks days and a weekday; renters see them taken, the feed carries
     await page.getByTestId(`cal-day-${SPAN[0]}`).click();
     await page.getByTestId(`cal-day-${SPAN[2]}`).click();
     await page.getByTestId('select-note').fill(NOTE);
+    await audit(page, 'the availability screen’s select panel');
     await shoot(page, 'availability-select');
     await page.getByTestId('select-block').click();
     await toast(page, 'Dates blocked');
@@ -103,6 +104,12 @@ test('a host blocks days and a weekday; renters see them taken, the feed carries
         /blocked by you$/,
       );
     }
+    // A tapped block's panel names it, its length and its note.
+    await page.getByTestId(`cal-day-${SPAN[1]}`).click();
+    await page.getByTestId('blocked-panel').waitFor();
+    await audit(page, 'the availability screen’s block panel');
+    await page.getByTestId('blocked-close').click();
+    await page.getByTestId('dock').waitFor({ state: 'hidden' });
 
     // The same weekday every week, until the "Until" day 90 days on.
     await page.getByTestId(`repeat-day-${weekdayOf(WEEKLY[0])}`).click();
@@ -158,14 +165,15 @@ test('a host blocks days and a weekday; renters see them taken, the feed carries
     assert.match((await status.textContent()) ?? '', /^Synced just now · 1 busy stretch ahead · 26 – 27 /);
     await page.getByTestId('calendar-disconnect').waitFor();
 
-    // Its busy days show on the calendar, but only the host's own blocks are listed.
+    // Its busy days show on the calendar, read as the host's own calendar's, but only the host's own
+    // blocks are listed.
     await page.getByTestId(`cal-day-${TRIP[0]}`).scrollIntoViewIfNeeded();
     await page.waitForFunction(
       (id) =>
         document
           .querySelector(`[data-testid="${id}"]`)
           ?.getAttribute('aria-label')
-          ?.endsWith('blocked by you'),
+          ?.endsWith('busy in your own calendar'),
       `cal-day-${TRIP[0]}`,
       { timeout: 15_000 },
     );
@@ -207,6 +215,7 @@ test('a host blocks days and a weekday; renters see them taken, the feed carries
       );
     }
     assert.notEqual(await roofPage.getByTestId(`dates-day-${FREE}`).getAttribute('aria-disabled'), 'true');
+    await audit(roofPage, 'the renter’s date sheet with taken days');
     await shoot(roofPage, 'availability-renter-sheet');
     await roofPage.getByTestId('dates-keep').click();
     await roofPage.getByTestId('dates-sheet').waitFor({ state: 'hidden' });

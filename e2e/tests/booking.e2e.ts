@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { feeFor } from '../../src/rules/fees';
 import { stayPrice, type StayPricing } from '../../src/rules/stayPricing';
 import { goSignedIn, registerThroughService } from '../accounts';
-import { closeBrowser, openApp, shoot, WEB_URL } from '../browser';
+import { audit, closeBrowser, openApp, shoot, WEB_URL } from '../browser';
 import { call, get } from '../service';
 
 after(closeBrowser);
@@ -136,8 +136,10 @@ test('search → roof → dates → sign in → details → pay → confirmation
     await page.getByTestId('listing-title').waitFor({ timeout: 15_000 });
     await page.getByTestId('booking-footer-plan').click();
     await page.getByTestId('booking-book').waitFor();
+    await audit(page, 'the booking sheet');
     await page.getByTestId('dates').click();
     await page.getByTestId('dates-sheet').waitFor();
+    await audit(page, 'the date sheet');
     for (let i = 0; i < 6; i++) {
       if (await page.getByTestId(`dates-day-${stay.from}`).isVisible()) break;
       await page.getByTestId('dates-month-next').click();
@@ -210,6 +212,7 @@ test('search → roof → dates → sign in → details → pay → confirmation
     await detail.getByTestId(`booking-cancel-${booked.id}`).click();
     await page.getByTestId('cancel-sheet').waitFor();
     await page.getByTestId('cancel-refund').getByText(quote.policyText).waitFor({ timeout: 10_000 });
+    await audit(page, 'the cancel sheet');
     const refundText = (await page.getByTestId('cancel-refund').textContent()) ?? '';
     assert.ok(
       refundText.startsWith(

@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
+import { audit, closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
 
 after(closeBrowser);
 
@@ -115,6 +115,7 @@ test('the roof page picks a stay with two taps in the date-range picker', async 
     }
     await page.getByTestId(`dates-day-${month}-10`).click();
     await page.getByText('Now tap your last day', { exact: false }).waitFor();
+    await audit(page, 'the date sheet waiting for the last day');
     await page.getByTestId(`dates-day-${month}-12`).click();
     await page.getByTestId('dates-sheet').waitFor({ state: 'hidden' });
 
@@ -128,6 +129,7 @@ test('the roof page picks a stay with two taps in the date-range picker', async 
     await page.getByTestId('dates-sheet').waitFor();
     await settled(page, 'dates-sheet');
     assert.equal(await page.getByTestId(`dates-day-${month}-11`).isVisible(), true);
+    await audit(page, 'the date sheet with a stay picked');
     await shoot(page, 'calendars-picker-sheet');
     await page.getByTestId('dates-keep').click();
     await page.getByTestId('dates-sheet').waitFor({ state: 'hidden' });

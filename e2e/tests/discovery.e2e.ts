@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, SERVICE_URL } from '../browser';
+import { audit, closeBrowser, openApp, SERVICE_URL } from '../browser';
 
 after(closeBrowser);
 
@@ -86,6 +86,8 @@ test('home → search sheet → results → filter and sort → a roof opens wit
     await page.screenshot({ path: 'e2e-results/discovery-home.png' });
 
     await page.getByTestId('home-search-bar').click();
+    await page.getByTestId(`area-${plan.area}`).waitFor();
+    await audit(page, 'the search sheet, where');
     await page.getByTestId(`area-${plan.area}`).click();
     await page.getByTestId(`use-${plan.cat}`).click();
     await page.getByTestId('use-next').click();
@@ -93,9 +95,11 @@ test('home → search sheet → results → filter and sort → a roof opens wit
     await page.getByTestId('cal-month-next').click();
     await page.getByTestId(`cal-day-${from}`).click();
     await page.getByTestId(`cal-day-${to}`).click();
+    await audit(page, 'the search sheet, dates');
     await page.getByTestId('step-people').click();
     await page.getByTestId('guests-plus').click();
     await page.getByTestId('guests-plus').click();
+    await audit(page, 'the search sheet, people');
     await page.screenshot({ path: 'e2e-results/discovery-sheet.png' });
     await page.getByTestId('sheet-show').click();
 
@@ -110,10 +114,14 @@ test('home → search sheet → results → filter and sort → a roof opens wit
     await page.screenshot({ path: 'e2e-results/discovery-results.png' });
 
     await page.getByTestId('chip-sort').click();
+    await page.getByTestId('sort-size').waitFor();
+    await audit(page, 'the sort sheet');
     await page.getByTestId('sort-size').click();
     await waitForList(page, plan.sorted);
 
     await page.getByTestId('chip-filters').click();
+    await page.getByTestId('must-instant').waitFor();
+    await audit(page, 'the filters sheet');
     await page.getByTestId('must-instant').click();
     await page.getByTestId('filters-show').click();
     await page.getByTestId('filters-sheet').waitFor({ state: 'detached' });

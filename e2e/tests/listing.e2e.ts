@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { goSignedIn, registerThroughService, signInThroughService } from '../accounts';
-import { accessibilityProblems, closeBrowser, openApp, shoot, WEB_URL } from '../browser';
+import { audit, closeBrowser, openApp, shoot, WEB_URL } from '../browser';
 import { approveRoof } from '../roofs';
 import { get } from '../service';
 
@@ -74,9 +74,7 @@ async function pinInsideMap(page: Page): Promise<void> {
 
 const next = (page: Page) => page.getByTestId('wizard-next').click();
 // The wizard keeps one address through its steps; the fresh-page audit sees only its first step, so
-// the steps that fill with the host's own content are audited as they are shown.
-const wizardProblems: string[] = [];
-const audit = async (page: Page) => wizardProblems.push(...(await accessibilityProblems(page)));
+// each step is audited as it is shown.
 const onStep = (page: Page, n: number) => page.getByTestId(`wizard-step-${n}`).waitFor({ timeout: 15_000 });
 
 before(async () => {
@@ -103,7 +101,7 @@ test('a host lists a roof in seven steps with two photos, then edits it and sees
     // The map follows the place found: its pin comes to rest inside the map.
     await pinInsideMap(page);
     await shoot(page, 'listing-location');
-    await audit(page);
+    await audit(page, 'the wizard’s location step');
     await next(page);
 
     // Roof basics.
@@ -111,15 +109,19 @@ test('a host lists a roof in seven steps with two photos, then edits it and sees
     await page.getByTestId('capacity').fill('40');
     await page.getByRole('radio', { name: '3-phase' }).click();
     await page.getByTestId('floor').click();
+    await page.getByTestId('floor-sheet').waitFor();
+    await audit(page, 'the floor sheet');
     await page.getByTestId('floor-sheet').getByRole('radio', { name: 'Ground level' }).click();
     await page.getByRole('radio', { name: 'Parapet or railing 1 m or higher' }).click();
     await page.getByLabel('Cars that can park on site').fill('0');
+    await audit(page, 'the wizard’s basics step');
     await next(page);
 
     // Uses & amenities: every use stays picked; the cameras question needs its answer.
     await onStep(page, 3);
     await next(page);
     await page.getByTestId('wizard-error').waitFor();
+    await audit(page, 'the wizard’s uses step with its error');
     await page.getByRole('radio', { name: 'No cameras' }).click();
     await next(page);
 
@@ -135,7 +137,7 @@ test('a host lists a roof in seven steps with two photos, then edits it and sees
     await page.getByTestId('photo-cover').waitFor({ timeout: 30_000 });
     await page.getByTestId('photo-1').waitFor();
     await shoot(page, 'listing-photos');
-    await audit(page);
+    await audit(page, 'the wizard’s photos step');
     // Continuing is refused while an upload runs; it goes on once both are in.
     for (let tries = 0; (await page.getByTestId('wizard-step-5').count()) === 0; tries += 1) {
       assert.ok(tries < 30, 'the photos never finished uploading');
@@ -145,21 +147,24 @@ test('a host lists a roof in seven steps with two photos, then edits it and sees
 
     // Pricing, then no blocked days.
     await onStep(page, 5);
+    await audit(page, 'the wizard’s pricing step');
     await next(page);
     await onStep(page, 6);
     assert.match(await page.getByTestId('wizard-next').innerText(), /Skip — always available/);
+    await audit(page, 'the wizard’s calendar step');
     await next(page);
 
     // Review: the terms box first.
     await onStep(page, 7);
     await page.getByTestId('wizard-title').fill('Lata’s sunset deck');
+    await audit(page, 'the wizard’s review step before the terms');
     await page.getByTestId('wizard-submit').click();
     await page.getByText('Please confirm you are authorised to list this roof.').waitFor();
     await page.getByTestId('wizard-terms').click();
+    await audit(page, 'the wizard’s review step');
     await shoot(page, 'listing-review');
     await page.getByTestId('wizard-submit').click();
     await page.waitForURL(/\/hosting/, { timeout: 30_000 });
-    assert.deepEqual([...new Set(wizardProblems)], [], 'accessibility violations in the wizard');
 
     // The stand-in holds it, waiting for review, with both photos stored.
     const mine = (await get<HostRoof[]>('/host/listings', token)).filter(

@@ -6,7 +6,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { storedUser } from '../accounts';
-import { closeBrowser, openApp, SERVICE_URL, shoot, WEB_URL } from '../browser';
+import { audit, closeBrowser, openApp, SERVICE_URL, shoot, WEB_URL } from '../browser';
 import { get } from '../service';
 
 after(closeBrowser);
@@ -49,6 +49,8 @@ test('a roof asks for sign-in; a wrong password shows the service’s sentence; 
   try {
     await page.getByTestId('listing-title').waitFor({ timeout: 30_000 });
     await page.getByTestId('booking-footer-plan').click();
+    await page.getByTestId('booking-book').waitFor();
+    await audit(page, 'the booking sheet with a plan');
     await page.getByTestId('booking-book').click();
     await page.waitForURL(/\/login\?/);
     await page.getByTestId('screen-login').waitFor();

@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openSignedIn, registerThroughService, signInThroughService, type Session } from '../accounts';
-import { closeBrowser, SERVICE_URL, shoot, waitForText, WEB_URL } from '../browser';
+import { audit, closeBrowser, SERVICE_URL, shoot, waitForText, WEB_URL } from '../browser';
 import { call, get } from '../service';
 
 after(closeBrowser);
@@ -107,8 +107,10 @@ async function sendOffer(page: Page, stay: Stay, price: number, note = ''): Prom
   await page.getByTestId('chat-offer-chip').click();
   const dialog = page.getByTestId('offer-dialog');
   await dialog.waitFor();
+  await audit(page, 'the offer dialog');
   await dialog.getByTestId('dates').click({ timeout: 15_000 });
   await page.getByTestId('dates-sheet').waitFor();
+  await audit(page, 'the date sheet over the offer dialog');
   for (let i = 0; i < 8; i++) {
     if (await page.getByTestId(`dates-day-${stay.from}`).isVisible()) break;
     await page.getByTestId('dates-month-next').click();
@@ -120,6 +122,7 @@ async function sendOffer(page: Page, stay: Stay, price: number, note = ''): Prom
   await waitForText(dialog.getByTestId('offer-send'), rupee(price));
   const preview = (await dialog.getByTestId('offer-total').textContent()) ?? '';
   if (note) await dialog.getByTestId('offer-note').fill(note);
+  await audit(page, 'the offer dialog filled in');
   await shoot(page, `offers-dialog-${stay.from}`);
   await page.getByTestId('offer-send').click();
   await page.getByTestId('offer-dialog').waitFor({ state: 'hidden', timeout: 15_000 });

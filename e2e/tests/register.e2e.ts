@@ -7,7 +7,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { storedUser, type StoredUser } from '../accounts';
-import { accessibilityProblems, closeBrowser, openApp, SERVICE_URL, shoot, WEB_URL } from '../browser';
+import { audit, closeBrowser, openApp, SERVICE_URL, shoot, WEB_URL } from '../browser';
 import { get } from '../service';
 
 after(closeBrowser);
@@ -38,7 +38,7 @@ test('registering with a proved number, changing a mistyped address and verifyin
 
     await page.getByTestId('phone-verification').waitFor();
     await page.getByText('Confirm +91 98765 00042 is yours.').waitFor();
-    assert.deepEqual(await accessibilityProblems(page), []);
+    await audit(page, 'the WhatsApp step');
     await shoot(page, 'register-whatsapp-step');
 
     const check = await get<{ id: string; purpose: string }>(
@@ -59,7 +59,7 @@ test('registering with a proved number, changing a mistyped address and verifyin
     assert.equal(created?.phone, NUMBER);
     assert.equal(created?.email, TYPO);
     assert.equal(await keptInvite(page), null);
-    assert.deepEqual(await accessibilityProblems(page), []);
+    await audit(page, 'the email code step');
     await shoot(page, 'register-verify-step');
 
     // "Start over" changes the address on the new account; the registration form does not return.
@@ -68,7 +68,7 @@ test('registering with a proved number, changing a mistyped address and verifyin
     assert.equal(await page.getByTestId('register-form').count(), 0);
     assert.equal(await page.getByTestId('add-email-input').inputValue(), TYPO);
     await page.getByTestId('add-email-input').fill(ADDRESS);
-    assert.deepEqual(await accessibilityProblems(page), []);
+    await audit(page, 'the change-email step');
     await shoot(page, 'register-change-email');
     await page.getByTestId('add-email-submit').click();
 

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { feeFor } from '../../src/rules/fees';
 import { hourlySubtotal } from '../../src/rules/hourly';
 import { stayPrice, type StayPricing } from '../../src/rules/stayPricing';
-import { accessibilityProblems, closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
+import { audit, closeBrowser, openApp, SERVICE_URL, WEB_URL } from '../browser';
 
 after(closeBrowser);
 
@@ -68,6 +68,7 @@ async function signIn(page: Page, identifier: string, password: string): Promise
 async function openSheet(page: Page): Promise<void> {
   await page.getByTestId('booking-footer-plan').click();
   await page.getByTestId('booking-book').waitFor();
+  await audit(page, 'the booking sheet');
 }
 
 test('results → a roof → dates → sign-in with the plan → the booking route receives it', async () => {
@@ -120,7 +121,7 @@ test('results → a roof → dates → sign-in with the plan → the booking rou
     await page.getByTestId('dates').click();
     await page.getByTestId('dates-sheet').waitFor();
     // The date sheet over the booking sheet, with its legend, reads clean too.
-    assert.deepEqual(await accessibilityProblems(page), []);
+    await audit(page, 'the date sheet over the booking sheet');
     for (let i = 0; i < 3; i++) {
       if (await page.getByTestId(`dates-day-${stay.from}`).isVisible()) break;
       await page.getByTestId('dates-month-next').click();
@@ -195,6 +196,7 @@ test('an hourly roof prices the slot picked by the hour', async () => {
     const pill = free.nth(Math.min(4, (await free.count()) - 1));
     const time = (await pill.getAttribute('data-testid'))?.slice('hourly-time-'.length);
     await pill.click();
+    await audit(page, 'the booking sheet with an hourly slot');
 
     const subtotal = hourlySubtotal(roof, hours, 1).subtotal;
     const total = subtotal + feeFor(subtotal, renterFeePercent);
@@ -220,6 +222,7 @@ test('a signed-in renter reports a roof and the stand-in receives the report', a
     await page.getByTestId('listing-title').waitFor({ timeout: 30_000 });
     await page.getByTestId('report-roof').click();
     await page.getByTestId('report-dialog').waitFor();
+    await audit(page, 'the report dialog');
     await page.getByTestId('report-reason-misleading').click();
     const details = `The photos show another roof (${Date.now()})`;
     await page.getByTestId('report-details').fill(details);

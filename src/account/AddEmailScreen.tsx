@@ -1,8 +1,10 @@
 import { router, Stack } from 'expo-router';
 
+import { UNTITLED_HEADER } from '@/ui';
+
 import { AddEmailStep } from './AddEmailStep';
 
-const headerOptions = { title: '' };
+const headerOptions = UNTITLED_HEADER;
 
 export function AddEmailScreen() {
   return (

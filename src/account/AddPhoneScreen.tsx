@@ -1,6 +1,7 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 
 import { useAppActions, useSessionToken } from '@/core/appContext';
+import { UNTITLED_HEADER } from '@/ui';
 
 import { AddPhoneStep } from './AddPhoneStep';
 import { closeAuth } from './closeAuth';
@@ -10,7 +11,7 @@ import { formatPhone } from './phoneRules';
 import { param } from './routeParams';
 
 // The step draws its own heading; the stack's title would repeat it.
-const headerOptions = { title: '' };
+const headerOptions = UNTITLED_HEADER;
 
 /** "/add-phone": adds or changes the account's mobile number, then goes on to `next`. */
 export function AddPhoneScreen() {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, Card, H, Hr, Muted, Screen, T } from '@/ui';
 import { Icon, type IconName } from '@/ui/Icon';
-import { colors, radii } from '@/ui/theme';
+import { colors, radii, TOUCH } from '@/ui/theme';
 
 import {
   callPhone,
@@ -29,8 +29,7 @@ export function Detail({ label, value, onPress, testID }: DetailProps) {
           testID={testID}
           onPress={onPress}
           accessibilityRole="link"
-          hitSlop={6}
-          style={({ pressed }) => (pressed ? styles.pressed : null)}
+          style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
         >
           <T weight={600} color={colors.primaryStrong}>
             {value}
@@ -71,8 +70,7 @@ export function ContactScreen() {
               testID="support-email"
               onPress={writeToSupport}
               accessibilityRole="link"
-              hitSlop={6}
-              style={({ pressed }) => (pressed ? styles.pressed : null)}
+              style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
             >
               <T weight={600} color={colors.primaryStrong} numberOfLines={1} adjustsFontSizeToFit>
                 {SUPPORT_EMAIL}
@@ -177,5 +175,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primarySoft,
   },
   detail: { gap: 2 },
+  // Each address is a whole touch target high.
+  link: { minHeight: TOUCH, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

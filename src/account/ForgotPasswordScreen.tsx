@@ -2,6 +2,7 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { useAppActions } from '@/core/appContext';
+import { UNTITLED_HEADER } from '@/ui';
 
 import { ForgotPasswordStep } from './ForgotPasswordStep';
 import { PASSWORD_CHANGED } from './formRules';
@@ -18,7 +19,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <>
-      <Stack.Screen options={{ title: '' }} />
+      <Stack.Screen options={UNTITLED_HEADER} />
       {step === 'forgot' ? (
         <ForgotPasswordStep
           initialEmail={email}

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAppActions, useSessionToken } from '@/core/appContext';
-import { Button, Field, Label, Segmented } from '@/ui';
+import { Button, Field, Label, Segmented, UNTITLED_HEADER } from '@/ui';
 
 import { AddPhoneStep } from './AddPhoneStep';
 import { AuthShell, CloseButton } from './AuthShell';
@@ -26,7 +26,7 @@ const TABS = [
   { key: 'phone', label: 'Phone' },
 ] as const;
 
-const headerOptions = { title: '', headerLeft: () => <CloseButton /> };
+const headerOptions = { ...UNTITLED_HEADER, headerLeft: () => <CloseButton /> };
 
 export function LoginScreen() {
   const params = useLocalSearchParams<{ next?: string | string[] }>();

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { openSite } from '@/core/links';
 import { Button, CheckSquare, Field, Muted, T } from '@/ui';
-import { colors } from '@/ui/theme';
+import { colors, TOUCH } from '@/ui/theme';
 
 import { AuthShell } from './AuthShell';
 import { EmailField, NEW_PASSWORD_RULES, PasswordField } from './fields';
@@ -119,7 +119,6 @@ function TermsLine({ checked, onChange }: TermsLineProps) {
         accessibilityLabel={`${AGREE} Terms of Service and Privacy Policy.`}
         accessibilityState={{ checked }}
         aria-checked={checked}
-        hitSlop={8}
         style={styles.box}
       >
         <CheckSquare checked={checked} />
@@ -158,7 +157,8 @@ function TermsLine({ checked, onChange }: TermsLineProps) {
 const styles = StyleSheet.create({
   phone: { gap: 6 },
   terms: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 2 },
-  box: { paddingTop: 1 },
-  sentence: { flex: 1 },
+  // The box is a whole touch target; the sentence, which ticks it too, starts over its empty end.
+  box: { width: TOUCH, minHeight: TOUCH, paddingTop: 1 },
+  sentence: { flex: 1, marginLeft: 34 - TOUCH },
   link: { textDecorationLine: 'underline' },
 });

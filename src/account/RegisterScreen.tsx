@@ -5,7 +5,7 @@ import { useApp } from '@/core/appContext';
 import type { User } from '@/core/appTypes';
 import { apiPhoneStart, apiPhoneStatus } from '@/core/endpoints';
 import type { PhoneCheck, PhoneCheckStatus } from '@/core/types';
-import { T } from '@/ui';
+import { T, UNTITLED_HEADER } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { AddEmailStep } from './AddEmailStep';
@@ -21,7 +21,7 @@ import { addressToVerify, inviteCodeFor, registerFormError, type RegisterFields 
 import { param } from './routeParams';
 import { VerifyStep } from './VerifyStep';
 
-const headerOptions = { title: '', headerLeft: () => <CloseButton /> };
+const headerOptions = { ...UNTITLED_HEADER, headerLeft: () => <CloseButton /> };
 
 const EMPTY: RegisterFields = { name: '', phone: '', country: 'IN', email: '', password: '', agreed: false };
 

@@ -1,6 +1,7 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 
 import { useAppActions } from '@/core/appContext';
+import { UNTITLED_HEADER } from '@/ui';
 
 import { PASSWORD_CHANGED } from './formRules';
 import { ResetPasswordStep } from './ResetPasswordStep';
@@ -13,7 +14,7 @@ export function ResetPasswordScreen() {
 
   return (
     <>
-      <Stack.Screen options={{ title: '' }} />
+      <Stack.Screen options={UNTITLED_HEADER} />
       <ResetPasswordStep
         initialEmail={param(params.email) ?? ''}
         initialCode={param(params.code) ?? ''}

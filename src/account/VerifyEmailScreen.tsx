@@ -1,13 +1,14 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 
 import { useAppActions, useSession } from '@/core/appContext';
+import { UNTITLED_HEADER } from '@/ui';
 
 import { safeNext } from './formRules';
 import { goNext } from './goNext';
 import { param } from './routeParams';
 import { VerifyStep } from './VerifyStep';
 
-const headerOptions = { title: '' };
+const headerOptions = UNTITLED_HEADER;
 
 export function VerifyEmailScreen() {
   const params = useLocalSearchParams<{ email?: string | string[]; next?: string | string[] }>();

@@ -30,11 +30,10 @@ const showWith = async (settings: NoticeSettings, props: Parameters<typeof Harne
   await screen.findByTestId('whatsapp-notices');
   return view;
 };
-const theSwitch = () => screen.getByTestId('whatsapp-notices');
-// The switch as drawn: `on` and `enabled` are the host view's names for value and disabled.
-const isOn = () => theSwitch().props.on;
-const isLocked = () => theSwitch().props.enabled === false;
-const toggle = () => fireEvent(theSwitch(), 'valueChange', !isOn());
+const theSwitch = () => screen.getByRole('switch', { name: 'Updates on WhatsApp' });
+const isOn = () => theSwitch().props.accessibilityState.checked;
+const isLocked = () => theSwitch().props.accessibilityState.disabled === true;
+const toggle = () => fireEvent.press(theSwitch());
 
 beforeEach(() => {
   load.mockReset();
@@ -58,7 +57,6 @@ describe('WhatsApp notices', () => {
   it('shows the loaded choice with its sub line and names the switch', async () => {
     await showWith({ whatsapp: true, hasPhone: true });
     expect(isOn()).toBe(true);
-    expect(theSwitch().props.accessibilityLabel).toBe('Updates on WhatsApp');
     expect(screen.getByText('Booking updates to +91 98123 45678, as well as email')).toBeTruthy();
     expect(load).toHaveBeenCalledWith('t1');
   });

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { T } from '@/ui';
+import { SwitchTrack, T } from '@/ui';
 import { Icon } from '@/ui/Icon';
 import { colors, radii } from '@/ui/theme';
 
@@ -18,9 +18,6 @@ export function noticesSub(whatsapp: boolean, phone: string | null | undefined, 
   return hasEmail ? 'Off. You still get email.' : 'Off. With no email, you’ll only see updates in the app.';
 }
 
-// The web switch takes its "on" thumb colour from a prop of its own.
-const webThumb = { activeThumbColor: colors.white } as object;
-
 export type WhatsappNoticesRowProps = {
   notices: NoticeSettingsHandle;
   phone?: string | null;
@@ -28,54 +25,40 @@ export type WhatsappNoticesRowProps = {
 };
 
 /**
- * The profile's WhatsApp switch. Laid out as a row, but the switch is its one control: a button
- * around it would nest one control in another. Pressing the text flips it too.
+ * The profile's WhatsApp switch: the whole row is the one control, so it is a touch target however
+ * the text wraps, and a press anywhere on it flips the choice.
  */
 export function WhatsappNoticesRow({ notices, phone, hasEmail }: WhatsappNoticesRowProps) {
   const { settings, busy, flip } = notices;
   if (!settings) return null;
   const on = settings.whatsapp;
-  const press = () => {
-    void flip();
-  };
   return (
-    <View style={styles.row}>
-      <Pressable
-        onPress={press}
-        disabled={busy}
-        accessible={false}
-        focusable={false}
-        style={({ pressed }) => [styles.text, pressed ? styles.pressed : null]}
-      >
-        <Icon name="chat" size={20} color={colors.ink} />
-        <View style={styles.lines}>
-          <T size={15.5} weight={500}>
-            {LABEL}
-          </T>
-          <T size={13} color={colors.ink2}>
-            {noticesSub(on, phone, hasEmail)}
-          </T>
-        </View>
-      </Pressable>
-      <Switch
-        testID="whatsapp-notices"
-        value={on}
-        onValueChange={press}
-        disabled={busy}
-        // The switch reports its own state: on the web it is a checkbox input with the switch role.
-        accessibilityLabel={LABEL}
-        trackColor={{ false: colors.surface3, true: colors.primary }}
-        thumbColor={colors.white}
-        {...webThumb}
-      />
-    </View>
+    <Pressable
+      testID="whatsapp-notices"
+      onPress={() => void flip()}
+      disabled={busy}
+      accessibilityRole="switch"
+      accessibilityLabel={LABEL}
+      accessibilityState={{ checked: on, disabled: busy }}
+      aria-checked={on}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      <Icon name="chat" size={20} color={colors.ink} />
+      <View style={styles.lines}>
+        <T size={15.5} weight={500}>
+          {LABEL}
+        </T>
+        <T size={13} color={colors.ink2}>
+          {noticesSub(on, phone, hasEmail)}
+        </T>
+      </View>
+      <SwitchTrack on={on} dim={busy} />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingRight: 4 },
-  text: {
-    flex: 1,
+  row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Field, type FieldProps } from '@/ui';
 import { Icon } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
+import { colors, TOUCH } from '@/ui/theme';
 
 import { MIN_PASSWORD } from './formRules';
 
@@ -23,7 +23,6 @@ export function PasswordField({ label, ...inputProps }: PasswordFieldProps) {
       accessibilityLabel={shown ? 'Hide password' : 'Show password'}
       accessibilityState={{ selected: shown }}
       aria-pressed={shown}
-      hitSlop={6}
       style={({ pressed }) => [styles.eye, pressed ? styles.pressed : null]}
     >
       <Icon name={shown ? 'eyeOff' : 'eye'} size={19} color={colors.ink2} />
@@ -99,7 +98,8 @@ export function CodeField({
 }
 
 const styles = StyleSheet.create({
-  eye: { paddingLeft: 10, paddingVertical: 6 },
+  // A whole touch target reaching the box's right edge, its icon where the padding put it.
+  eye: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center', marginRight: -14 },
   pressed: { opacity: 0.6 },
   code: { fontSize: 22, letterSpacing: 8 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Muted, Notice, T } from '@/ui';
-import { colors } from '@/ui/theme';
+import { colors, TOUCH } from '@/ui/theme';
 
 export type LineProps = { message?: string | null; testID?: string };
 
@@ -45,8 +45,7 @@ export function TextLink({ title, onPress, size = 14.5, disabled = false, testID
       disabled={disabled}
       accessibilityRole="link"
       accessibilityState={{ disabled }}
-      hitSlop={10}
-      style={({ pressed }) => (pressed || disabled ? styles.dimmed : null)}
+      style={({ pressed }) => [styles.link, pressed || disabled ? styles.dimmed : null]}
     >
       <T size={size} weight={700} color={colors.primary}>
         {title}
@@ -75,6 +74,8 @@ export function FooterLine({ text, link, onPress, testID }: FooterLineProps) {
 }
 
 const styles = StyleSheet.create({
+  // The words are small; the box around them is a whole touch target.
+  link: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center' },
   dimmed: { opacity: 0.6 },
   footer: {
     flexDirection: 'row',

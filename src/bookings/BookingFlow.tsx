@@ -69,8 +69,8 @@ export function BookingFlow({ search = '', ...inputs }: BookingFlowProps) {
         options={{
           title: headerTitle(state.step, roof.instant),
           headerBackVisible: !done,
-          // The browser's header draws its back control unless told to draw nothing there.
-          headerLeft: done ? () => null : undefined,
+          // The stack's own back arrow until the end, which nothing leads back from.
+          ...(done ? { headerLeft: () => null } : null),
           gestureEnabled: !done,
         }}
       />

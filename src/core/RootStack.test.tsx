@@ -8,12 +8,15 @@ import { renderWithApp } from '@/core/testing/fakeApp';
 import { useNotificationTaps } from './push';
 import { RootStack } from './RootStack';
 
-type ScreenProps = { name: string; options: Record<string, unknown> };
+type Options = Record<string, unknown>;
+type ScreenProps = { name: string; options: Options | ((at: { route: unknown }) => Options) };
 
 jest.mock('expo-router', () => {
   const Stack = ({ children }: { children: ReactNode }) => <MockView testID="stack">{children}</MockView>;
   Stack.Screen = function StackScreen({ name, options }: ScreenProps) {
-    return <MockText testID="stack-screen">{JSON.stringify({ name, ...options })}</MockText>;
+    // A screen whose options follow its route is shown as it first opens, on its first child.
+    const shown = typeof options === 'function' ? options({ route: { key: name, name } }) : options;
+    return <MockText testID="stack-screen">{JSON.stringify({ name, ...shown })}</MockText>;
   };
   return { Stack };
 });
@@ -80,6 +83,18 @@ describe('RootStack', () => {
   ])('declares %s with its title and presentation', (name, options) => {
     renderWithApp(<RootStack />);
     expect(declared().find((s) => s.name === name)).toEqual({ name, ...options });
+  });
+
+  it('titles the tab group after its open tab, for the arrows that lead back to it', () => {
+    renderWithApp(<RootStack />);
+    const tabs = screen.UNSAFE_getAllByProps({ name: '(tabs)' })[0].props.options;
+    const open = (tab: string) => ({
+      key: 'tabs',
+      name: '(tabs)',
+      state: { index: 0, routes: [{ name: tab }] },
+    });
+    expect(tabs({ route: open('profile') })).toMatchObject({ title: 'Profile', headerShown: false });
+    expect(tabs({ route: open('saved') }).title).toBe('Saved');
   });
 
   it('starts even when the splash cannot be hidden', () => {

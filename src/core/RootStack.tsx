@@ -1,11 +1,19 @@
 import { Stack } from 'expo-router';
+import {
+  getFocusedRouteNameFromRoute,
+  type RouteProp,
+  type ParamListBase,
+} from 'expo-router/react-navigation';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { HeaderBack, UNTITLED_HEADER } from '@/ui';
 import { colors } from '@/ui/theme';
 
 import { useSession } from './appContext';
 import { useNotificationTaps } from './push';
+import { tabGroupTitle } from './tabGroupTitle';
 
 type StackScreen = {
   name: string;
@@ -13,14 +21,15 @@ type StackScreen = {
   presentation?: 'modal' | 'fullScreenModal';
   headerShown?: boolean;
   headerTransparent?: boolean;
+  headerTitle?: () => null;
 };
 
 /** Every screen that opens above the tab group, in the order the stack declares them. */
 export const STACK_SCREENS: readonly StackScreen[] = [
   { name: '(tabs)', title: 'Explore', headerShown: false },
   { name: 'search', title: 'Search' },
-  // The roof page draws its photo under a bare back arrow.
-  { name: 'listing/[id]', title: '', headerTransparent: true },
+  // The roof page draws its photo under a bare back arrow, and no empty heading.
+  { name: 'listing/[id]', ...UNTITLED_HEADER, headerTransparent: true },
   { name: 'booking/[id]', title: 'Request to book' },
   { name: 'bookings/[id]', title: 'Your booking' },
   { name: 'messages/[id]', title: 'Chat' },
@@ -50,7 +59,20 @@ const SCREEN_OPTIONS = {
   headerShadowVisible: false,
   headerStyle: { backgroundColor: colors.bg },
   contentStyle: { backgroundColor: colors.bg },
+  // The kit's arrow: a whole touch target on every platform, named for where it leads.
+  headerLeft: HeaderBack,
 } as const;
+
+type Options = Omit<StackScreen, 'name'>;
+
+/** A screen's options; the tab group's title is its open tab's, for the arrows that lead back to it. */
+function optionsOf({
+  name,
+  ...options
+}: StackScreen): Options | ((at: { route: RouteProp<ParamListBase> }) => Options) {
+  if (name !== '(tabs)') return options;
+  return ({ route }) => ({ ...options, title: tabGroupTitle(getFocusedRouteNameFromRoute(route)) });
+}
 
 function hideSplash() {
   try {
@@ -70,11 +92,17 @@ export function RootStack() {
   useNotificationTaps(ready);
 
   if (!ready) return null;
+  // The screens are the app's main region. The stack's header sits outside each screen's own box,
+  // so the region is drawn around the whole stack: headers, screens and the tab bar all lie in it.
   return (
-    <Stack screenOptions={SCREEN_OPTIONS}>
-      {STACK_SCREENS.map(({ name, title, ...options }) => (
-        <Stack.Screen key={name} name={name} options={{ title, ...options }} />
-      ))}
-    </Stack>
+    <View role="main" style={styles.main}>
+      <Stack screenOptions={SCREEN_OPTIONS}>
+        {STACK_SCREENS.map((screen) => (
+          <Stack.Screen key={screen.name} name={screen.name} options={optionsOf(screen)} />
+        ))}
+      </Stack>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

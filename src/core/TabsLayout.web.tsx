@@ -49,8 +49,7 @@ export function TabsLayout() {
         tabBarShowLabel: true,
         tabBarLabelPosition: 'below-icon',
         tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.line },
-        // White on the alert red is 4.3:1, short of the 4.5:1 small text needs; black is 4.9:1.
-        tabBarBadgeStyle: { backgroundColor: colors.alert, color: '#000000' },
+        tabBarBadgeStyle: { backgroundColor: colors.alert, color: colors.white },
       }}
     >
       {TABS.map((tab) => (

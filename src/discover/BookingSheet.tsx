@@ -7,7 +7,7 @@ import { rupee } from '@/rules/format';
 import { MAX_STAY_DAYS } from '@/rules/stayPricing';
 import { Button, Chip, Hr, Label, Sheet, T } from '@/ui';
 import { Icon } from '@/ui/Icon';
-import { colors, radii } from '@/ui/theme';
+import { colors, radii, TOUCH } from '@/ui/theme';
 import { BookedWarning } from '@/widgets/BookedWarning';
 import { firstFreeStart, overlapsBooked } from '@/widgets/bookedDates';
 import { BookingModeSwitch } from '@/widgets/BookingModeSwitch';
@@ -258,7 +258,7 @@ export function BookingFooter({ roof, plan, mine, onOpen, onEditRoof }: BookingF
         accessibilityRole="button"
         accessibilityLabel={`Prices and dates: ${summary}`}
         onPress={onOpen}
-        style={styles.grow}
+        style={styles.plan}
         testID="booking-footer-plan"
       >
         <T size={19} weight={700} font="display" numberOfLines={1}>
@@ -306,5 +306,6 @@ const styles = StyleSheet.create({
   noteIcon: { marginTop: 1 },
   noteBody: { flex: 1, gap: 6, alignItems: 'flex-start' },
   footerLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  plan: { flex: 1, minHeight: TOUCH, justifyContent: 'center' },
   underlined: { textDecorationLine: 'underline' },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView } from 'react-native';
 import type { Listing } from '@/core/listing';
 import { Button, Card, H, T } from '@/ui';
 import { Icon } from '@/ui/Icon';
-import { colors, PAD } from '@/ui/theme';
+import { colors, PAD, TOUCH } from '@/ui/theme';
 
 import { FEATURED_GAP, FEATURED_MAX, featuredLook } from './homeRules';
 import { Section } from './HomeSection';
@@ -27,9 +27,14 @@ function SeeAll({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="featured-see-all"
       accessibilityRole="button"
-      hitSlop={8}
       onPress={onPress}
-      style={({ pressed }) => ({ minHeight: 40, justifyContent: 'center', opacity: pressed ? 0.6 : 1 })}
+      style={({ pressed }) => ({
+        minHeight: TOUCH,
+        minWidth: TOUCH,
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: pressed ? 0.6 : 1,
+      })}
     >
       <T size={14.5} weight={700} color={colors.primary}>
         See all

@@ -34,7 +34,8 @@ export function PopItem({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Read as it is shown, the small word included ("Near me within 25 km").
+      accessibilityLabel={right ? `${label} ${right}` : label}
       accessibilityState={{ selected: active, disabled, busy }}
       style={({ pressed }) => ({
         flexDirection: 'row',
@@ -66,7 +67,8 @@ export function PopItem({
         )}
       </View>
       <T size={15} weight={500} numberOfLines={2} style={{ flex: 1 }}>
-        {label}
+        {/* The space keeps the label and the small word apart for tools that read drawn text. */}
+        {right ? `${label} ` : label}
       </T>
       {right ? (
         <T size={12.5} color={colors.ink3}>

@@ -37,9 +37,40 @@ describe('PriceSlider', () => {
     expect(onChange).toHaveBeenCalledWith(13000);
   });
 
-  it('is an adjustable control read as its price', () => {
-    setup(12900);
-    const strip = screen.getByRole('adjustable', { name: 'Max price' });
-    expect(strip.props.accessibilityValue).toEqual({ text: '₹12,900' });
+  it('is an adjustable control read with its range and price, following the finger', () => {
+    // The aria names, which the phone reads into its accessibility value as the browser does.
+    const { strip } = setup(12900);
+    expect(screen.getByRole('adjustable', { name: 'Max price' }).props).toMatchObject({
+      'aria-valuemin': 200,
+      'aria-valuemax': 13000,
+      'aria-valuenow': 12900,
+      'aria-valuetext': '₹12,900',
+    });
+    fireEvent(strip, 'responderGrant', touch(163, 200));
+    expect(strip.props).toMatchObject({ 'aria-valuenow': 6600, 'aria-valuetext': '₹6,600' });
+  });
+
+  it.each([
+    ['ArrowRight', 6000, 6500],
+    ['ArrowUp', 12800, 13000],
+    ['ArrowLeft', 6000, 5500],
+    ['ArrowDown', 400, 200],
+    ['Home', 6000, 200],
+    ['End', 6000, 13000],
+  ])('moves with %s from %i to %i', (key, from, to) => {
+    const { onChange, strip } = setup(from);
+    const preventDefault = jest.fn();
+    fireEvent(strip, 'keyDown', { key, preventDefault });
+    expect(onChange.mock.calls).toEqual([[to]]);
+    expect(preventDefault).toHaveBeenCalled();
+  });
+
+  it('leaves other keys, and a key that cannot move it, to the page', () => {
+    const { onChange, strip } = setup(13000);
+    const preventDefault = jest.fn();
+    fireEvent(strip, 'keyDown', { key: 'Tab', preventDefault });
+    expect(preventDefault).not.toHaveBeenCalled();
+    fireEvent(strip, 'keyDown', { key: 'End', preventDefault });
+    expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -15,7 +15,17 @@ export type PriceSliderProps = SliderScale & {
   testID?: string;
 };
 
-const STRIP = 44;
+type SliderKey = { key: string; preventDefault: () => void };
+
+const keyedValue = (key: string, value: number, scale: SliderScale): number | null => {
+  if (key === 'ArrowRight' || key === 'ArrowUp') return sliderNudge(value, 1, scale);
+  if (key === 'ArrowLeft' || key === 'ArrowDown') return sliderNudge(value, -1, scale);
+  if (key === 'Home') return scale.min;
+  if (key === 'End') return scale.max;
+  return null;
+};
+
+const STRIP = 48;
 const TRACK = 4;
 const INSET = SLIDER_THUMB / 2;
 
@@ -62,6 +72,13 @@ export function PriceSlider({
     const direction = e.nativeEvent.actionName === 'increment' ? 1 : -1;
     onChange(sliderNudge(value, direction, scale));
   };
+  // A browser's keyboard moves it as a slider's keys do: the arrows by a nudge, Home and End to the ends.
+  const onKeyDown = (e: SliderKey) => {
+    const next = keyedValue(e.key, value, scale);
+    if (next === null) return;
+    e.preventDefault();
+    if (next !== value) onChange(next);
+  };
 
   return (
     <View style={{ gap: 4 }}>
@@ -70,7 +87,13 @@ export function PriceSlider({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Max price"
-        accessibilityValue={{ text: format(shown) }}
+        // The aria names, which the phone reads as well as the browser.
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={shown}
+        aria-valuetext={format(shown)}
+        focusable
+        {...({ onKeyDown } as object)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAction}
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}

@@ -25,7 +25,7 @@ export type ResultsTopBarProps = {
   onLayout?: (e: LayoutChangeEvent) => void;
 };
 
-const CHIP = { minHeight: 40, boxShadow: shadows.s1 } as const;
+const CHIP = { boxShadow: shadows.s1 } as const;
 
 type CatChipProps = {
   id: string;

@@ -44,7 +44,8 @@ export function Step({ label, display, placeholder, open, onToggle, children, te
       })}
     >
       <T size={14} weight={600} color={colors.ink2}>
-        {label}
+        {/* The space keeps the label and the value apart for tools that read drawn text. */}
+        {`${label} `}
       </T>
       <View style={{ flexShrink: 1 }}>
         <T

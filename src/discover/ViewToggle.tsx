@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui';
-import { colors, radii, shadows } from '@/ui/theme';
+import { colors, radii, shadows, TOUCH } from '@/ui/theme';
 
 export type ViewToggleProps = { map: boolean; onPress: () => void };
 
@@ -18,7 +18,7 @@ export function ViewToggle({ map, onPress }: ViewToggleProps) {
         flexDirection: 'row',
         alignItems: 'center',
         gap: 7,
-        minHeight: 40,
+        minHeight: TOUCH,
         paddingHorizontal: 14,
         borderRadius: radii.pill,
         borderWidth: 1,

@@ -154,7 +154,7 @@ describe('AvailabilityScreen', () => {
     expect(availability).toHaveBeenCalledWith('tok-1', 'roof-3');
     expect(label('2025-03-15')).toMatch(/, Sana$/);
     expect(label('2025-03-21')).toMatch(/, blocked by you$/);
-    expect(label('2025-03-25')).toMatch(/, blocked by you$/);
+    expect(label('2025-03-25')).toMatch(/, busy in your own calendar$/);
     expect(screen.getByTestId('block-blk-1')).toBeTruthy();
     expect(screen.queryByTestId('block-cal-0')).toBeNull();
     fireEvent.press(screen.getByText('Edit roof'));
@@ -507,7 +507,7 @@ describe('reloading and changing the calendar', () => {
     renderWithApp(<AvailabilityScreen />, { session });
     await screen.findByText('Skyline garden roof');
     await waitFor(() => expect(availability).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(label('2025-03-27')).toMatch(/, blocked by you$/));
+    await waitFor(() => expect(label('2025-03-27')).toMatch(/, busy in your own calendar$/));
 
     fireEvent.press(await screen.findByTestId('calendar-sync-now'));
     await waitFor(() => expect(availability).toHaveBeenCalledTimes(3));

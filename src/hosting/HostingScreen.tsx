@@ -39,7 +39,8 @@ const header = (
   <Stack.Screen
     options={{
       title: 'Hosting',
-      headerTitle: '',
+      // The screen draws its own large title; an empty one in the header would be an empty heading.
+      headerTitle: () => null,
       headerShadowVisible: false,
       headerStyle: { backgroundColor: colors.bg },
       headerRight: () => (

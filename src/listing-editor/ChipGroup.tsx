@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Label, T } from '@/ui';
 import { Icon } from '@/ui/Icon';
-import { colors, radii } from '@/ui/theme';
+import { colors, radii, TOUCH } from '@/ui/theme';
 
 import { tick } from './haptic';
 
@@ -89,6 +89,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   rows: { gap: 8 },
   chip: {
+    minHeight: TOUCH,
+    justifyContent: 'center',
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderWidth: 1,

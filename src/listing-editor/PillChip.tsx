@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { T } from '@/ui';
-import { colors, radii } from '@/ui/theme';
+import { colors, radii, TOUCH } from '@/ui/theme';
 
 import { tick } from './haptic';
 
@@ -69,6 +69,8 @@ export function PillChip({
 
 const styles = StyleSheet.create({
   pill: {
+    minHeight: TOUCH,
+    justifyContent: 'center',
     paddingVertical: 9,
     paddingHorizontal: 14,
     borderWidth: 1.5,

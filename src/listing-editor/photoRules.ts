@@ -7,7 +7,8 @@ export const MAX_SIDE = 2000;
 export const JPEG_QUALITY = 0.85;
 export const TILE_GAP = 12;
 export const TILE_HEIGHT = 128;
-export const MOVE_BUTTONS_MIN_WIDTH = 150;
+// The cover pill and two 48 dp move buttons side by side.
+export const MOVE_BUTTONS_MIN_WIDTH = 176;
 
 export const UPLOAD_FAILED = 'Upload failed';
 export const UNREADABLE_PHOTO = 'Couldn’t read that photo. Please use a JPG, PNG or HEIC photo.';

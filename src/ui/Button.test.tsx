@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import * as Haptics from 'expo-haptics';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
@@ -104,12 +105,44 @@ describe('IconButton', () => {
         <IconButton name="plus" label="On" active onPress={onPress} />
       </>,
     );
-    const style = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+    // The drawn circle is the button's one child.
+    const style = (name: string) =>
+      StyleSheet.flatten((screen.getByRole('button', { name }).children[0] as ReactTestInstance).props.style);
     expect(style('Plain').boxShadow).toBeTruthy();
     expect(style('Clear').boxShadow).toBeUndefined();
     expect(style('On').backgroundColor).toBe(colors.ink);
     fireEvent.press(screen.getByRole('button', { name: 'On' }));
     expect(onPress).toHaveBeenCalled();
     expect(impact).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [32, 48],
+    [36, 48],
+    [48, 48],
+    [56, 56],
+  ])('draws a circle of %i in a box of %i, a whole touch target', (size, box) => {
+    render(<IconButton name="x" label="Close" size={size} />);
+    const button = screen.getByRole('button', { name: 'Close' });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: box, height: box });
+    expect(StyleSheet.flatten((button.children[0] as ReactTestInstance).props.style)).toMatchObject({
+      width: size,
+      height: size,
+    });
+  });
+});
+
+describe('Button sizes', () => {
+  it.each(['sm', 'md', 'lg'] as const)('a %s button is at least 48 high', (size) => {
+    render(<Button title="Go" size={size} />);
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style).minHeight).toBeGreaterThanOrEqual(48);
+  });
+
+  it('gives a link, which draws only its words, a box of 48 each way', () => {
+    render(<Button title="Edit" variant="link" />);
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style)).toMatchObject({
+      minHeight: 48,
+      minWidth: 48,
+    });
   });
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } fr
 import { badgeText } from './badge';
 import { Icon, type AnyIconName } from './Icon';
 import { T } from './Text';
-import { colors, radii, shadows } from './theme';
+import { colors, radii, shadows, TOUCH } from './theme';
 
 export type ButtonVariant = 'primary' | 'dark' | 'ghost' | 'soft' | 'eco' | 'danger' | 'link';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -36,8 +36,9 @@ type Measures = {
   radius: number;
 };
 
+// Even the small size is a full touch target high.
 const SIZES: Record<ButtonSize, Measures> = {
-  sm: { minHeight: 40, padV: 9, padH: 15, title: 14, icon: 15, radius: 14 },
+  sm: { minHeight: TOUCH, padV: 9, padH: 15, title: 14, icon: 15, radius: 14 },
   md: { minHeight: 50, padV: 13, padH: 20, title: 15, icon: 17, radius: radii.button },
   lg: { minHeight: 54, padV: 15, padH: 24, title: 16, icon: 18, radius: radii.button },
 };
@@ -116,8 +117,9 @@ export function Button({
           backgroundColor: pressed ? look.pressed : look.fill,
           opacity: disabled && !loading ? 0.5 : 1,
         },
+        // A link draws only its words, yet its box is a whole touch target.
         isLink
-          ? { paddingVertical: 4, paddingHorizontal: 0 }
+          ? { minHeight: TOUCH, minWidth: TOUCH, paddingVertical: 4, paddingHorizontal: 0 }
           : { minHeight: m.minHeight, paddingVertical: m.padV, paddingHorizontal: m.padH },
         look.border ? { borderWidth: 1, borderColor: look.border } : null,
         look.shadow ? { boxShadow: look.shadow } : null,
@@ -151,10 +153,16 @@ export type IconButtonProps = {
   badge?: number;
   color?: string;
   bg?: string;
+  /** A control that goes somewhere may read as a link. */
+  role?: 'button' | 'link';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
+/**
+ * A round icon button. Its circle is drawn at `size`, inside a box never smaller than a touch target,
+ * so a small circle is still easy to hit without a hit slop (which a browser ignores).
+ */
 export function IconButton({
   name,
   onPress,
@@ -165,31 +173,37 @@ export function IconButton({
   badge,
   color,
   bg,
+  role = 'button',
   style,
   testID,
 }: IconButtonProps) {
+  const box = Math.max(size, TOUCH);
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
-      hitSlop={6}
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={label}
-      style={({ pressed }) => [
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: active ? colors.ink : pressed ? colors.surface2 : (bg ?? colors.surface),
-        },
-        bg === undefined ? { boxShadow: shadows.s1 } : null,
-        style,
-      ]}
+      style={[{ width: box, height: box, alignItems: 'center', justifyContent: 'center' }, style]}
     >
-      <Icon name={name} size={iconSize} color={active ? colors.white : (color ?? colors.ink)} />
-      {badgeText(badge) === null ? null : <IconBadge count={badge ?? 0} />}
+      {({ pressed }) => (
+        <View
+          style={[
+            {
+              width: size,
+              height: size,
+              borderRadius: size / 2,
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: active ? colors.ink : pressed ? colors.surface2 : (bg ?? colors.surface),
+            },
+            bg === undefined ? { boxShadow: shadows.s1 } : null,
+          ]}
+        >
+          <Icon name={name} size={iconSize} color={active ? colors.white : (color ?? colors.ink)} />
+          {badgeText(badge) === null ? null : <IconBadge count={badge ?? 0} />}
+        </View>
+      )}
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'rea
 
 import { Icon, type AnyIconName } from './Icon';
 import { T } from './Text';
-import { colors, PAD, radii } from './theme';
+import { colors, PAD, radii, TOUCH } from './theme';
 
 export type ChipProps = {
   label: string;
@@ -27,7 +27,10 @@ export function Chip({ label, active = false, onPress, icon, count, style, testI
         {
           flexDirection: 'row',
           alignItems: 'center',
+          justifyContent: 'center',
           gap: 7,
+          minHeight: TOUCH,
+          minWidth: TOUCH,
           paddingVertical: 8,
           paddingHorizontal: 14,
           borderWidth: 1,

@@ -58,10 +58,24 @@ describe('Radio', () => {
 });
 
 describe('ToggleRow', () => {
-  it('flips through the switch with the new value', () => {
+  it('is one switch the whole row long, flipped by a press with the new value', () => {
     const onChange = jest.fn();
-    render(<ToggleRow label="Booking requests" value={false} onChange={onChange} testID="toggle" />);
-    fireEvent(screen.getByTestId('toggle'), 'valueChange', true);
+    const view = render(
+      <ToggleRow label="Booking requests" sub="By email" value={false} onChange={onChange} />,
+    );
+    const row = screen.getByRole('switch', { name: 'Booking requests' });
+    expect(row.props.accessibilityState).toEqual({ checked: false, disabled: false });
+    fireEvent.press(screen.getByText('By email'));
     expect(onChange).toHaveBeenCalledWith(true);
+    view.rerender(<ToggleRow label="Booking requests" value onChange={onChange} />);
+    fireEvent.press(screen.getByRole('switch', { name: 'Booking requests' }));
+    expect(onChange).toHaveBeenLastCalledWith(false);
+  });
+
+  it('ignores presses while disabled', () => {
+    const onChange = jest.fn();
+    render(<ToggleRow label="Booking requests" value={false} onChange={onChange} disabled />);
+    fireEvent.press(screen.getByRole('switch'));
+    expect(onChange).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import { T } from './Text';
-import { colors } from './theme';
+import { colors, shadows, TOUCH } from './theme';
 
 /** The square of a checkbox, for rows that lay out their own text beside it. */
 export function CheckSquare({ checked }: { checked: boolean }) {
@@ -56,7 +56,7 @@ export function Checkbox({
       // The web drops accessibilityState; a checkbox names its state there through aria-checked.
       aria-checked={checked}
       style={[
-        { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 6 },
+        { flexDirection: 'row', alignItems: 'flex-start', gap: 12, minHeight: TOUCH, paddingVertical: 6 },
         disabled ? { opacity: 0.5 } : null,
         style,
       ]}
@@ -100,7 +100,7 @@ export function Radio({
       // The web drops accessibilityState, and a radio without aria-checked names no state there.
       aria-checked={selected}
       style={[
-        { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 8 },
+        { flexDirection: 'row', alignItems: 'flex-start', gap: 12, minHeight: TOUCH, paddingVertical: 8 },
         disabled ? { opacity: 0.5 } : null,
         style,
       ]}
@@ -146,18 +146,30 @@ export type ToggleRowProps = {
   testID?: string;
 };
 
-// The web switch takes its "on" thumb colour from a prop of its own.
-const webThumb = { activeThumbColor: colors.white } as object;
+/** A switch as drawn, for a row that is itself the switch: a browser's own switch is 20 high. */
+export function SwitchTrack({ on, dim = false }: { on: boolean; dim?: boolean }) {
+  return (
+    <View style={[styles.track, on ? styles.trackOn : null, dim ? styles.dim : null]}>
+      <View style={[styles.thumb, on ? styles.thumbOn : null]} />
+    </View>
+  );
+}
 
+/** A labelled on/off row. The whole row is the switch, a touch target however short its text. */
 export function ToggleRow({ label, sub, value, onChange, disabled = false, testID }: ToggleRowProps) {
   return (
-    <View
-      style={[
-        { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-        disabled ? { opacity: 0.5 } : null,
-      ]}
+    <Pressable
+      testID={testID}
+      onPress={() => onChange?.(!value)}
+      disabled={disabled}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value, disabled }}
+      // The web drops accessibilityState; a switch names its state there through aria-checked.
+      aria-checked={value}
+      style={[styles.row, disabled ? styles.dim : null]}
     >
-      <View style={{ flex: 1, gap: 2 }}>
+      <View style={styles.texts}>
         <T size={15} weight={500}>
           {label}
         </T>
@@ -167,16 +179,24 @@ export function ToggleRow({ label, sub, value, onChange, disabled = false, testI
           </T>
         ) : null}
       </View>
-      <Switch
-        testID={testID}
-        value={value}
-        onValueChange={onChange}
-        disabled={disabled}
-        accessibilityLabel={label}
-        trackColor={{ false: colors.surface3, true: colors.primary }}
-        thumbColor={colors.white}
-        {...webThumb}
-      />
-    </View>
+      <SwitchTrack on={value} />
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: TOUCH, paddingVertical: 8 },
+  texts: { flex: 1, gap: 2 },
+  dim: { opacity: 0.5 },
+  track: {
+    width: 44,
+    height: 26,
+    padding: 3,
+    borderRadius: 13,
+    justifyContent: 'center',
+    backgroundColor: colors.surface3,
+  },
+  trackOn: { backgroundColor: colors.primary },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.white, boxShadow: shadows.s1 },
+  thumbOn: { alignSelf: 'flex-end' },
+});

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { H } from './Text';
 import { colors, PAD } from './theme';
+import { useLiftsToast } from './toastLift';
 
 export type ScreenProps = Omit<ScrollViewProps, 'children' | 'contentContainerStyle' | 'refreshControl'> & {
   children?: ReactNode;
@@ -43,6 +44,7 @@ export function Screen({
   const insets = useSafeAreaInsets();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const [refreshing, setRefreshing] = useState(false);
+  const liftToast = useLiftsToast(Boolean(footer));
 
   const refresh = () => {
     if (!onRefresh) return;
@@ -103,6 +105,7 @@ export function Screen({
       </ScrollView>
       {footer ? (
         <View
+          onLayout={liftToast}
           style={{
             paddingHorizontal: PAD,
             paddingTop: 12,

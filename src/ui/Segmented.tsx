@@ -1,8 +1,8 @@
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CountBadge } from './CountBadge';
 import { T } from './Text';
-import { colors, radii, shadows } from './theme';
+import { colors, radii, shadows, TOUCH } from './theme';
 
 export type SegmentOption<K extends string = string> = { key: K; label: string; count?: number | null };
 
@@ -22,22 +22,10 @@ export function Segmented<K extends string = string>({
   testID,
 }: SegmentedProps<K>) {
   return (
-    <View
-      testID={testID}
-      accessibilityRole="tablist"
-      style={[
-        {
-          flexDirection: 'row',
-          padding: 4,
-          gap: 4,
-          borderRadius: radii.pill,
-          backgroundColor: colors.surface2,
-        },
-        style,
-      ]}
-    >
+    <View testID={testID} accessibilityRole="tablist" style={[styles.track, style]}>
       {options.map((option) => {
         const selected = option.key === value;
+        // The whole height of the track answers a press; the pill is drawn inside it.
         return (
           <Pressable
             key={option.key}
@@ -46,34 +34,34 @@ export function Segmented<K extends string = string>({
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             aria-selected={selected}
-            style={[
-              {
-                flex: 1,
-                flexDirection: 'row',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 6,
-                paddingVertical: 9,
-                borderRadius: radii.pill,
-                backgroundColor: selected ? colors.surface : 'transparent',
-              },
-              selected ? { boxShadow: shadows.s1 } : null,
-            ]}
+            style={styles.tab}
           >
-            <T
-              size={13.5}
-              weight={600}
-              lh={1.2}
-              numberOfLines={1}
-              color={colors.ink}
-              style={{ flexShrink: 1 }}
-            >
-              {option.label}
-            </T>
-            <CountBadge count={option.count} style={{ height: 18, minWidth: 18 }} />
+            <View style={[styles.pill, selected ? styles.selected : null]}>
+              <T size={13.5} weight={600} lh={1.2} numberOfLines={1} color={colors.ink} style={styles.label}>
+                {option.label}
+              </T>
+              <CountBadge count={option.count} style={styles.count} />
+            </View>
           </Pressable>
         );
       })}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  track: { flexDirection: 'row', borderRadius: radii.pill, backgroundColor: colors.surface2 },
+  tab: { flex: 1, minHeight: TOUCH, padding: 4 },
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 9,
+    borderRadius: radii.pill,
+  },
+  selected: { backgroundColor: colors.surface, boxShadow: shadows.s1 },
+  label: { flexShrink: 1 },
+  count: { height: 18, minWidth: 18 },
+});

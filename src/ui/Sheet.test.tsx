@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Modal, StyleSheet, Text } from 'react-native';
 
 import { Sheet } from './Sheet';
@@ -67,6 +68,20 @@ describe('Sheet', () => {
       expect(footer.paddingBottom).toBe(TEST_INSETS.bottom);
       expect(footer.borderTopWidth).toBe(1);
     }
+  });
+
+  it('keeps its toast clear of its footer', () => {
+    renderKit(
+      <Sheet open onClose={jest.fn()} title="Filters" footer={<Text>Show 12 roofs</Text>}>
+        <Text>Body</Text>
+      </Sheet>,
+      { toast: { text: 'Filters cleared' }, onPress: jest.fn() },
+    );
+    const footer = screen.getByText('Show 12 roofs').parent?.parent as ReactTestInstance;
+    fireEvent(footer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 120 } } });
+    let layer = screen.getByTestId('toast').parent;
+    while (layer && StyleSheet.flatten(layer.props.style)?.bottom === undefined) layer = layer.parent;
+    expect(StyleSheet.flatten(layer?.props.style).bottom).toBe(132);
   });
 
   it('draws the app’s toast above itself, pressed as the app says', () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -15,6 +15,7 @@ import { IconButton } from './Button';
 import { H, T } from './Text';
 import { OverlayToast } from './Toast';
 import { colors, radii } from './theme';
+import { useSheetModal } from './useSheetModal';
 
 // A web role React Native's own role names lack; the phone's modal ignores it.
 const WEB_DIALOG = 'dialog' as AccessibilityRole;
@@ -46,6 +47,10 @@ export function Sheet({
 }: SheetProps) {
   const insets = useSafeAreaInsets();
   const safeBottom = Math.max(insets.bottom, 16);
+  const panel = useRef<View>(null);
+  // The toast inside the sheet sits above its footer, where the sheet's main button is.
+  const [footerHeight, setFooterHeight] = useState(0);
+  useSheetModal(open, onClose, panel);
 
   return (
     <Modal
@@ -70,6 +75,7 @@ export function Sheet({
           style={{ flex: 1, backgroundColor: colors.scrim }}
         />
         <View
+          ref={panel}
           testID={testID}
           style={{
             backgroundColor: colors.surface,
@@ -135,6 +141,7 @@ export function Sheet({
           )}
           {footer ? (
             <View
+              onLayout={(e) => setFooterHeight(e.nativeEvent.layout.height)}
               style={{
                 paddingHorizontal: 20,
                 paddingTop: 12,
@@ -149,7 +156,7 @@ export function Sheet({
           ) : null}
         </View>
       </KeyboardAvoidingView>
-      <OverlayToast />
+      <OverlayToast lift={footer ? footerHeight : 0} />
     </Modal>
   );
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from './Icon';
 import { T } from './Text';
 import { colors, radii } from './theme';
+import { useToastLift } from './toastLift';
 
 /** What a toast shows: its sentence and, when pressing it opens something, that link. */
 export type ToastView = { text: string; href?: string };
@@ -13,6 +14,8 @@ export type ToastProps = {
   toast: ToastView | null;
   /** Pressed: the owner opens the link, if any, and hides the toast. */
   onPress: () => void;
+  /** The height of the bar under it to keep clear; by default the front screen's footer or dock. */
+  lift?: number;
 };
 
 /**
@@ -21,8 +24,13 @@ export type ToastProps = {
  */
 export const OverlayToastContext = createContext<ToastProps>({ toast: null, onPress: () => {} });
 
-export function Toast({ toast, onPress }: ToastProps) {
+// Space between the toast and the bar it sits above.
+const CLEARANCE = 12;
+
+export function Toast({ toast, onPress, lift }: ToastProps) {
   const insets = useSafeAreaInsets();
+  const screenLift = useToastLift();
+  const bottom = Math.max(insets.bottom + 70, (lift ?? screenLift) + CLEARANCE);
   const [shown] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -38,7 +46,7 @@ export function Toast({ toast, onPress }: ToastProps) {
   const link = toast.href !== undefined;
 
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + 70 }]}>
+    <View pointerEvents="box-none" style={[styles.layer, { bottom }]}>
       <Animated.View
         style={[
           styles.message,
@@ -65,9 +73,9 @@ export function Toast({ toast, onPress }: ToastProps) {
   );
 }
 
-/** The app's toast inside a kit overlay, as the app hands it over. */
-export function OverlayToast() {
-  return <Toast {...useContext(OverlayToastContext)} />;
+/** The app's toast inside a kit overlay, as the app hands it over, above the overlay's own footer. */
+export function OverlayToast({ lift }: { lift: number }) {
+  return <Toast {...useContext(OverlayToastContext)} lift={lift} />;
 }
 
 const styles = StyleSheet.create({

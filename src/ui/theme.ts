@@ -15,11 +15,13 @@ export const colors = {
   surface2: '#e7eef6',
   surface3: '#dce6f0',
   ink: '#142f48',
-  ink2: '#607182',
-  ink3: '#8b9aaa',
+  // Both text inks keep 4.5:1 on every page fill they are drawn on: ink2 on surface2, ink3 on bg.
+  ink2: '#566778',
+  ink3: '#617283',
   line: '#dce5ee',
   line2: '#cbd7e3',
-  alert: '#d9434a',
+  // Dark enough for white badge counts at 4.5:1.
+  alert: '#c9373e',
   primary: '#1268bd',
   primaryStrong: '#0b519a',
   primarySoft: '#deedff',
@@ -77,6 +79,9 @@ export const shadows = {
 export type ShadowName = keyof typeof shadows;
 
 export const PAD = 20;
+
+// The least touch target on Android, in dp: every pressable's own box is at least this in each direction.
+export const TOUCH = 48;
 
 // Each face is registered as a family of its own, so text picks weight by face name alone.
 export const fontFiles = {

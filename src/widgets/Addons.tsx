@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { CheckSquare, T } from '@/ui';
-import { colors, radii } from '@/ui/theme';
+import { colors, radii, TOUCH } from '@/ui/theme';
 
 import {
   ADDON_QTY_MAX,
@@ -80,7 +80,7 @@ export function AddonsPicker({ addons, picks, guests, onChange }: AddonsPickerPr
                 selectionTick();
                 onChange(togglePick(picks, id));
               }}
-              style={{ flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: 12 }}
+              style={{ flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: 12, minHeight: TOUCH }}
             >
               <CheckSquare checked={picked} />
               <View style={{ flex: 1, gap: 2 }}>

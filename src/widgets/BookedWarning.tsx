@@ -2,7 +2,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui';
-import { colors, radii } from '@/ui/theme';
+import { colors, radii, TOUCH } from '@/ui/theme';
 import { shortLabel } from '@/rules/days';
 
 export type BookedWarningProps = {
@@ -38,7 +38,12 @@ export function BookedWarning({ start, onPick, style, testID = 'booked-warning' 
           {`A stay from ${shortLabel(start)} runs into dates that are already booked. Pick other dates or a shorter stay.`}
         </T>
         {onPick ? (
-          <Pressable testID={`${testID}-next-free`} accessibilityRole="button" hitSlop={8} onPress={onPick}>
+          <Pressable
+            testID={`${testID}-next-free`}
+            accessibilityRole="button"
+            onPress={onPick}
+            style={{ minHeight: TOUCH, justifyContent: 'center' }}
+          >
             <T size={13.5} weight={700} color={colors.warnInk} style={{ textDecorationLine: 'underline' }}>
               Use the next free date
             </T>

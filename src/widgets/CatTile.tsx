@@ -2,7 +2,7 @@ import { Pressable, View, type DimensionValue } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui';
-import { colors, radii, shadows, tone as toneOf } from '@/ui/theme';
+import { colors, radii, shadows, tone as toneOf, TOUCH } from '@/ui/theme';
 import type { UseCategory } from '@/rules/categories';
 
 import { Roof } from './Roof';
@@ -30,6 +30,7 @@ export function CatTile({ cat, active = false, onPress, size = 'md', width }: Ca
         alignItems: 'center',
         alignSelf: 'flex-start',
         gap: 8,
+        minHeight: TOUCH,
         paddingVertical: 6,
         paddingLeft: 6,
         paddingRight: 14,

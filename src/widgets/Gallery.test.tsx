@@ -95,7 +95,8 @@ describe('Gallery', () => {
   it('raises dots, counter and badge by the bottom inset', () => {
     renderGallery({ bottomInset: 28, badge: <T testID="badge">Instant</T> });
     expect(bottomOf(screen.getByTestId('gallery-dots'))).toBe(46);
-    expect(bottomOf(screen.getByTestId('gallery-counter'))).toBe(40);
+    // The counter's 48-high touch box centres its 30-high pill, which stands 40 up.
+    expect(bottomOf(screen.getByTestId('gallery-counter'))).toBe(31);
     expect(bottomOf(screen.getByTestId('gallery-badge'))).toBe(42);
   });
 });

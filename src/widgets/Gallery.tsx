@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { T } from '@/ui';
-import { colors, radii } from '@/ui/theme';
+import { colors, radii, TOUCH } from '@/ui/theme';
 
 import { counterLabel, counterText, pageIndex, photoLabel, showDots } from './galleryRules';
 import { Roof } from './Roof';
@@ -29,6 +29,8 @@ export type GalleryProps = {
 };
 
 const DOT_SHADOW = '0px 1px 3px rgba(0,0,0,0.3)';
+// The counter pill's drawn height.
+const COUNTER_HEIGHT = 30;
 
 export function Gallery({ photos, title, tone, height, bottomInset = 0, badge }: GalleryProps) {
   const { width } = useWindowDimensions();
@@ -135,25 +137,36 @@ export function Gallery({ photos, title, tone, height, bottomInset = 0, badge }:
         </View>
       ) : null}
       {badgeBox}
+      {/* The pill is drawn inside a box that is a whole touch target, level with where it stood. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={counterLabel(n)}
-        hitSlop={6}
         onPress={() => setViewerStart(index)}
         testID="gallery-counter"
-        style={({ pressed }) => ({
+        style={{
           position: 'absolute',
           right: 18,
-          bottom: bottomInset + 12,
-          paddingVertical: 7,
-          paddingHorizontal: 12,
-          borderRadius: radii.pill,
-          backgroundColor: pressed ? 'rgba(23,43,59,0.78)' : 'rgba(23,43,59,0.62)',
-        })}
+          bottom: bottomInset + 12 - (TOUCH - COUNTER_HEIGHT) / 2,
+          minHeight: TOUCH,
+          minWidth: TOUCH,
+          justifyContent: 'center',
+        }}
       >
-        <T size={12.5} weight={600} color={colors.onPhoto} lh={1.25}>
-          {counterText(index, n)}
-        </T>
+        {({ pressed }) => (
+          <View
+            style={{
+              height: COUNTER_HEIGHT,
+              justifyContent: 'center',
+              paddingHorizontal: 12,
+              borderRadius: radii.pill,
+              backgroundColor: pressed ? 'rgba(23,43,59,0.78)' : 'rgba(23,43,59,0.62)',
+            }}
+          >
+            <T size={12.5} weight={600} color={colors.onPhoto} lh={1.25}>
+              {counterText(index, n)}
+            </T>
+          </View>
+        )}
       </Pressable>
       {viewerStart !== null ? (
         <Viewer photos={photos} title={title} start={viewerStart} onClose={() => setViewerStart(null)} />

@@ -4,7 +4,7 @@ import type { Listing } from '@/core/listing';
 import type { BookedSlot } from '@/rules/hourly';
 import { Label, T } from '@/ui';
 import { Icon } from '@/ui/Icon';
-import { colors, radii } from '@/ui/theme';
+import { colors, radii, TOUCH } from '@/ui/theme';
 
 import type { DaySpan } from './bookedDates';
 import { DateRangePicker } from './DateRangePicker';
@@ -132,6 +132,8 @@ function TimePill({
         onPress();
       }}
       style={({ pressed }) => ({
+        minHeight: TOUCH,
+        justifyContent: 'center',
         paddingVertical: 8,
         paddingHorizontal: 12,
         borderRadius: radii.pill,

@@ -2,7 +2,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { Notice, Tag, T } from '@/ui';
-import { colors } from '@/ui/theme';
+import { colors, TOUCH } from '@/ui/theme';
 import type { StayPricing } from '@/rules/stayPricing';
 
 import { selectionTick } from './haptics';
@@ -52,12 +52,11 @@ export function LongerStayNudge({ p, days, onExtend, canExtend, style }: LongerS
         {free ? (
           <Pressable
             accessibilityRole="button"
-            hitSlop={8}
             onPress={() => {
               selectionTick();
               onExtend(nudge.minDays);
             }}
-            style={{ alignSelf: 'flex-start' }}
+            style={{ alignSelf: 'flex-start', minHeight: TOUCH, justifyContent: 'center' }}
             testID="nudge-extend"
           >
             <T size={14} weight={700} color={colors.ecoStrong} style={{ textDecorationLine: 'underline' }}>

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { T } from '@/ui';
-import { colors, radii } from '@/ui/theme';
+import { colors, radii, TOUCH } from '@/ui/theme';
 
 import type { QuickLengthOption } from './priceLineRules';
 
@@ -28,9 +28,8 @@ export function QuickLengths({ days, options, onPick, testID = 'quick-length' }:
             accessibilityState={{ selected: on }}
             onPress={() => onPick(o.days)}
             style={({ pressed }) => ({
-              flexDirection: 'row',
-              alignItems: 'baseline',
-              gap: 6,
+              minHeight: TOUCH,
+              justifyContent: 'center',
               paddingVertical: 8,
               paddingHorizontal: 14,
               borderRadius: radii.pill,
@@ -39,14 +38,16 @@ export function QuickLengths({ days, options, onPick, testID = 'quick-length' }:
               backgroundColor: on ? colors.primary : colors.surface,
             })}
           >
-            <T size={14} weight={on ? 700 : 500} color={on ? colors.white : colors.ink} lh={1.2}>
-              {o.label}
-            </T>
-            {o.note ? (
-              <T size={12.5} color={on ? 'rgba(255,255,255,0.8)' : colors.ink2} lh={1.2}>
-                {o.note}
+            <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: 6 }}>
+              <T size={14} weight={on ? 700 : 500} color={on ? colors.white : colors.ink} lh={1.2}>
+                {o.label}
               </T>
-            ) : null}
+              {o.note ? (
+                <T size={12.5} color={on ? 'rgba(255,255,255,0.8)' : colors.ink2} lh={1.2}>
+                  {o.note}
+                </T>
+              ) : null}
+            </View>
           </Pressable>
         );
       })}

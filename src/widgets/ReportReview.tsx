@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Radio, Sheet, T } from '@/ui';
-import { colors } from '@/ui/theme';
+import { colors, TOUCH } from '@/ui/theme';
 
 import { REVIEW_REPORT_REASONS } from './reviews';
 import { SendFooter } from './SendFooter';
@@ -39,10 +39,9 @@ export function ReportReview({ onReport }: ReportReviewProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Report this review"
-        hitSlop={8}
         onPress={() => setOpen(true)}
         testID="report-review"
-        style={{ alignSelf: 'flex-start' }}
+        style={{ alignSelf: 'flex-start', minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center' }}
       >
         <T size={13} color={colors.ink2} style={{ textDecorationLine: 'underline' }}>
           Report

@@ -1,7 +1,7 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
-import { colors, shadows } from '@/ui/theme';
+import { colors, shadows, TOUCH } from '@/ui/theme';
 
 import { selectionTick } from './haptics';
 
@@ -23,38 +23,44 @@ export function SaveHeart({
   style,
   testID = 'save-heart',
 }: SaveHeartProps) {
+  const box = Math.max(size, TOUCH);
+  // The circle is drawn at `size` inside a box that is a whole touch target.
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={saved ? 'Remove from saved' : 'Save'}
       accessibilityState={{ selected: saved }}
-      hitSlop={8}
       onPress={() => {
         selectionTick();
         onPress?.();
       }}
-      style={({ pressed }) => [
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: pressed ? colors.surface2 : 'rgba(255,255,255,0.88)',
-          boxShadow: shadows.s1,
-        },
-        pressed ? { transform: [{ scale: 0.94 }] } : null,
-        style,
-      ]}
+      style={[{ width: box, height: box, alignItems: 'center', justifyContent: 'center' }, style]}
     >
-      <Icon
-        name="heart"
-        size={size / 2}
-        stroke={1.8}
-        color={saved ? HEART : colors.ink}
-        fill={saved ? HEART_FILL : 'none'}
-      />
+      {({ pressed }) => (
+        <View
+          style={[
+            {
+              width: size,
+              height: size,
+              borderRadius: size / 2,
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: pressed ? colors.surface2 : 'rgba(255,255,255,0.88)',
+              boxShadow: shadows.s1,
+            },
+            pressed ? { transform: [{ scale: 0.94 }] } : null,
+          ]}
+        >
+          <Icon
+            name="heart"
+            size={size / 2}
+            stroke={1.8}
+            color={saved ? HEART : colors.ink}
+            fill={saved ? HEART_FILL : 'none'}
+          />
+        </View>
+      )}
     </Pressable>
   );
 }

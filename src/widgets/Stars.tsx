@@ -2,7 +2,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui';
-import { colors } from '@/ui/theme';
+import { colors, TOUCH } from '@/ui/theme';
 
 import { selectionTick } from './haptics';
 import { litStars, ratingWord, starLabel } from './reviews';
@@ -39,11 +39,7 @@ export type StarInputProps = { value: number; onChange: (rating: number) => void
 export function StarInput({ value, onChange }: StarInputProps) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <View
-        accessibilityRole="radiogroup"
-        accessibilityLabel="Your rating"
-        style={{ flexDirection: 'row', gap: 4 }}
-      >
+      <View accessibilityRole="radiogroup" accessibilityLabel="Your rating" style={{ flexDirection: 'row' }}>
         {FIVE.map((i) => (
           <Pressable
             key={i}
@@ -52,12 +48,14 @@ export function StarInput({ value, onChange }: StarInputProps) {
             accessibilityLabel={starLabel(i)}
             accessibilityState={{ checked: value === i }}
             aria-checked={value === i}
-            hitSlop={4}
             onPress={() => {
               selectionTick();
               onChange(i);
             }}
-            style={({ pressed }) => (pressed ? { transform: [{ scale: 0.9 }] } : null)}
+            style={({ pressed }) => [
+              { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
+              pressed ? { transform: [{ scale: 0.9 }] } : null,
+            ]}
           >
             <Icon
               name="star"

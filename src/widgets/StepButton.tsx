@@ -1,7 +1,7 @@
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
+import { colors, TOUCH } from '@/ui/theme';
 
 import { selectionTick } from './haptics';
 
@@ -35,6 +35,8 @@ export type StepButtonProps = {
 /** The round minus or plus of a count; it ticks on press. */
 export function StepButton({ icon, label, disabled, onPress, look, testID }: StepButtonProps) {
   const l: Look = LOOKS[look];
+  // The round button is drawn inside a box that is a whole touch target.
+  const box = Math.max(l.size, TOUCH);
   return (
     <Pressable
       testID={testID}
@@ -42,23 +44,28 @@ export function StepButton({ icon, label, disabled, onPress, look, testID }: Ste
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      hitSlop={6}
       onPress={() => {
         selectionTick();
         onPress();
       }}
-      style={({ pressed }) => ({
-        width: l.size,
-        height: l.size,
-        borderRadius: l.size / 2,
-        ...(l.border ? { borderWidth: 1, borderColor: l.border } : null),
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: pressed ? l.pressed : l.fill,
-        opacity: disabled ? (l.dim ?? 0.35) : 1,
-      })}
+      style={{ width: box, height: box, alignItems: 'center', justifyContent: 'center' }}
     >
-      <Icon name={icon} size={l.icon} color={colors.ink} />
+      {({ pressed }) => (
+        <View
+          style={{
+            width: l.size,
+            height: l.size,
+            borderRadius: l.size / 2,
+            ...(l.border ? { borderWidth: 1, borderColor: l.border } : null),
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: pressed ? l.pressed : l.fill,
+            opacity: disabled ? (l.dim ?? 0.35) : 1,
+          }}
+        >
+          <Icon name={icon} size={l.icon} color={colors.ink} />
+        </View>
+      )}
     </Pressable>
   );
 }

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/Icon';
 import { T } from '@/ui';
-import { colors, radii } from '@/ui/theme';
+import { colors, radii, TOUCH } from '@/ui/theme';
 import { useBackCloses } from '@/ui/useBackPress';
 
 import { pageIndex } from './galleryRules';
@@ -104,13 +104,13 @@ export function Viewer({ photos, title, start, onClose }: ViewerProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close photos"
-            hitSlop={8}
             onPress={onClose}
             testID="viewer-close"
             style={({ pressed }) => ({
               flexDirection: 'row',
               alignItems: 'center',
               gap: 6,
+              minHeight: TOUCH,
               paddingVertical: 7,
               paddingHorizontal: 12,
               borderRadius: radii.pill,

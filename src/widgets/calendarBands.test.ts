@@ -186,21 +186,25 @@ describe('days', () => {
     expect(calendarDayLabel(day(iso))).toMatch(expected);
   });
 
-  it('reads blocks, imported ones too, as blocked by you, and a selection first', () => {
+  it('reads the host’s blocks as blocked by you, imported days as busy in their calendar, a selection first', () => {
     const w = monthWeeks(
       2025,
       2,
       TODAY,
       [],
-      [block('cal-0', '2025-03-10', '2025-03-12', 'From your calendar')],
-      {
-        from: '2025-03-11',
-        to: '2025-03-12',
-      },
+      [
+        block('cal-0', '2025-03-10', '2025-03-12', 'From your calendar'),
+        block('k1', '2025-03-14', '2025-03-15'),
+        // A host's own block whose id merely holds "cal" is still theirs.
+        block('local-cal', '2025-03-17', '2025-03-18'),
+      ],
+      { from: '2025-03-11', to: '2025-03-12' },
     );
     const d = (iso: string) => w.flat().find((c) => c?.iso === iso) as CalendarDay;
-    expect(calendarDayLabel(d('2025-03-10'))).toBe('Monday, 10 March, blocked by you');
+    expect(calendarDayLabel(d('2025-03-10'))).toBe('Monday, 10 March, busy in your own calendar');
     expect(calendarDayLabel(d('2025-03-11'))).toBe('Tuesday, 11 March, selected');
+    expect(calendarDayLabel(d('2025-03-14'))).toBe('Friday, 14 March, blocked by you');
+    expect(calendarDayLabel(d('2025-03-17'))).toBe('Monday, 17 March, blocked by you');
   });
 });
 

@@ -144,7 +144,9 @@ export function calendarTap(
 export function calendarDayLabel(day: CalendarDay): string {
   const name = dayText(day.iso, { weekday: 'long', day: true, month: 'long' });
   if (day.selected) return `${name}, selected`;
-  if (day.on?.block) return `${name}, blocked by you`;
+  // A busy day of the host's imported calendar was not blocked here; it changes in that calendar.
+  if (day.on?.block)
+    return `${name}, ${day.on.block.id.startsWith('cal-') ? 'busy in your own calendar' : 'blocked by you'}`;
   if (day.on?.booking) return `${name}, ${day.on.label}`;
   if (day.past) return `${name}, past`;
   return name;

@@ -7,7 +7,7 @@ import { useAppActions } from '@/core/appContext';
 import { apiAdminSetReviewHidden } from '@/core/endpoints';
 import type { ReportedReview } from '@/core/types';
 import { Button, Card, T, Tag } from '@/ui';
-import { colors } from '@/ui/theme';
+import { colors, TOUCH } from '@/ui/theme';
 
 import { openRoof } from './ReportCard';
 import { reviewMeta, reviewReasons, reviewTag, toggleOf } from './reportRules';
@@ -43,7 +43,12 @@ export const ReviewCard = memo(function ReviewCard({ rv, token, unlock, onDone }
           {reviewMeta(rv)}
         </T>
       </View>
-      <T size={14} accessibilityRole="link" onPress={() => openRoof(rv.listing?.id ?? '')}>
+      <T
+        size={14}
+        accessibilityRole="link"
+        onPress={() => openRoof(rv.listing?.id ?? '')}
+        style={styles.link}
+      >
         {'on '}
         <T size={14} weight={700} color={colors.primaryStrong}>
           {rv.listing?.title ?? ''}
@@ -78,4 +83,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
   meta: { flexShrink: 1 },
   button: { alignSelf: 'flex-start' },
+  // A line of 20, padded to a whole touch target.
+  link: { paddingVertical: (TOUCH - 20) / 2 },
 });

@@ -11,12 +11,14 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { T, Tag } from '@/ui';
 import { Icon } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
+import { colors, TOUCH } from '@/ui/theme';
 import { useBackCloses } from '@/ui/useBackPress';
 import { pageIndex } from '@/widgets/galleryRules';
 
@@ -62,6 +64,17 @@ function OpenViewer({ photos, newPhotos, index, onClose }: PhotoViewerProps & { 
   );
 
   const isNew = newPhotos.includes(photos[current]);
+  // The buttons and a keyboard's arrows turn the pages as a swipe does.
+  const go = (to: number) => {
+    const page = Math.min(Math.max(0, to), count - 1);
+    setCurrent(page);
+    list.current?.scrollToOffset({ offset: page * width, animated: true });
+  };
+  const onKeyDown = (e: { key: string; preventDefault: () => void }) => {
+    if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+    e.preventDefault();
+    go(current + (e.key === 'ArrowRight' ? 1 : -1));
+  };
 
   return (
     <Modal
@@ -81,6 +94,9 @@ function OpenViewer({ photos, newPhotos, index, onClose }: PhotoViewerProps & { 
           keyExtractor={(uri, i) => `${i}-${uri}`}
           horizontal
           pagingEnabled
+          focusable
+          accessibilityLabel="Photos"
+          {...({ onKeyDown } as object)}
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={start}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
@@ -94,16 +110,33 @@ function OpenViewer({ photos, newPhotos, index, onClose }: PhotoViewerProps & { 
             />
           )}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+        {count > 1 ? (
+          <>
+            <PageButton
+              icon="chevL"
+              label="Previous photo"
+              disabled={current === 0}
+              onPress={() => go(current - 1)}
+              style={styles.previous}
+              testID="roof-photo-viewer-previous"
+            />
+            <PageButton
+              icon="chevR"
+              label="Next photo"
+              disabled={current === count - 1}
+              onPress={() => go(current + 1)}
+              style={styles.next}
+              testID="roof-photo-viewer-next"
+            />
+          </>
+        ) : null}
+        <PageButton
+          icon="x"
+          label="Close"
           onPress={onClose}
-          hitSlop={8}
           style={[styles.close, { top: insets.top + 12 }]}
           testID="roof-photo-viewer-close"
-        >
-          <Icon name="x" size={20} color={colors.white} stroke={2} />
-        </Pressable>
+        />
         <View pointerEvents="none" style={[styles.foot, { bottom: insets.bottom + 20 }]}>
           {isNew ? <Tag label="New — renters don’t see it yet" kind="warn" style={styles.centred} /> : null}
           <T size={14} weight={600} color={colors.white} testID="roof-photo-viewer-caption">
@@ -115,18 +148,47 @@ function OpenViewer({ photos, newPhotos, index, onClose }: PhotoViewerProps & { 
   );
 }
 
+type PageButtonProps = {
+  icon: 'x' | 'chevL' | 'chevR';
+  label: string;
+  disabled?: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+/** A round light button over the photo, a whole touch target. */
+function PageButton({ icon, label, disabled = false, onPress, style, testID }: PageButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, disabled ? styles.dim : null, style]}
+      testID={testID}
+    >
+      <Icon name={icon} size={20} color={colors.white} stroke={2} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   back: { flex: 1, backgroundColor: '#000' },
-  close: {
+  button: {
     position: 'absolute',
-    right: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: TOUCH,
+    height: TOUCH,
+    borderRadius: TOUCH / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.18)',
   },
+  dim: { opacity: 0.4 },
+  close: { right: 16 },
+  previous: { left: 12, top: '50%', marginTop: -TOUCH / 2 },
+  next: { right: 12, top: '50%', marginTop: -TOUCH / 2 },
   centred: { alignSelf: 'center' },
   foot: { position: 'absolute', left: 20, right: 20, alignItems: 'center', gap: 8 },
 });

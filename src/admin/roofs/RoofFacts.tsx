@@ -4,7 +4,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { openEmail } from '@/account/contact';
 import type { AdminRoof } from '@/core/types';
 import { Button, Hr, T } from '@/ui';
-import { colors } from '@/ui/theme';
+import { colors, TOUCH } from '@/ui/theme';
 
 import { Fact } from './Fact';
 import {
@@ -113,6 +113,7 @@ export function RoofFacts({ r }: { r: AdminRoof }) {
                 color={colors.primaryStrong}
                 accessibilityRole="link"
                 onPress={() => openEmail(host.email)}
+                style={styles.email}
               >
                 {host.email}
               </T>
@@ -131,4 +132,6 @@ export function RoofFacts({ r }: { r: AdminRoof }) {
 const styles = StyleSheet.create({
   box: { gap: 10 },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginLeft: -12 },
+  // A line of 20, padded to a whole touch target.
+  email: { paddingVertical: (TOUCH - 20) / 2 },
 });

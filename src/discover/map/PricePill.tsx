@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
 import type { Listing } from '@/core/listing';
 import { T } from '@/ui';
-import { colors, radii, shadows } from '@/ui/theme';
+import { colors, radii, shadows, TOUCH } from '@/ui/theme';
 
 import { markerLabel, markerPrice } from '../mapRules';
 
@@ -29,19 +29,31 @@ export const PricePill = memo(function PricePill({ roof, price, selected, onPres
         accessibilityLabel={markerLabel(roof, text)}
         accessibilityState={{ selected }}
         onPress={press}
-        style={[styles.pill, selected ? styles.chosen : null]}
+        style={styles.touch}
       >
-        <T size={13} weight={700} lh={1.2} color={selected ? colors.white : colors.ink}>
-          {text}
-        </T>
+        <View style={[styles.pill, selected ? styles.chosen : null]}>
+          <T size={13} weight={700} lh={1.2} color={selected ? colors.white : colors.ink}>
+            {text}
+          </T>
+        </View>
       </Pressable>
       {selected ? <View style={styles.pointer} /> : null}
     </View>
   );
 });
 
+// The drawn pill's height: a 13-point line and its padding and border.
+const PILL_HEIGHT = 28;
+
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', paddingBottom: 2 },
+  // A whole touch target around the small pill, taking no more room on the map than the pill.
+  touch: {
+    minWidth: TOUCH,
+    alignItems: 'center',
+    paddingVertical: (TOUCH - PILL_HEIGHT) / 2,
+    marginVertical: -(TOUCH - PILL_HEIGHT) / 2,
+  },
   pill: {
     paddingHorizontal: 10,
     paddingVertical: 5,

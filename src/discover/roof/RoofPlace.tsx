@@ -4,7 +4,7 @@ import type { Listing } from '@/core/listing';
 import { RoofQuestions } from '@/hosting/RoofQuestions';
 import { T } from '@/ui';
 import { Icon } from '@/ui/Icon';
-import { colors } from '@/ui/theme';
+import { colors, TOUCH } from '@/ui/theme';
 
 import { Section } from './Section';
 import { placeText } from './sectionRules';
@@ -44,13 +44,7 @@ export type ReportRoofLinkProps = { onPress: () => void };
 export function ReportRoofLink({ onPress }: ReportRoofLinkProps) {
   return (
     <View style={styles.rule}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onPress}
-        hitSlop={8}
-        style={styles.report}
-        testID="report-roof"
-      >
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.report} testID="report-roof">
         <Icon name="shield" size={16} color={colors.ink2} />
         <T size={14} color={colors.ink2} style={styles.underline}>
           Report this roof
@@ -64,6 +58,6 @@ const styles = StyleSheet.create({
   place: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   rule: { borderTopWidth: 1, borderTopColor: colors.line, paddingVertical: 20 },
-  report: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start' },
+  report: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start', minHeight: TOUCH },
   underline: { textDecorationLine: 'underline' },
 });

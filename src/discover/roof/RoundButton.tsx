@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, shadows } from '@/ui/theme';
+import { colors, shadows, TOUCH } from '@/ui/theme';
 
 export type RoundButtonProps = { label: string; onPress: () => void; children: ReactNode; testID?: string };
 
@@ -12,7 +12,6 @@ export function RoundButton({ label, onPress, children, testID }: RoundButtonPro
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={4}
       testID={testID}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >
@@ -23,9 +22,9 @@ export function RoundButton({ label, onPress, children, testID }: RoundButtonPro
 
 const styles = StyleSheet.create({
   button: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: TOUCH,
+    height: TOUCH,
+    borderRadius: TOUCH / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surface,

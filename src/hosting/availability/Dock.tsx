@@ -3,6 +3,7 @@ import { useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLiftsToast } from '@/ui';
 import { colors, PAD, radii, shadows } from '@/ui/theme';
 
 export type DockProps = {
@@ -15,6 +16,8 @@ export type DockProps = {
 export function Dock({ onHeight, children }: DockProps) {
   const insets = useSafeAreaInsets();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  // The toast of an unblock or a block sits above the panel, clear of its buttons.
+  const liftToast = useLiftsToast();
   return (
     <KeyboardAvoidingView
       behavior="padding"
@@ -23,7 +26,10 @@ export function Dock({ onHeight, children }: DockProps) {
       style={styles.holder}
     >
       <View
-        onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
+        onLayout={(e) => {
+          onHeight(e.nativeEvent.layout.height);
+          liftToast(e);
+        }}
         style={[styles.panel, { paddingBottom: Math.max(18, insets.bottom) }]}
         testID="dock"
       >

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { T } from '@/ui';
-import { colors, radii } from '@/ui/theme';
+import { colors, radii, TOUCH } from '@/ui/theme';
 
 export type PillProps = { label: string; on: boolean; onPress: () => void; testID?: string };
 
@@ -25,7 +25,9 @@ export function Pill({ label, on, onPress, testID }: PillProps) {
 const styles = StyleSheet.create({
   pill: {
     minWidth: 52,
+    minHeight: TOUCH,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 9,
     paddingHorizontal: 12,
     borderRadius: radii.pill,

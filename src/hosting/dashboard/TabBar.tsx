@@ -2,7 +2,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { T } from '@/ui';
-import { colors, radii } from '@/ui/theme';
+import { colors, radii, TOUCH } from '@/ui/theme';
 import { selectionTick } from '@/widgets/haptics';
 
 import { pillBadge, pillLabel, type TabEntry } from './hostingRules';
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 7,
-    minHeight: 40,
+    minHeight: TOUCH,
     paddingHorizontal: 16,
     borderRadius: radii.pill,
     borderWidth: 1,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { T, Tag } from '@/ui';
 import { Icon } from '@/ui/Icon';
-import { colors, radii } from '@/ui/theme';
+import { colors, radii, TOUCH } from '@/ui/theme';
 
 import { tick } from '../haptic';
 import {
@@ -53,10 +53,11 @@ function MoveButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
-      hitSlop={4}
-      style={[styles.move, disabled ? styles.faded : null]}
+      style={styles.box}
     >
-      <Icon name={name} size={14} color={colors.ink} />
+      <View style={[styles.move, disabled ? styles.faded : null]}>
+        <Icon name={name} size={14} color={colors.ink} />
+      </View>
     </Pressable>
   );
 }
@@ -117,28 +118,33 @@ export function PhotoTile(props: PhotoTileProps) {
           style={styles.retry}
           testID={`photo-retry-${index}`}
         >
-          <T size={12} weight={700} color={colors.primaryStrong}>
-            Try again
-          </T>
+          <View style={styles.retryPill}>
+            <T size={12} weight={700} color={colors.primaryStrong}>
+              Try again
+            </T>
+          </View>
         </Pressable>
       ) : null}
       <Pressable
         onPress={ticked(onRemove)}
         accessibilityRole="button"
         accessibilityLabel="Remove photo"
-        hitSlop={6}
-        style={styles.remove}
+        style={[styles.box, styles.remove]}
         testID={`photo-remove-${index}`}
       >
-        <Icon name="x" size={14} color={colors.white} />
+        <View style={styles.removeDot}>
+          <Icon name="x" size={14} color={colors.white} />
+        </View>
       </Pressable>
       {uploaded ? (
         <View style={styles.bottom} pointerEvents="box-none">
           {index > 0 ? (
-            <Pressable onPress={ticked(onCover)} accessibilityRole="button" style={styles.cover}>
-              <T size={11} weight={700}>
-                Make cover
-              </T>
+            <Pressable onPress={ticked(onCover)} accessibilityRole="button" style={styles.coverBox}>
+              <View style={styles.cover}>
+                <T size={11} weight={700}>
+                  Make cover
+                </T>
+              </View>
             </Pressable>
           ) : (
             <View />
@@ -188,19 +194,23 @@ const styles = StyleSheet.create({
     paddingBottom: 40,
     backgroundColor: colors.blockedBg,
   },
+  // Each button is a whole touch target; what it shows is drawn smaller inside it.
+  box: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
   retry: {
     position: 'absolute',
-    bottom: 12,
+    bottom: 0,
     alignSelf: 'center',
+    minHeight: TOUCH,
+    justifyContent: 'center',
+  },
+  retryPill: {
     paddingVertical: 4,
     paddingHorizontal: 10,
     borderRadius: radii.pill,
     backgroundColor: colors.surface,
   },
-  remove: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
+  remove: { position: 'absolute', top: 0, right: 0 },
+  removeDot: {
     width: 26,
     height: 26,
     borderRadius: 13,
@@ -210,20 +220,21 @@ const styles = StyleSheet.create({
   },
   bottom: {
     position: 'absolute',
-    left: 6,
-    right: 6,
-    bottom: 6,
+    left: 0,
+    right: 0,
+    bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  coverBox: { minHeight: TOUCH, paddingLeft: 4, justifyContent: 'center' },
   cover: {
     paddingVertical: 4,
-    paddingHorizontal: 9,
+    paddingHorizontal: 7,
     borderRadius: radii.pill,
     backgroundColor: colors.glass,
   },
-  moves: { flexDirection: 'row', gap: 6 },
+  moves: { flexDirection: 'row' },
   move: {
     width: 26,
     height: 26,

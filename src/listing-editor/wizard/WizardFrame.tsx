@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, H, Notice, T } from '@/ui';
 import { Icon } from '@/ui/Icon';
-import { colors, radii } from '@/ui/theme';
+import { colors, radii, TOUCH } from '@/ui/theme';
 
 import { LAST_STEP, WIZARD_STEPS } from '../wizardRules';
 
@@ -15,13 +15,16 @@ export function WizardProgress({ step, onJump }: { step: number; onJump: (index:
       <View style={styles.bar}>
         {WIZARD_STEPS.map((s, i) =>
           i < step ? (
+            // The thin bar answers a press across a whole touch target's height, taking no more room.
             <Pressable
               key={s.key}
               onPress={() => onJump(i)}
               accessibilityRole="button"
               accessibilityLabel={`Back to ${s.label}`}
-              style={[styles.segment, styles.filled]}
-            />
+              style={styles.jump}
+            >
+              <View style={[styles.line, styles.filled]} />
+            </Pressable>
           ) : (
             <View key={s.key} style={[styles.segment, i === step && styles.filled]} />
           ),
@@ -108,9 +111,11 @@ export function WizardFooter({
           <Button title="Back" variant="ghost" onPress={onBack} testID="wizard-back" />
         )}
         {last ? (
-          <View style={[styles.grow, !authorised && styles.faded]}>
+          <View style={styles.grow}>
+            {/* Quieter until the terms are ticked, yet pressable and readable: a press says what is missing. */}
             <Button
               title={loading ? 'Submitting…' : 'Submit roof'}
+              variant={authorised ? 'primary' : 'soft'}
               loading={loading}
               block
               onPress={onSubmit}
@@ -138,10 +143,14 @@ export function WizardFooter({
   );
 }
 
+const SEGMENT = 6;
+
 const styles = StyleSheet.create({
   progress: { gap: 10 },
   bar: { flexDirection: 'row', gap: 4 },
-  segment: { flex: 1, height: 6, borderRadius: radii.pill, backgroundColor: colors.line },
+  segment: { flex: 1, height: SEGMENT, borderRadius: radii.pill, backgroundColor: colors.line },
+  line: { height: SEGMENT, borderRadius: radii.pill },
+  jump: { flex: 1, height: TOUCH, justifyContent: 'center', marginVertical: -(TOUCH - SEGMENT) / 2 },
   filled: { backgroundColor: colors.primary },
   under: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pill: {
@@ -159,5 +168,4 @@ const styles = StyleSheet.create({
   footer: { gap: 10, paddingHorizontal: 20, paddingVertical: 12 },
   buttons: { flexDirection: 'row', gap: 10 },
   grow: { flex: 1 },
-  faded: { opacity: 0.5 },
 });

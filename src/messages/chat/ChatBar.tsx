@@ -3,9 +3,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Chip, ChipRow, Notice, T } from '@/ui';
+import { Button, Chip, ChipRow, Notice, T, useLiftsToast } from '@/ui';
 import { Icon } from '@/ui/Icon';
-import { colors, font, PAD } from '@/ui/theme';
+import { colors, font, PAD, TOUCH } from '@/ui/theme';
 
 import { getChatState, sendMessage, sendTyping } from '../chatStore';
 import type { Conversation } from '../chatTypes';
@@ -43,6 +43,8 @@ function useKeyboardShown(): boolean {
 export function ChatBar({ c, onSent, onOffer, onUnblock }: ChatBarProps) {
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
+  // A toast sits above the bar, clear of the send button.
+  const liftToast = useLiftsToast();
   const [text, setText] = useState('');
   const conversationId = c.id;
   const typing = useMemo(() => typingSignal((on) => sendTyping(conversationId, on)), [conversationId]);
@@ -69,7 +71,7 @@ export function ChatBar({ c, onSent, onOffer, onUnblock }: ChatBarProps) {
   const bottom = keyboardShown ? 8 : Math.max(insets.bottom, 8);
 
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} testID="chat-bar">
+    <View style={[styles.bar, { paddingBottom: bottom }]} onLayout={liftToast} testID="chat-bar">
       {c.role === 'HOST' && !c.blocked ? (
         <View style={styles.chips}>
           <Chip
@@ -132,7 +134,6 @@ export function ChatBar({ c, onSent, onOffer, onUnblock }: ChatBarProps) {
               aria-label="Send"
               accessibilityState={{ disabled: !canSend }}
               aria-disabled={!canSend}
-              hitSlop={6}
               style={[styles.send, canSend ? null : styles.sendOff]}
             >
               <Icon name="send" size={19} color={colors.white} />
@@ -176,9 +177,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   send: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: TOUCH,
+    height: TOUCH,
+    borderRadius: TOUCH / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,

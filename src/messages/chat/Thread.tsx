@@ -124,7 +124,13 @@ export function Thread({ c }: { c: Conversation }) {
             <ChatHeaderTitle name={hostName} role={role} roof={c.listing.title} verified={c.verified} />
           ),
           headerRight: () => (
-            <IconButton name="menu" label="More" onPress={() => setMoreOpen(true)} testID="chat-more" />
+            <IconButton
+              name="menu"
+              label="More"
+              onPress={() => setMoreOpen(true)}
+              style={styles.more}
+              testID="chat-more"
+            />
           ),
         }}
       />
@@ -195,4 +201,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: PAD, paddingVertical: 12 },
   loose: { paddingTop: 10 },
   roof: { paddingBottom: 6 },
+  // Inside the screen's edge, as the header's other buttons sit.
+  more: { marginRight: PAD },
 });
