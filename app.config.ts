@@ -86,9 +86,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       intentFilters: appLinks(siteUrl),
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+    // A page for each route, naming the code chunks its first screen needs, so they load beside the
+    // entry and not one after another once it runs.
+    web: { bundler: 'metro', output: 'static', favicon: './assets/icon.png' },
     plugins: [
-      ['expo-router', { root: './src/routes' }],
+      // On the web each route is a chunk of its own; a phone's bundle stays whole.
+      ['expo-router', { root: './src/routes', asyncRoutes: { web: true, default: false } }],
       'expo-font',
       'expo-secure-store',
       'expo-web-browser',

@@ -13,7 +13,7 @@ import {
 import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 import { SITE_PAGES } from '../dev-service/src/routes/sitePages';
 
@@ -170,7 +170,32 @@ function passOn(req: IncomingMessage, res: ServerResponse, to: string): void {
   req.pipe(upstream);
 }
 
-/** Serves a single-page build: unknown paths get index.html so deep links load the app. */
+const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
+
+/**
+ * The page of the route a path names under `dir`: its own (`login` → login.html, `hosting` →
+ * hosting/index.html), else one whose segment is a parameter (`listing/7` → listing/[id].html).
+ */
+function routePage(dir: string, segments: string[]): string | null {
+  const [segment, ...rest] = segments;
+  if (segment === undefined) return isFile(join(dir, 'index.html')) ? join(dir, 'index.html') : null;
+  const params = readdirSync(dir).filter((name) => /^\[[^.\]]+\]/.test(name));
+  const names = [segment, ...new Set(params.map((name) => name.replace(/\.html$/, '')))];
+  for (const name of names) {
+    const page = rest.length === 0 && isFile(join(dir, `${name}.html`)) ? join(dir, `${name}.html`) : null;
+    const inner =
+      existsSync(join(dir, name)) && statSync(join(dir, name)).isDirectory()
+        ? routePage(join(dir, name), rest)
+        : null;
+    if (page ?? inner) return page ?? inner;
+  }
+  return null;
+}
+
+/**
+ * Serves the web build: a file as it is, a route's address as the page built for that route, which
+ * brings the route's own code along; any other path gets index.html, so the app's router answers it.
+ */
 export function serveStatic(dir: string, port: number, options: StaticOptions = {}): Promise<Server> {
   const root = resolve(dir);
   const sitePages = new Set(Object.keys(SITE_PAGES));
@@ -184,8 +209,10 @@ export function serveStatic(dir: string, port: number, options: StaticOptions = 
       // A broken escape names no file; the app shows its own not-found screen.
     }
     let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+    if (!file.startsWith(root)) {
       file = join(root, 'index.html');
+    } else if (!isFile(file)) {
+      file = routePage(root, relative(root, file).split(sep).filter(Boolean)) ?? join(root, 'index.html');
     }
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);

@@ -3,8 +3,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { ReactNode } from 'react';
 import { Text as MockText, View as MockView } from 'react-native';
 
+import { prefetchHomeRoofs } from '@/discover/queries';
+
 import { useAppFonts } from './fonts';
 import { setUpMaps } from './maps';
+import { queryClient } from './queryClient';
 import { RootLayout } from './RootLayout';
 
 function mockMarker(id: string) {
@@ -15,6 +18,7 @@ function mockMarker(id: string) {
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true) }));
 jest.mock('expo-status-bar', () => ({ StatusBar: mockMarker('status-bar') }));
+jest.mock('@/discover/queries', () => ({ prefetchHomeRoofs: jest.fn() }));
 jest.mock('react-native-gesture-handler/src/components/GestureHandlerRootView', () => ({
   __esModule: true,
   default: ({ children }: { children: ReactNode }) => <MockView>{children}</MockView>,
@@ -41,10 +45,11 @@ describe('RootLayout', () => {
     expect(setUpMaps).toHaveBeenCalledTimes(1);
   });
 
-  it('draws nothing while the fonts are loading', () => {
+  it("draws nothing while the fonts are loading, but asks for the home tab's roofs meanwhile", () => {
     fonts.mockReturnValue(false);
     render(<RootLayout />);
     expect(screen.queryByTestId('app-provider')).toBeNull();
+    expect(prefetchHomeRoofs).toHaveBeenCalledWith(queryClient);
   });
 
   it('then mounts the provider with the status bar, stack, toast and update prompt in that order', () => {

@@ -1,9 +1,12 @@
 import { QueryClientProvider } from '@tanstack/react-query';
+import Head from 'expo-router/head';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-// The root view's own module: the package's index also loads reanimated and hammer.js at start.
-import GestureHandlerRootView from 'react-native-gesture-handler/src/components/GestureHandlerRootView';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { prefetchHomeRoofs } from '@/discover/queries';
 
 import { AppProvider } from './AppProvider';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -11,6 +14,7 @@ import { useAppFonts } from './fonts';
 import { queryClient } from './queryClient';
 import { setUpMaps } from './maps';
 import { RootStack } from './RootStack';
+import { RootView } from './RootView';
 import { ToastHost } from './ToastHost';
 import { UpdatePrompt } from './UpdatePrompt';
 
@@ -26,12 +30,26 @@ try {
 setUpMaps();
 
 export function RootLayout() {
+  // The home tab's roofs are asked for at start, not once the fonts and the tab's own code are in; the
+  // tab takes that answer. In an effect, so a build that draws its pages ahead of time asks nothing.
+  useEffect(() => prefetchHomeRoofs(queryClient), []);
   const fontsSettled = useAppFonts();
-  // Fonts that fail to load fall back to the system font; the app starts anyway.
-  if (!fontsSettled) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <>
+      {/* The browser tab's name, in each page the web build writes ahead of time as well. */}
+      <Head>
+        <title>Halvio</title>
+      </Head>
+      {/* Fonts that fail to load fall back to the system font; the app starts anyway. */}
+      {fontsSettled ? <App /> : null}
+    </>
+  );
+}
+
+function App() {
+  return (
+    <RootView style={styles.root}>
       <SafeAreaProvider>
         <ErrorBoundary>
           <QueryClientProvider client={queryClient}>
@@ -44,6 +62,8 @@ export function RootLayout() {
           </QueryClientProvider>
         </ErrorBoundary>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

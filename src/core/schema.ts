@@ -1,10 +1,48 @@
 // The field kinds every reply schema is built from. A schema is strict only about what makes a
 // record usable (its id, the few fields a screen cannot do without); any other field with a wrong
 // or impossible value reads as absent, or as its stated default, never as the raw value.
-import * as v from 'valibot';
+// Valibot is imported by name everywhere: a namespace import keeps the whole library in the bundle.
+import {
+  array,
+  boolean,
+  check,
+  custom,
+  fallback,
+  finite,
+  literal,
+  looseObject,
+  maxValue,
+  minLength,
+  minValue,
+  nullable,
+  nullish,
+  number,
+  object,
+  optional,
+  parse,
+  picklist,
+  pipe,
+  record as keyedRecord,
+  regex,
+  safeInteger,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema as AnySchema,
+  type InferOutput as OutputOf,
+  type ObjectEntries,
+} from 'valibot';
 
 import { isWritableDay } from '@/rules/days';
 
+/** What the rest of the app and its suites reach through `v`: only these stay in the bundle. */
+const v = { fallback, literal, number, object, optional, parse, safeParse, string, unknown };
+declare namespace v {
+  export type GenericSchema = AnySchema;
+  export type InferOutput<S extends AnySchema> = OutputOf<S>;
+}
 export { v };
 
 // JavaScript dates end 8.64e15 ms either side of 1970; the day formatters write four-digit years.
@@ -36,71 +74,70 @@ export function isInstantText(text: unknown): text is string {
 
 // ---- field kinds ----
 
-export const Text = v.string();
-export const Flag = v.boolean();
+export const Text = string();
+export const Flag = boolean();
 
 /** An id sent as text: non-empty and well-formed. */
-export const TextId = v.pipe(
-  v.string(),
-  v.minLength(1),
-  v.check((text: string) => isWellFormed(text)),
+export const TextId = pipe(
+  string(),
+  minLength(1),
+  check((text: string) => isWellFormed(text)),
 );
 
 /** An id: non-empty, well-formed text; a whole-number id is kept as its text. */
-export const Id = v.union([TextId, v.pipe(v.number(), v.safeInteger(), v.transform(String))]);
+export const Id = union([TextId, pipe(number(), safeInteger(), transform(String))]);
 
-export const Num = v.pipe(v.number(), v.finite());
+export const Num = pipe(number(), finite());
 
 /** A point on the globe: degrees within their range. */
-export const Latitude = v.pipe(v.number(), v.minValue(-90), v.maxValue(90));
-export const Longitude = v.pipe(v.number(), v.minValue(-180), v.maxValue(180));
+export const Latitude = pipe(number(), minValue(-90), maxValue(90));
+export const Longitude = pipe(number(), minValue(-180), maxValue(180));
 
 /** A stock photo's id; a number is kept as its text. */
-export const ImageId = v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(String))]);
+export const ImageId = union([string(), pipe(number(), finite(), transform(String))]);
 
 /** Money, sizes and lengths: never negative, and exact as a whole number of paise or rupees. */
-export const Amount = v.pipe(v.number(), v.finite(), v.minValue(0), v.maxValue(Number.MAX_SAFE_INTEGER));
+export const Amount = pipe(number(), finite(), minValue(0), maxValue(Number.MAX_SAFE_INTEGER));
 
 /** A count of things: a whole number from 0. */
-export const Count = v.pipe(v.number(), v.safeInteger(), v.minValue(0));
+export const Count = pipe(number(), safeInteger(), minValue(0));
 
 /** YYYY-MM-DD, a real calendar day. */
 export type Day = string;
-export const Day = v.pipe(
-  v.string(),
-  v.check((text: string) => isWritableDay(text)),
+export const Day = pipe(
+  string(),
+  check((text: string) => isWritableDay(text)),
 );
 
 /** An ISO date-time (or a bare day, which reads as its UTC midnight). */
 export type Instant = string;
-export const Instant = v.pipe(
-  v.string(),
-  v.check((text: string) => isInstantText(text)),
+export const Instant = pipe(
+  string(),
+  check((text: string) => isInstantText(text)),
 );
 
 /** A 24-hour time of day, "00:00" to "24:00". */
-export const Clock = v.pipe(v.string(), v.regex(/^(?:[01]\d|2[0-3]):[0-5]\d$|^24:00$/));
+export const Clock = pipe(string(), regex(/^(?:[01]\d|2[0-3]):[0-5]\d$|^24:00$/));
 
 /** One of a closed set of words. */
-export const oneOf = <const T extends readonly [string, ...string[]]>(values: T) => v.picklist(values);
+export const oneOf = <const T extends readonly [string, ...string[]]>(values: T) => picklist(values);
 
 // ---- how a field may be missing ----
 
-type Schema = v.GenericSchema;
+type Schema = AnySchema;
 
 /** Optional: absent when missing or unreadable. */
-export const opt = <S extends Schema>(schema: S) => v.fallback(v.optional(schema), undefined);
+export const opt = <S extends Schema>(schema: S) => fallback(optional(schema), undefined);
 
 /** Null when missing, null or unreadable. */
-export const orNull = <S extends Schema>(schema: S) => v.fallback(v.nullish(schema, null), null);
+export const orNull = <S extends Schema>(schema: S) => fallback(nullish(schema, null), null);
 
 /** Optional and may be null: a null stays null, anything unreadable reads as absent. */
-export const optOrNull = <S extends Schema>(schema: S) =>
-  v.fallback(v.optional(v.nullable(schema)), undefined);
+export const optOrNull = <S extends Schema>(schema: S) => fallback(optional(nullable(schema)), undefined);
 
 /** The stated default when missing or unreadable. */
-export const orDefault = <S extends Schema, D extends v.InferOutput<S>>(schema: S, value: D) =>
-  v.fallback(v.optional(schema, value), value);
+export const orDefault = <S extends Schema, D extends OutputOf<S>>(schema: S, value: D) =>
+  fallback(optional(schema, value), value);
 
 // ---- records and lists ----
 
@@ -108,21 +145,21 @@ const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A record: the fields named are checked, any other is kept as sent. A list is no record. */
-export const record = <const E extends v.ObjectEntries>(entries: E) =>
-  v.pipe(v.custom<Record<string, unknown>>(isPlainRecord), v.looseObject(entries));
+export const record = <const E extends ObjectEntries>(entries: E) =>
+  pipe(custom<Record<string, unknown>>(isPlainRecord), looseObject(entries));
 
 /** A record of these fields alone; any other is dropped. */
-export const fields = <const E extends v.ObjectEntries>(entries: E) =>
-  v.pipe(v.custom<Record<string, unknown>>(isPlainRecord), v.object(entries));
+export const fields = <const E extends ObjectEntries>(entries: E) =>
+  pipe(custom<Record<string, unknown>>(isPlainRecord), object(entries));
 
 /** A list whose unusable entries are left out, so one bad entry never hides the rest. */
 export function listOf<S extends Schema>(item: S) {
-  return v.pipe(
-    v.array(v.unknown()),
-    v.transform((entries) => {
-      const kept: v.InferOutput<S>[] = [];
+  return pipe(
+    array(unknown()),
+    transform((entries) => {
+      const kept: OutputOf<S>[] = [];
       for (const entry of entries) {
-        const parsed = v.safeParse(item, entry);
+        const parsed = safeParse(item, entry);
         if (parsed.success) kept.push(parsed.output);
       }
       return kept;
@@ -135,8 +172,8 @@ export const optList = <S extends Schema>(item: S) => opt(listOf(item));
 
 /** A list field that is empty when missing or not a list. */
 export const emptyList = <S extends Schema>(item: S) =>
-  v.fallback(
-    v.optional(listOf(item), () => []),
+  fallback(
+    optional(listOf(item), () => []),
     () => [],
   );
 
@@ -144,7 +181,7 @@ export const emptyList = <S extends Schema>(item: S) =>
 export const Texts = optList(Text);
 
 /** An object of text values, in the order sent (signed form fields); anything else fails. */
-export const TextFields = v.record(v.string(), v.string());
+export const TextFields = keyedRecord(string(), string());
 
 /** A reply the app does not read. */
-export const Ignored = v.unknown();
+export const Ignored = unknown();

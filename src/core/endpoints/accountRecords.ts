@@ -1,4 +1,6 @@
 // The records of sign-in, the account and the user's own pages, as the service sends them.
+import { type InferOutput } from 'valibot';
+
 import {
   Amount,
   Count,
@@ -14,7 +16,6 @@ import {
   orNull,
   fields,
   record,
-  v,
 } from '../schema';
 
 /** The signed-in user; fields the app does not read are kept and stored with the session. */
@@ -27,10 +28,10 @@ export const UserRecord = record({
   phoneVerified: opt(Flag),
   identityVerified: opt(Flag),
 });
-export type User = v.InferOutput<typeof UserRecord>;
+export type User = InferOutput<typeof UserRecord>;
 
 export const AuthReply = record({ accessToken: Text, user: UserRecord });
-export type AuthReply = v.InferOutput<typeof AuthReply>;
+export type AuthReply = InferOutput<typeof AuthReply>;
 
 /** The alert counters; a counter that cannot be read counts nothing. */
 export const AlertsRecord = fields({
@@ -41,10 +42,10 @@ export const AlertsRecord = fields({
   roofsToCheck: opt(Count),
   payoutsReady: opt(Count),
 });
-export type Alerts = v.InferOutput<typeof AlertsRecord>;
+export type Alerts = InferOutput<typeof AlertsRecord>;
 
 export const UnreadCount = record({ count: Count });
-export type UnreadCount = v.InferOutput<typeof UnreadCount>;
+export type UnreadCount = InferOutput<typeof UnreadCount>;
 
 export const PhoneCheck = record({
   id: Id,
@@ -53,7 +54,7 @@ export const PhoneCheck = record({
   expiresAt: Instant,
   whatsapp: orNull(record({ number: Text, text: Text })),
 });
-export type PhoneCheck = v.InferOutput<typeof PhoneCheck>;
+export type PhoneCheck = InferOutput<typeof PhoneCheck>;
 
 export const PhoneCheckStatus = record({
   status: Text,
@@ -62,7 +63,7 @@ export const PhoneCheckStatus = record({
   phone: opt(Text),
   token: opt(Text),
 });
-export type PhoneCheckStatus = v.InferOutput<typeof PhoneCheckStatus>;
+export type PhoneCheckStatus = InferOutput<typeof PhoneCheckStatus>;
 
 export const AccountDeletionCheck = record({
   canDelete: Flag,
@@ -78,10 +79,10 @@ export const AccountDeletionCheck = record({
     }),
   ),
 });
-export type AccountDeletionCheck = v.InferOutput<typeof AccountDeletionCheck>;
+export type AccountDeletionCheck = InferOutput<typeof AccountDeletionCheck>;
 
 export const NoticeSettings = record({ whatsapp: Flag, hasPhone: orDefault(Flag, false) });
-export type NoticeSettings = v.InferOutput<typeof NoticeSettings>;
+export type NoticeSettings = InferOutput<typeof NoticeSettings>;
 
 export const ReferralSummary = record({
   code: Text,
@@ -94,7 +95,7 @@ export const ReferralSummary = record({
     }),
   ),
 });
-export type ReferralSummary = v.InferOutput<typeof ReferralSummary>;
+export type ReferralSummary = InferOutput<typeof ReferralSummary>;
 
 export const IdentityStatus = record({
   available: orDefault(Flag, false),
@@ -103,17 +104,17 @@ export const IdentityStatus = record({
   verifiedAt: optOrNull(Instant),
   latest: optOrNull(record({ status: Text, message: optOrNull(Text) })),
 });
-export type IdentityStatus = v.InferOutput<typeof IdentityStatus>;
+export type IdentityStatus = InferOutput<typeof IdentityStatus>;
 
 export const IdentityStart = record({ url: Text });
-export type IdentityStart = v.InferOutput<typeof IdentityStart>;
+export type IdentityStart = InferOutput<typeof IdentityStart>;
 
 export const AddEmailReply = record({ email: Text, emailVerified: orDefault(Flag, false) });
-export type AddEmailReply = v.InferOutput<typeof AddEmailReply>;
+export type AddEmailReply = InferOutput<typeof AddEmailReply>;
 
 /** The socket's "activity": what happened, the path it links to and the sentence to show. */
 export const ActivityRecord = record({ kind: orDefault(Text, ''), href: orDefault(Text, ''), text: Text });
-export type ActivityEvent = v.InferOutput<typeof ActivityRecord>;
+export type ActivityEvent = InferOutput<typeof ActivityRecord>;
 
 // ---- request bodies, built by the app ----
 

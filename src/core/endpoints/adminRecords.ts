@@ -1,4 +1,6 @@
 // The administrator's records: roof checks, reports and reported reviews, payouts and refunds owed.
+import { type InferOutput, minLength, pipe, unknown } from 'valibot';
+
 import { ApprovalState, ownerRoofFields } from './hostRecords';
 import {
   Amount,
@@ -17,14 +19,13 @@ import {
   orNull,
   fields,
   record,
-  v,
 } from '../schema';
 
 export const AdminCodeSent = record({ sentTo: orDefault(Text, '') });
-export type AdminCodeSent = v.InferOutput<typeof AdminCodeSent>;
+export type AdminCodeSent = InferOutput<typeof AdminCodeSent>;
 
-export const AdminSessionReply = record({ adminToken: v.pipe(Text, v.minLength(1)) });
-export type AdminSessionReply = v.InferOutput<typeof AdminSessionReply>;
+export const AdminSessionReply = record({ adminToken: pipe(Text, minLength(1)) });
+export type AdminSessionReply = InferOutput<typeof AdminSessionReply>;
 
 // A roof's start as a day or an instant; the cards write only its day.
 const Start = opt(Instant);
@@ -55,7 +56,7 @@ export const AdminPayout = record({
     ifsc: optOrNull(Text),
   }),
 });
-export type AdminPayout = v.InferOutput<typeof AdminPayout>;
+export type AdminPayout = InferOutput<typeof AdminPayout>;
 export const AdminPayouts = listOf(AdminPayout);
 
 export const OwedRefund = record({
@@ -71,7 +72,7 @@ export const OwedRefund = record({
   renter: record({ name: orDefault(Text, ''), email: orDefault(Text, '') }),
   booking: record({ roof: orDefault(Text, ''), startDate: Start, days: opt(Count) }),
 });
-export type OwedRefund = v.InferOutput<typeof OwedRefund>;
+export type OwedRefund = InferOutput<typeof OwedRefund>;
 export const OwedRefunds = listOf(OwedRefund);
 
 export type AdminRoofView = 'queue' | 'sent-back' | 'live';
@@ -81,7 +82,7 @@ export const AdminRoof = record({
   ...ownerRoofFields,
   id: Id,
   // Sent back unread with every decision, so the service can tell a stale check.
-  version: v.unknown(),
+  version: unknown(),
   approval: ApprovalState,
   approvalChanges: Texts,
   approvalNote: optOrNull(Text),
@@ -94,7 +95,7 @@ export const AdminRoof = record({
   title: orDefault(Text, ''),
   photos: Texts,
 });
-export type AdminRoof = v.InferOutput<typeof AdminRoof>;
+export type AdminRoof = InferOutput<typeof AdminRoof>;
 export const AdminRoofs = listOf(AdminRoof);
 
 export const AdminReport = record({
@@ -122,7 +123,7 @@ export const AdminReport = record({
   resolvedBy: opt(Text),
   resolvedAt: optOrNull(Instant),
 });
-export type AdminReport = v.InferOutput<typeof AdminReport>;
+export type AdminReport = InferOutput<typeof AdminReport>;
 
 export const ReportedReview = record({
   id: Id,
@@ -133,7 +134,7 @@ export const ReportedReview = record({
   listing: record({ id: Id, title: orDefault(Text, '') }),
   reports: emptyList(fields({ reason: Text })),
 });
-export type ReportedReview = v.InferOutput<typeof ReportedReview>;
+export type ReportedReview = InferOutput<typeof ReportedReview>;
 
 export const AdminReports = record({ reports: listOf(AdminReport), reviews: listOf(ReportedReview) });
-export type AdminReports = v.InferOutput<typeof AdminReports>;
+export type AdminReports = InferOutput<typeof AdminReports>;

@@ -1,4 +1,6 @@
 // The renter's bookings, their payments and the payment checkout's records.
+import { type InferOutput, maxValue, minValue, pipe, record as keyedRecord, string, unknown } from 'valibot';
+
 import {
   Amount,
   ImageId,
@@ -19,7 +21,6 @@ import {
   optOrNull,
   orDefault,
   record,
-  v,
 } from '../schema';
 
 export const BOOKING_STATUSES = [
@@ -32,11 +33,11 @@ export const BOOKING_STATUSES = [
   'EXPIRED',
 ] as const;
 export const BookingStatus = oneOf(BOOKING_STATUSES);
-export type BookingStatus = v.InferOutput<typeof BookingStatus>;
+export type BookingStatus = InferOutput<typeof BookingStatus>;
 
 /** A unit that is missing or unknown counts one day. */
 export const BookingUnit = orDefault(oneOf(['day', 'week', 'month']), 'day');
-export type BookingUnit = v.InferOutput<typeof BookingUnit>;
+export type BookingUnit = InferOutput<typeof BookingUnit>;
 
 /** Amounts in paise. */
 export const BookingPayment = record({
@@ -46,7 +47,7 @@ export const BookingPayment = record({
   refundDue: opt(Amount),
   method: opt(Text),
 });
-export type BookingPayment = v.InferOutput<typeof BookingPayment>;
+export type BookingPayment = InferOutput<typeof BookingPayment>;
 
 export const BookingAddon = record({
   id: opt(Text),
@@ -54,7 +55,7 @@ export const BookingAddon = record({
   qty: orDefault(Count, 1),
   total: opt(Amount),
 });
-export type BookingAddon = v.InferOutput<typeof BookingAddon>;
+export type BookingAddon = InferOutput<typeof BookingAddon>;
 
 export const BookingAccess = record({
   buildingName: optOrNull(Text),
@@ -66,7 +67,7 @@ export const BookingAccess = record({
   lng: optOrNull(Longitude),
   arrivalNotes: optOrNull(Text),
 });
-export type BookingAccess = v.InferOutput<typeof BookingAccess>;
+export type BookingAccess = InferOutput<typeof BookingAccess>;
 
 export const BookingReview = record({
   id: Id,
@@ -75,7 +76,7 @@ export const BookingReview = record({
   hostReply: optOrNull(Text),
   hidden: orDefault(Flag, false),
 });
-export type BookingReview = v.InferOutput<typeof BookingReview>;
+export type BookingReview = InferOutput<typeof BookingReview>;
 
 /** The use a booking is for; without a label it names nothing. */
 export const Purpose = record({ id: opt(Text), label: Text });
@@ -98,7 +99,7 @@ export const BookingRoof = record({
 });
 
 // The year a host began hosting.
-const Year = v.pipe(Count, v.minValue(1000), v.maxValue(9999));
+const Year = pipe(Count, minValue(1000), maxValue(9999));
 
 export const Booking = record({
   id: Id,
@@ -131,14 +132,14 @@ export const Booking = record({
   contactPhone: opt(Text),
   organisation: optOrNull(Text),
 });
-export type Booking = v.InferOutput<typeof Booking>;
+export type Booking = InferOutput<typeof Booking>;
 export const Bookings = listOf(Booking);
 
 export const CreatedBooking = record({ id: Id, status: BookingStatus, noteBlocked: opt(Flag) });
-export type CreatedBooking = v.InferOutput<typeof CreatedBooking>;
+export type CreatedBooking = InferOutput<typeof CreatedBooking>;
 
 export const RefundQuote = record({ refund: Amount, paid: Amount, policyText: orDefault(Text, '') });
-export type RefundQuote = v.InferOutput<typeof RefundQuote>;
+export type RefundQuote = InferOutput<typeof RefundQuote>;
 
 export const CheckoutOrder = record({
   keyId: Text,
@@ -147,21 +148,21 @@ export const CheckoutOrder = record({
   currency: Text,
   name: orDefault(Text, ''),
   description: orDefault(Text, ''),
-  prefill: opt(v.record(v.string(), v.unknown())),
+  prefill: opt(keyedRecord(string(), unknown())),
 });
-export type CheckoutOrder = v.InferOutput<typeof CheckoutOrder>;
+export type CheckoutOrder = InferOutput<typeof CheckoutOrder>;
 
 /** "CONFIRMED" means paid; any other status means the dates were lost and the money refunded. */
 export const PaymentVerdict = record({ status: Text });
-export type PaymentVerdict = v.InferOutput<typeof PaymentVerdict>;
+export type PaymentVerdict = InferOutput<typeof PaymentVerdict>;
 
 export const PaymentsConfig = record({
   enabled: orDefault(Flag, false),
   mode: opt(Text),
-  renterFeePercent: optOrNull(v.pipe(Num, v.minValue(0), v.maxValue(100))),
-  hostCommissionPercent: optOrNull(v.pipe(Num, v.minValue(0), v.maxValue(100))),
+  renterFeePercent: optOrNull(pipe(Num, minValue(0), maxValue(100))),
+  hostCommissionPercent: optOrNull(pipe(Num, minValue(0), maxValue(100))),
 });
-export type PaymentsConfig = v.InferOutput<typeof PaymentsConfig>;
+export type PaymentsConfig = InferOutput<typeof PaymentsConfig>;
 
 // ---- request bodies, built by the app ----
 

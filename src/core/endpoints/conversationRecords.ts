@@ -1,4 +1,16 @@
 // Conversations, their messages and the host's custom offers, as the service sends them.
+import {
+  type InferOutput,
+  finite,
+  maxValue,
+  minValue,
+  number,
+  picklist,
+  pipe,
+  transform,
+  union,
+} from 'valibot';
+
 import { BookingStatus } from './bookingRecords';
 import {
   Amount,
@@ -16,23 +28,19 @@ import {
   optOrNull,
   orDefault,
   record,
-  v,
 } from '../schema';
 
 export type OfferStatus =
   'OPEN' | 'ACCEPTED' | 'DECLINED' | 'WITHDRAWN' | 'REPLACED' | 'EXPIRED' | 'UNAVAILABLE';
 
 /** An instant as ISO text or as milliseconds, within the dates a clock can show. */
-export const Moment = v.union([
-  Instant,
-  v.pipe(v.number(), v.finite(), v.minValue(-8.64e15), v.maxValue(8.64e15)),
-]);
+export const Moment = union([Instant, pipe(number(), finite(), minValue(-8.64e15), maxValue(8.64e15))]);
 
 export const Offer = record({
   id: Id,
   // A status the app does not know is kept: the card then shows no tag.
-  status: v.union([
-    v.picklist(['OPEN', 'ACCEPTED', 'DECLINED', 'WITHDRAWN', 'REPLACED', 'EXPIRED', 'UNAVAILABLE']),
+  status: union([
+    picklist(['OPEN', 'ACCEPTED', 'DECLINED', 'WITHDRAWN', 'REPLACED', 'EXPIRED', 'UNAVAILABLE']),
     Text,
   ]),
   expiresAt: opt(Instant),
@@ -42,15 +50,15 @@ export const Offer = record({
   hostFee: opt(Amount),
   payout: opt(Amount),
   startDate: Day,
-  days: v.pipe(Count, v.minValue(1)),
-  guests: v.pipe(Count, v.minValue(1)),
+  days: pipe(Count, minValue(1)),
+  guests: pipe(Count, minValue(1)),
   purpose: opt(record({ id: opt(Text), label: Text })),
   note: optOrNull(Text),
   booking: optOrNull(
     record({ id: Id, status: BookingStatus, total: opt(Amount), paymentDueAt: optOrNull(Instant) }),
   ),
 });
-export type Offer = v.InferOutput<typeof Offer>;
+export type Offer = InferOutput<typeof Offer>;
 
 export const MessageRecord = record({
   id: Id,
@@ -61,12 +69,12 @@ export const MessageRecord = record({
   blocked: opt(Flag),
   offer: opt(Offer),
 });
-export type MessageRecord = v.InferOutput<typeof MessageRecord>;
+export type MessageRecord = InferOutput<typeof MessageRecord>;
 
 export const ConversationRecord = record({
   id: Id,
   listingId: orDefault(Id, ''),
-  role: opt(v.picklist(['GUEST', 'HOST'])),
+  role: opt(picklist(['GUEST', 'HOST'])),
   otherName: opt(Text),
   host: opt(record({ displayName: opt(Text) })),
   otherVerified: opt(Flag),
@@ -82,18 +90,18 @@ export const ConversationRecord = record({
     }),
   ),
   // A part message counts for nothing.
-  unread: opt(v.pipe(v.number(), v.finite(), v.minValue(0), v.transform(Math.floor))),
+  unread: opt(pipe(number(), finite(), minValue(0), transform(Math.floor))),
   messages: optList(MessageRecord),
   blocked: opt(Flag),
   blockedByMe: opt(Flag),
   otherDeleted: opt(Flag),
   lastAt: opt(Moment),
 });
-export type ConversationRecord = v.InferOutput<typeof ConversationRecord>;
+export type ConversationRecord = InferOutput<typeof ConversationRecord>;
 export const ConversationRecords = listOf(ConversationRecord);
 
 export const AcceptedOffer = record({ id: Id, status: BookingStatus });
-export type AcceptedOffer = v.InferOutput<typeof AcceptedOffer>;
+export type AcceptedOffer = InferOutput<typeof AcceptedOffer>;
 
 // ---- request bodies, built by the app ----
 

@@ -1,4 +1,6 @@
 // The host's own records: roofs, bookings, calendar, payouts, questions, record and stats.
+import { type InferOutput, array, check, pipe, regex, unknown } from 'valibot';
+
 import { BookingPayment, BookingReview, BookingStatus, BookingUnit, Purpose } from './bookingRecords';
 import { DaySpan, roofFields } from './roofRecords';
 import {
@@ -25,11 +27,10 @@ import {
   orNull,
   fields,
   record,
-  v,
 } from '../schema';
 
 export const ApprovalState = oneOf(['PENDING', 'SENT_BACK', 'APPROVED', 'CHANGED']);
-export type ApprovalState = v.InferOutput<typeof ApprovalState>;
+export type ApprovalState = InferOutput<typeof ApprovalState>;
 
 const Picture = optOrNull(ImageId);
 
@@ -57,7 +58,7 @@ export const HostRoof = record({
   imageId: Picture,
   tone: opt(Text),
 });
-export type HostRoof = v.InferOutput<typeof HostRoof>;
+export type HostRoof = InferOutput<typeof HostRoof>;
 export const HostRoofs = listOf(HostRoof);
 
 /** What only the owner and the administrators see of a roof. */
@@ -85,7 +86,7 @@ export const HostListing = record({
   photos: Texts,
   published: opt(Flag),
 });
-export type HostListing = v.InferOutput<typeof HostListing>;
+export type HostListing = InferOutput<typeof HostListing>;
 
 export const PAYOUT_STATES = ['DUE', 'PAID', 'CANCELLED'] as const;
 
@@ -129,13 +130,13 @@ export const HostBooking = record({
   paymentDueAt: optOrNull(Instant),
   review: optOrNull(BookingReview),
 });
-export type HostBooking = v.InferOutput<typeof HostBooking>;
+export type HostBooking = InferOutput<typeof HostBooking>;
 export const HostBookings = listOf(HostBooking);
 
 // ---- availability and calendar sync ----
 
 export const AvailabilityBlock = fields({ id: Id, from: Day, to: Day, note: orNull(Text) });
-export type AvailabilityBlock = v.InferOutput<typeof AvailabilityBlock>;
+export type AvailabilityBlock = InferOutput<typeof AvailabilityBlock>;
 
 export const AvailabilityBooking = fields({
   id: Id,
@@ -144,7 +145,7 @@ export const AvailabilityBooking = fields({
   status: oneOf(['REQUESTED', 'ACCEPTED', 'PENDING_PAYMENT', 'CONFIRMED']),
   renter: orDefault(Text, ''),
 });
-export type AvailabilityBooking = v.InferOutput<typeof AvailabilityBooking>;
+export type AvailabilityBooking = InferOutput<typeof AvailabilityBooking>;
 
 export const RoofAvailability = record({
   listing: orDefault(record({ title: orDefault(Text, '') }), { title: '' }),
@@ -153,14 +154,14 @@ export const RoofAvailability = record({
   calendarBusy: optList(DaySpan),
   /** Only in the reply of a repeat block. */
   blockedDays: opt(Count),
-  skipped: opt(v.array(v.unknown())),
+  skipped: opt(array(unknown())),
 });
-export type RoofAvailability = v.InferOutput<typeof RoofAvailability>;
+export type RoofAvailability = InferOutput<typeof RoofAvailability>;
 
 // A blank text is none.
-const Filled = v.pipe(
+const Filled = pipe(
   Text,
-  v.check((text: string) => text.trim() !== ''),
+  check((text: string) => text.trim() !== ''),
 );
 
 export const CalendarSettings = record({
@@ -170,12 +171,12 @@ export const CalendarSettings = record({
   syncedAt: orNull(Instant),
   busyDays: orDefault(Count, 0),
 });
-export type CalendarSettings = v.InferOutput<typeof CalendarSettings>;
+export type CalendarSettings = InferOutput<typeof CalendarSettings>;
 
 // ---- payouts ----
 
 export const PayoutPeriod = record({ key: Text, from: opt(Instant), to: opt(Instant) });
-export type PayoutPeriod = v.InferOutput<typeof PayoutPeriod>;
+export type PayoutPeriod = InferOutput<typeof PayoutPeriod>;
 
 export const PayoutItem = record({
   bookingId: Id,
@@ -189,7 +190,7 @@ export const PayoutItem = record({
   roof: orDefault(Text, ''),
   reference: opt(Text),
 });
-export type PayoutItem = v.InferOutput<typeof PayoutItem>;
+export type PayoutItem = InferOutput<typeof PayoutItem>;
 
 export const PayoutSummary = record({
   details: optOrNull(record({ name: orDefault(Text, ''), hint: orDefault(Text, '') })),
@@ -205,7 +206,7 @@ export const PayoutSummary = record({
   items: listOf(PayoutItem),
   more: orDefault(Flag, false),
 });
-export type PayoutSummary = v.InferOutput<typeof PayoutSummary>;
+export type PayoutSummary = InferOutput<typeof PayoutSummary>;
 
 // ---- questions, record and stats ----
 
@@ -216,7 +217,7 @@ export const HostQuestion = record({
   createdAt: orDefault(Instant, ''),
   listing: record({ id: Id, title: orDefault(Text, '') }),
 });
-export type HostQuestion = v.InferOutput<typeof HostQuestion>;
+export type HostQuestion = InferOutput<typeof HostQuestion>;
 export const HostQuestions = listOf(HostQuestion);
 
 export const HostRecord = record({
@@ -226,7 +227,7 @@ export const HostRecord = record({
   reliable: orDefault(Flag, false),
   lowerInSearch: orDefault(Flag, false),
 });
-export type HostRecord = v.InferOutput<typeof HostRecord>;
+export type HostRecord = InferOutput<typeof HostRecord>;
 
 export const HostStats = record({
   days: Count,
@@ -252,13 +253,13 @@ export const HostStats = record({
   ),
   earningsByMonth: listOf(
     record({
-      month: v.pipe(Text, v.regex(/^\d{4}-(?:0[1-9]|1[0-2])$/)),
+      month: pipe(Text, regex(/^\d{4}-(?:0[1-9]|1[0-2])$/)),
       paid: orDefault(Amount, 0),
       due: orDefault(Amount, 0),
     }),
   ),
 });
-export type HostStats = v.InferOutput<typeof HostStats>;
+export type HostStats = InferOutput<typeof HostStats>;
 
 // ---- request bodies, built by the app ----
 

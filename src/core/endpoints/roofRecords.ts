@@ -1,4 +1,6 @@
 // Public roofs and what hangs off them: booked dates, reviews, questions, shared lists, places.
+import { type InferOutput, check, picklist, pipe } from 'valibot';
+
 import {
   Amount,
   ImageId,
@@ -24,15 +26,14 @@ import {
   orNull,
   fields,
   record,
-  v,
 } from '../schema';
 
 export const GeoPoint = fields({ lat: Latitude, lng: Longitude });
-export type GeoPoint = v.InferOutput<typeof GeoPoint>;
+export type GeoPoint = InferOutput<typeof GeoPoint>;
 
 /** Half-open: `to` is the day after the last day. */
 export const DaySpan = fields({ from: Day, to: Day });
-export type DaySpan = v.InferOutput<typeof DaySpan>;
+export type DaySpan = InferOutput<typeof DaySpan>;
 
 // ---- the public roof ----
 
@@ -49,10 +50,10 @@ export const AddonRecord = fields({
   id: opt(Text),
   name: Text,
   price: Amount,
-  per: orDefault(v.picklist(['booking', 'person']), 'booking'),
+  per: orDefault(picklist(['booking', 'person']), 'booking'),
   note: opt(Text),
 });
-export type Addon = v.InferOutput<typeof AddonRecord>;
+export type Addon = InferOutput<typeof AddonRecord>;
 
 /** The fields of a roof that renter, owner and administrator all read. */
 export const roofFields = {
@@ -108,24 +109,24 @@ export const RoofShape = record({ id: opt(TextId), ...roofFields });
 
 /** A public roof exactly as the service sends it; `mapServerListing` turns it into a `Listing`. */
 export const ServerRoof = record({ id: TextId, ...roofFields });
-export type ServerListing = v.InferOutput<typeof ServerRoof>;
+export type ServerListing = InferOutput<typeof ServerRoof>;
 
 export const ServerRoofs = listOf(ServerRoof);
 
 export const BookedSlot = fields({ day: Day, from: Clock, to: Clock });
-export type BookedSlot = v.InferOutput<typeof BookedSlot>;
+export type BookedSlot = InferOutput<typeof BookedSlot>;
 
 export const BookedDates = record({
   ranges: emptyList(DaySpan),
   wholeDays: optList(DaySpan),
   slots: optList(BookedSlot),
 });
-export type BookedDates = v.InferOutput<typeof BookedDates>;
+export type BookedDates = InferOutput<typeof BookedDates>;
 
 // A blank text says nothing: it reads as none.
-const Said = v.pipe(
+const Said = pipe(
   Text,
-  v.check((text) => text.trim() !== ''),
+  check((text) => text.trim() !== ''),
 );
 
 export const ListingReview = record({
@@ -137,7 +138,7 @@ export const ListingReview = record({
   text: orNull(Said),
   hostReply: orNull(Said),
 });
-export type ListingReview = v.InferOutput<typeof ListingReview>;
+export type ListingReview = InferOutput<typeof ListingReview>;
 export const ListingReviews = listOf(ListingReview);
 
 export const RoofQuestion = record({
@@ -148,17 +149,17 @@ export const RoofQuestion = record({
   askedByVerified: orDefault(Flag, false),
   createdAt: orDefault(Instant, ''),
 });
-export type RoofQuestion = v.InferOutput<typeof RoofQuestion>;
+export type RoofQuestion = InferOutput<typeof RoofQuestion>;
 
 export const RoofQuestionList = record({ questions: listOf(RoofQuestion), waiting: orDefault(Count, 0) });
-export type RoofQuestionList = v.InferOutput<typeof RoofQuestionList>;
+export type RoofQuestionList = InferOutput<typeof RoofQuestionList>;
 
 export const SharedList = record({ owner: orDefault(Text, ''), roofs: listOf(ServerRoof) });
-export type SharedList = v.InferOutput<typeof SharedList>;
+export type SharedList = InferOutput<typeof SharedList>;
 
 /** A created record, of which only its id is read. */
 export const CreatedRecord = record({ id: Id });
-export type CreatedRecord = v.InferOutput<typeof CreatedRecord>;
+export type CreatedRecord = InferOutput<typeof CreatedRecord>;
 
 export const ShareToken = record({ token: Id });
 
@@ -173,7 +174,7 @@ export const PlaceSuggestion = record({
   name: opt(Text),
   radiusKm: optOrNull(Amount),
 });
-export type PlaceSuggestion = v.InferOutput<typeof PlaceSuggestion>;
+export type PlaceSuggestion = InferOutput<typeof PlaceSuggestion>;
 export const PlaceSuggestions = listOf(PlaceSuggestion);
 
 export const PlaceInfo = record({
@@ -182,14 +183,14 @@ export const PlaceInfo = record({
   state: optOrNull(Text),
   postalCode: optOrNull(Text),
 });
-export type PlaceInfo = v.InferOutput<typeof PlaceInfo>;
+export type PlaceInfo = InferOutput<typeof PlaceInfo>;
 
 export const NearbyAreas = record({
   neighbourhoods: listOf(Text),
   here: orDefault(PlaceInfo, {}),
   position: GeoPoint,
 });
-export type NearbyAreas = v.InferOutput<typeof NearbyAreas>;
+export type NearbyAreas = InferOutput<typeof NearbyAreas>;
 
 const LowHigh = fields({ low: Amount, high: Amount });
 
@@ -200,13 +201,13 @@ export const PriceHint = record({
   hourly: optOrNull(LowHigh),
   perSqft: optOrNull(Amount),
 });
-export type PriceHint = v.InferOutput<typeof PriceHint>;
+export type PriceHint = InferOutput<typeof PriceHint>;
 
 // ---- photos ----
 
 /** The signed form of one photo upload. */
 export const UploadTicket = fields({ url: Text, fields: TextFields, key: Text, publicUrl: Text });
-export type UploadTicket = v.InferOutput<typeof UploadTicket>;
+export type UploadTicket = InferOutput<typeof UploadTicket>;
 
 /** The local photo as the uploader prepared it: its address, file name and media type. */
 export type UploadFile = { uri: string; name: string; type: string };
