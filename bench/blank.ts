@@ -1,7 +1,7 @@
 // A blank expo-router app on this project's own packages, for the bench to compare against: the
 // home tab's roof request drawn as plain lines of text, on one screen of a stack, or as the first
 // of two tabs inside a stack, the way the app's own tabs sit.
-import { mkdirSync, readFileSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const PACKAGES = [
@@ -131,6 +131,8 @@ export function makeBlankApp(dir: string, serviceUrl: string, layout: BlankLayou
     writeFileSync(join(dir, 'app', '_layout.js'), STACK);
   }
   writeFileSync(join(screens, 'index.js'), home(serviceUrl));
+  // The same bundler settings as the app's own builds (tree shaking).
+  copyFileSync(join(project, '.env'), join(dir, '.env'));
   symlinkSync(modules, join(dir, 'node_modules'), 'dir');
   return dir;
 }
