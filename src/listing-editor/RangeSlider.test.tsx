@@ -1,43 +1,16 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { useState } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { RangeSlider } from './RangeSlider';
+import { renderSlider, SIDE } from './testing/sliderHarness';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 
-const AREA = { min: 400, max: 8000, step: 100 };
-// The bar sits 14 in from each end of the track area.
-const SIDE = 14;
-
-function Harness({ start, onChange, onActive }: { start: number; onChange: jest.Mock; onActive: jest.Mock }) {
-  const [value, setValue] = useState(start);
-  return (
-    <RangeSlider
-      {...AREA}
-      value={value}
-      label="Usable area"
-      format={(v) => `${v} sq ft`}
-      onChange={(v) => {
-        onChange(v);
-        setValue(v);
-      }}
-      onActive={onActive}
-      testID="area"
-    />
-  );
-}
-
 function setup(start = 4200, width = 300) {
-  const onChange = jest.fn();
-  const onActive = jest.fn();
-  render(<Harness start={start} onChange={onChange} onActive={onActive} />);
-  if (width) {
-    fireEvent(screen.getByTestId('area-bar'), 'layout', { nativeEvent: { layout: { width, height: 44 } } });
-  }
+  const { onChange, onActive } = renderSlider(RangeSlider, start, width);
   const drag = (events: Parameters<typeof fireGestureHandler>[1]) =>
     act(() => fireGestureHandler(getByGestureTestId('area-track'), events));
   return { onChange, onActive, drag };

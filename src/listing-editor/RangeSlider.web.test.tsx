@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { useState } from 'react';
 
 import { RangeSlider } from './RangeSlider.web';
+import { renderSlider, SIDE } from './testing/sliderHarness';
 
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 // The browser build must never load the gesture handler (and hammer.js with it).
@@ -10,35 +10,8 @@ jest.mock('react-native-gesture-handler', () => {
   throw new Error('the web slider loaded the gesture handler');
 });
 
-const AREA = { min: 400, max: 8000, step: 100 };
-// The bar sits 14 in from each end of the track area.
-const SIDE = 14;
-
-function Harness({ start, onChange, onActive }: { start: number; onChange: jest.Mock; onActive: jest.Mock }) {
-  const [value, setValue] = useState(start);
-  return (
-    <RangeSlider
-      {...AREA}
-      value={value}
-      label="Usable area"
-      format={(v) => `${v} sq ft`}
-      onChange={(v) => {
-        onChange(v);
-        setValue(v);
-      }}
-      onActive={onActive}
-      testID="area"
-    />
-  );
-}
-
 function setup(start = 4200, width = 300) {
-  const onChange = jest.fn();
-  const onActive = jest.fn();
-  render(<Harness start={start} onChange={onChange} onActive={onActive} />);
-  if (width) {
-    fireEvent(screen.getByTestId('area-bar'), 'layout', { nativeEvent: { layout: { width, height: 48 } } });
-  }
+  const { onChange, onActive } = renderSlider(RangeSlider, start, width);
   const track = screen.getByTestId('area');
   // A pointer at `x` along the track area, at `pageX` on the page.
   const at = (x: number, pageX = x) => ({ nativeEvent: { locationX: x, pageX } });
