@@ -94,8 +94,8 @@ describe('texts of values that cannot be shown', () => {
 });
 
 describe('start-up cost', () => {
-  // Building an Intl formatter is slow on a phone; importing the rules must not pay for it.
-  it('builds the number formatter on first use, once, and no date formatter', () => {
+  // Building an Intl formatter is slow on a phone; the money and date rules build none.
+  it('formats money without building a number or date formatter', () => {
     const numberSpy = jest.spyOn(Intl, 'NumberFormat');
     const dateSpy = jest.spyOn(Intl, 'DateTimeFormat');
     try {
@@ -103,9 +103,8 @@ describe('start-up cost', () => {
         const fresh = jest.requireActual<typeof import('./format')>('./format');
         jest.requireActual('./days');
         jest.requireActual('./bookingDates');
-        expect(numberSpy).not.toHaveBeenCalled();
         expect([fresh.rupee(125000), fresh.rupee(4725.5)]).toEqual(['₹1,25,000', '₹4,725.5']);
-        expect(numberSpy).toHaveBeenCalledTimes(1);
+        expect(numberSpy).not.toHaveBeenCalled();
       });
       expect(dateSpy).not.toHaveBeenCalled();
     } finally {
