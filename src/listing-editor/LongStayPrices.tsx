@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Card, Field, T } from '@/ui';
-import { colors } from '@/ui/theme';
+import { colors, TOUCH } from '@/ui/theme';
 import { MONTH_DAYS, WEEK_DAYS } from '@/rules/stayPricing';
 
 import { FieldProblem } from './FieldProblem';
@@ -103,8 +103,8 @@ export function LongStayPrices({ dayPrice, value, onChange }: LongStayPricesProp
 
 const styles = StyleSheet.create({
   intro: { marginTop: 4 },
-  block: { marginTop: 14, gap: 8 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  block: { marginTop: 8, gap: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: TOUCH },
   grow: { flex: 1 },
   priceBox: { gap: 6 },
 });

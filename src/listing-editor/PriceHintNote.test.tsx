@@ -210,7 +210,7 @@ describe('PriceHintNote showing', () => {
     renderNote({ city: 'Mumbai', onUse });
     fireEvent.press(await screen.findByRole('button', { name: 'Use ₹6,000' }));
     expect(onUse).toHaveBeenCalledWith(6000);
-    expect(screen.getByText(`${TIP} Use ₹6,000`)).toBeTruthy();
+    expect(screen.getByText(TIP)).toBeTruthy();
   });
 
   it('gives only the tip without onUse', async () => {

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rupee } from '@/rules/format';
 import { T } from '@/ui';
 import { Icon } from '@/ui/Icon';
-import { colors, radii } from '@/ui/theme';
+import { colors, radii, TOUCH } from '@/ui/theme';
 
 import { HINT_TIP, hintSentence } from './priceHintRules';
 import { usePriceHintQuery } from './queries';
@@ -36,22 +36,14 @@ export function PriceHintNote({ city, area, size, onUse }: PriceHintNoteProps) {
         </T>
         <T size={13} color={colors.ink2}>
           {HINT_TIP}
-          {onUse ? (
-            <>
-              {' '}
-              <T
-                size={13}
-                weight={700}
-                color={colors.primaryStrong}
-                style={styles.link}
-                accessibilityRole="button"
-                onPress={() => onUse(median)}
-              >
-                {`Use ${rupee(median)}`}
-              </T>
-            </>
-          ) : null}
         </T>
+        {onUse ? (
+          <Pressable accessibilityRole="button" onPress={() => onUse(median)} style={styles.use}>
+            <T size={13} weight={700} color={colors.primaryStrong} style={styles.link}>
+              {`Use ${rupee(median)}`}
+            </T>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -67,5 +59,7 @@ const styles = StyleSheet.create({
   },
   icon: { marginTop: 1 },
   words: { flex: 1, gap: 6 },
+  // A whole touch target, though it reads as a link under the tip.
+  use: { minHeight: TOUCH, justifyContent: 'center', alignSelf: 'flex-start' },
   link: { textDecorationLine: 'underline' },
 });
