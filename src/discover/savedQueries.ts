@@ -57,16 +57,26 @@ async function startSharing(token: string): Promise<string> {
  * POST /saved-share (the link's token) and DELETE /saved-share (the old link stops working). Their
  * toasts are told here, so they come also when the tab has gone meanwhile.
  */
-export function useShareSavedMutations() {
+export type ShareSavedFollowUps = {
+  /** The new share token, once the service made it. */
+  onStarted: (token: string) => void;
+  onStopped: () => void;
+};
+
+export function useShareSavedMutations({ onStarted, onStopped }: ShareSavedFollowUps) {
   const token = useSessionToken();
   const { showToast } = useAppActions();
   const start = useMutation({
     mutationFn: () => (token ? startSharing(token) : signedOut()),
+    onSuccess: (shareToken) => onStarted(shareToken),
     onError: () => showToast(SHARE_FAILED),
   });
   const stop = useMutation({
     mutationFn: () => (token ? apiShareSaved(token, false) : signedOut()),
-    onSuccess: () => showToast(SHARING_STOPPED),
+    onSuccess: () => {
+      showToast(SHARING_STOPPED);
+      onStopped();
+    },
     onError: () => showToast(STOP_FAILED),
   });
   return { start, stop };

@@ -36,8 +36,16 @@ export type SavedShare = {
  */
 export function useSavedShare(): SavedShare {
   const { showToast } = useAppActions();
-  const { start, stop } = useShareSavedMutations();
   const [link, setLink] = useState<string | null>(null);
+  // The toasts are the mutations' own; the link and the share sheet belong to this screen.
+  const { start, stop } = useShareSavedMutations({
+    onStarted: (token) => {
+      const made = shareLinkFor(siteUrl, token);
+      setLink(made);
+      openShareSheet(made);
+    },
+    onStopped: () => setLink(null),
+  });
   const busy = start.isPending || stop.isPending;
 
   return {
@@ -45,14 +53,7 @@ export function useSavedShare(): SavedShare {
     busy,
     share: () => {
       if (busy) return;
-      // The toasts are the mutations' own; the link and the share sheet belong to this screen.
-      start.mutate(undefined, {
-        onSuccess: (token) => {
-          const made = shareLinkFor(siteUrl, token);
-          setLink(made);
-          openShareSheet(made);
-        },
-      });
+      start.mutate();
     },
     reshare: () => {
       if (link) openShareSheet(link);
@@ -66,7 +67,7 @@ export function useSavedShare(): SavedShare {
     },
     stop: () => {
       if (busy) return;
-      stop.mutate(undefined, { onSuccess: () => setLink(null) });
+      stop.mutate();
     },
   };
 }
